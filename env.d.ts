@@ -1,0 +1,28 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_ENVIRONMENT?: string;
+  readonly VITE_IS_APP?: string;
+  readonly VITE_TEST_API_HOST?: string;
+  readonly VITE_TEST_PC_HOST?: string;
+  readonly VITE_TEST_MOBILE_SITE?: string;
+  readonly VITE_TEST_CHAT_SERVER?: string;
+  readonly VITE_PRERELEASE_API_HOST?: string;
+  readonly VITE_PRERELEASE_PC_HOST?: string;
+  readonly VITE_PRERELEASE_MOBILE_SITE?: string;
+  readonly VITE_PRERELEASE_CHAT_SERVER?: string;
+  readonly VITE_RELEASE_API_HOST?: string;
+  readonly VITE_RELEASE_PC_HOST?: string;
+  readonly VITE_RELEASE_MOBILE_SITE?: string;
+  readonly VITE_RELEASE_CHAT_SERVER?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue';
+  const component: DefineComponent<object, object, unknown>;
+  export default component;
+}

@@ -1,0 +1,3 @@
+import type { RequestRow } from './row';
+
+export const questionRows: Record<string, RequestRow> = {};

@@ -1,0 +1,77 @@
+import { httpClient, type Params } from '../http';
+import type { ApiResult } from '../types';
+
+// A request is a row: method, path (or a prefix followed by an id) and its parameters in sending
+// order. The typed functions of the catalogue are thin wrappers over these rows, and the
+// dev-server routes and checks requests with the same rows.
+
+export type Method = 'GET' | 'POST';
+
+export interface ParamRow {
+  name: string;
+  /** Sent as this value whatever the caller gives; not an argument of the function. */
+  fixed?: string | number;
+  /** Used when the caller passes nothing. */
+  default?: string | number;
+}
+
+export interface RequestRow {
+  method: Method;
+  path: string;
+  /** The path is a prefix that the id given by the caller completes. */
+  idInPath: boolean;
+  params: readonly ParamRow[];
+}
+
+type ParamSpec = string | ParamRow;
+
+function toParam(spec: ParamSpec): ParamRow {
+  return typeof spec === 'string' ? { name: spec } : spec;
+}
+
+export function fixed(name: string, value: string | number): ParamRow {
+  return { name, fixed: value };
+}
+
+export function withDefault(name: string, value: string | number): ParamRow {
+  return { name, default: value };
+}
+
+export function get(path: string, params: ParamSpec[] = []): RequestRow {
+  return { method: 'GET', path, idInPath: false, params: params.map(toParam) };
+}
+
+export function post(path: string, params: ParamSpec[] = []): RequestRow {
+  return { method: 'POST', path, idInPath: false, params: params.map(toParam) };
+}
+
+/** A GET whose path is `prefix` followed by an id. */
+export function getById(prefix: string, params: ParamSpec[] = []): RequestRow {
+  return { method: 'GET', path: prefix, idInPath: true, params: params.map(toParam) };
+}
+
+export function sendsOpenId(row: RequestRow): boolean {
+  return row.params.some((param) => param.name === 'open_id');
+}
+
+/** The record sent for a row: every parameter in order, fixed values and defaults applied. */
+export function buildParams(row: RequestRow, values: readonly unknown[]): Params {
+  const params: Params = {};
+  let next = 0;
+  for (const param of row.params) {
+    if (param.fixed !== undefined) {
+      params[param.name] = param.fixed;
+      continue;
+    }
+    const value = values[next++];
+    params[param.name] = value === undefined ? param.default : value;
+  }
+  return params;
+}
+
+/** Sends a row with the caller's values (the arguments that are not fixed, in order). */
+export function request<T>(row: RequestRow, values: readonly unknown[], id?: string | number): Promise<ApiResult<T>> {
+  const path = row.idInPath ? row.path + String(id ?? '') : row.path;
+  const params = buildParams(row, values);
+  return row.method === 'GET' ? httpClient.get<T>(path, params) : httpClient.post<T>(path, params);
+}

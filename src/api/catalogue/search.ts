@@ -1,0 +1,3 @@
+import type { RequestRow } from './row';
+
+export const searchRows: Record<string, RequestRow> = {};

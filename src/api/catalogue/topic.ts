@@ -1,0 +1,3 @@
+import type { RequestRow } from './row';
+
+export const topicRows: Record<string, RequestRow> = {};

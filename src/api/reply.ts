@@ -1,0 +1,22 @@
+import type { ApiResponse, ApiResult } from './types';
+
+// The reply convention, written once: code 200 is success, a refusal carries its envelope in `data`.
+
+export function isSuccess<T>(result: ApiResult<T>): result is ApiResponse<T> {
+  return !!result && result.code === 200;
+}
+
+/** The text to show for a result: `info` of a body, or `info` of a refusal's envelope. */
+export function replyMessage(result: ApiResult<unknown>): string {
+  if (!result) return '';
+  if ('status' in result && result.status !== undefined) {
+    return typeof result.data === 'object' && result.data ? String(result.data.info ?? '') : '';
+  }
+  return String((result as ApiResponse).info ?? '');
+}
+
+/** The `data` of a body, or null for a refusal or an empty result. */
+export function replyData<T>(result: ApiResult<T>): T | null {
+  if (!result || ('status' in result && result.status !== undefined)) return null;
+  return (result as ApiResponse<T>).data ?? null;
+}

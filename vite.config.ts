@@ -1,0 +1,34 @@
+import { fileURLToPath, URL } from 'node:url';
+import { defineConfig, loadEnv } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import legacy from '@vitejs/plugin-legacy';
+import { dropCrossorigin, vantIconFontAsFile } from './scripts/vantIconFont';
+
+// Two builds from one source. "web" is the mobile web site (plain addresses, module scripts);
+// "app" is what the phone shell opens from local files: relative asset paths and classic
+// scripts only, because module scripts and dynamic import() are refused on file: pages.
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const isApp = (process.env.VITE_IS_APP ?? env.VITE_IS_APP) === 'true';
+  return {
+    base: isApp ? './' : '/',
+    resolve: {
+      alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    },
+    plugins: [
+      vue(),
+      vantIconFontAsFile(fileURLToPath(new URL('./node_modules/.cache/hv', import.meta.url))),
+      ...(isApp
+        ? [legacy({ renderModernChunks: false, targets: ['android >= 7', 'ios >= 11'] }), dropCrossorigin()]
+        : []),
+    ],
+    build: {
+      outDir: isApp ? 'dist/app' : 'dist/web',
+      emptyOutDir: true,
+      target: 'es2019',
+      cssCodeSplit: true,
+      reportCompressedSize: false,
+    },
+    server: { host: '127.0.0.1' },
+  };
+});
