@@ -2,7 +2,7 @@ import { fileURLToPath, URL } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import legacy from '@vitejs/plugin-legacy';
-import { dropCrossorigin, vantIconFontAsFile } from './scripts/vantIconFont';
+import { dropCrossorigin, vantIconFontAsFile } from './scripts/vantIconFont.ts';
 
 // Two builds from one source. "web" is the mobile web site (plain addresses, module scripts);
 // "app" is what the phone shell opens from local files: relative asset paths and classic
@@ -28,6 +28,7 @@ export default defineConfig(({ mode }) => {
       target: 'es2019',
       cssCodeSplit: true,
       reportCompressedSize: false,
+      manifest: true,
     },
     server: { host: '127.0.0.1' },
   };

@@ -14,6 +14,9 @@ const client = axios.create({
   headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
 });
 
+/** The axios instance itself, exposed only so that tests can route it through a stubbed fetch. */
+export const transport = client;
+
 export type Params = Record<string, unknown>;
 
 function joinPath(path: string): string {

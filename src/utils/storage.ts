@@ -15,13 +15,22 @@ export function readStorage<T = unknown>(key: string): T | null {
   }
 }
 
-/** Stores the value as JSON in one step; an absent value removes the key. */
-export function writeStorage(key: string, value: unknown): void {
+/**
+ * Stores the value as JSON in one step, so a refused write (storage full) keeps the old value.
+ * An absent value removes the key. Returns false when the storage refused the write.
+ */
+export function writeStorage(key: string, value: unknown): boolean {
   if (value === undefined) {
     localStorage.removeItem(key);
-    return;
+    return true;
   }
-  localStorage.setItem(key, JSON.stringify(value));
+  try {
+    localStorage.setItem(key, JSON.stringify(value));
+    return true;
+  } catch {
+    console.warn(`storage: no room to store "${key}"`);
+    return false;
+  }
 }
 
 export function removeStorage(key: string): void {

@@ -1,0 +1,5 @@
+export const DEV_HOST: string;
+export const DEV_PORT: number;
+export const CHAT_PORT: number;
+export const DEV_ORIGIN: string;
+export const CHAT_ORIGIN: string;

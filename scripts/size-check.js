@@ -1,0 +1,88 @@
+// Checks the performance budgets on the web build (dist/web): fails when one is exceeded.
+import { readFileSync, existsSync, readdirSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { join } from 'node:path';
+
+const KB = 1000;
+const BUDGETS = {
+  startupJs: 110 * KB,
+  startupCss: 25 * KB,
+  iconFont: 20 * KB,
+  landingFeed: 150 * KB,
+  screenChunk: 60 * KB,
+};
+// The screens on the road to the first posts, besides the start-up unit.
+const LANDING_SCREENS = ['src/Main.vue', 'src/pages/dynamic/dynamic.vue', 'src/pages/dynamic/children/dynamicAll.vue'];
+// Only their own screens load these, so they are not held to the screen budget.
+const EXEMPT_LIBRARIES = [/node_modules\/(@tiptap|prosemirror-|@?tiptap|hls\.js)/];
+
+const dist = process.argv[2] || 'dist/web';
+const manifestPath = join(dist, '.vite/manifest.json');
+if (!existsSync(manifestPath)) {
+  console.error(`size check: ${manifestPath} is missing; build the web client first (npm run build:local)`);
+  process.exit(1);
+}
+const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
+const gz = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
+
+/** Files loaded with a chunk before it runs: itself, its static imports and their CSS. */
+function closure(key, seen = new Set()) {
+  if (seen.has(key) || !manifest[key]) return seen;
+  seen.add(key);
+  for (const dep of manifest[key].imports ?? []) closure(dep, seen);
+  return seen;
+}
+function files(keys) {
+  const js = new Set();
+  const css = new Set();
+  for (const key of keys) {
+    js.add(manifest[key].file);
+    for (const file of manifest[key].css ?? []) css.add(file);
+  }
+  return { js: [...js], css: [...css] };
+}
+const sum = (list) => list.reduce((total, file) => total + gz(file), 0);
+
+const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry);
+const startup = files(closure(entryKey));
+const landingKeys = new Set(closure(entryKey));
+for (const screen of LANDING_SCREENS) {
+  const key = manifest[screen] ? screen : 'src/pages/placeholder.vue';
+  closure(key, landingKeys);
+}
+const landing = files(landingKeys);
+
+const results = [
+  ['start-up JS', sum(startup.js), BUDGETS.startupJs],
+  ['start-up CSS', sum(startup.css), BUDGETS.startupCss],
+  ['landing feed JS + CSS', sum(landing.js) + sum(landing.css), BUDGETS.landingFeed],
+];
+
+const fontDir = 'src/assets/fonts';
+const woff2 = existsSync(fontDir) ? readdirSync(fontDir).filter((f) => f.endsWith('.woff2')) : [];
+for (const font of woff2) {
+  results.push([`icon font ${font}`, readFileSync(join(fontDir, font)).length, BUDGETS.iconFont]);
+}
+
+const startupFiles = new Set([...startup.js]);
+for (const [key, chunk] of Object.entries(manifest)) {
+  if (!chunk.file.endsWith('.js') || startupFiles.has(chunk.file)) continue;
+  const source = chunk.src ?? key;
+  if (EXEMPT_LIBRARIES.some((pattern) => pattern.test(source) || pattern.test(chunk.name ?? ''))) continue;
+  results.push([`chunk ${chunk.name ?? key}`, gz(chunk.file), BUDGETS.screenChunk]);
+}
+
+let failed = false;
+for (const [name, size, budget] of results) {
+  const over = size > budget;
+  failed ||= over;
+  if (over || !name.startsWith('chunk ')) {
+    console.info(`${over ? 'OVER' : 'ok  '} ${name}: ${(size / KB).toFixed(1)} kB of ${budget / KB} kB`);
+  }
+}
+const chunks = results.filter(([name]) => name.startsWith('chunk ')).length;
+console.info(`size check: ${chunks} other chunks within ${BUDGETS.screenChunk / KB} kB each` + (failed ? ' (or listed above)' : ''));
+if (failed) {
+  console.error('size check failed: a budget is exceeded');
+  process.exit(1);
+}

@@ -1,0 +1,127 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { httpClient, transport } from '@/api/http';
+import { baseURL } from '@/utils/settings';
+
+// The access layer is tested at the wire: axios' fetch adapter talks to a stubbed fetch, so the
+// address, query and body are exactly what would leave the page.
+
+interface Captured {
+  method: string;
+  url: string;
+  body: string | null;
+}
+
+let captured: Captured[] = [];
+let reply: { status: number; statusText?: string; body: string } | 'network-down';
+
+beforeEach(() => {
+  captured = [];
+  reply = { status: 200, body: JSON.stringify({ code: 200, info: 'ok', data: null }) };
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
+      const request = input instanceof Request ? input : new Request(String(input), init);
+      captured.push({
+        method: request.method,
+        url: request.url,
+        body: request.method === 'GET' ? null : await request.text(),
+      });
+      if (reply === 'network-down') throw new TypeError('Failed to fetch');
+      return new Response(reply.body === '' ? null : reply.body, {
+        status: reply.status,
+        statusText: reply.statusText ?? '',
+        headers: { 'Content-Type': 'application/json' },
+      });
+    }),
+  );
+  vi.stubGlobal('alert', vi.fn());
+  transport.defaults.adapter = 'fetch';
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe('request address and encoding', () => {
+  it('joins the path to the base whether or not it has a leading slash', async () => {
+    await httpClient.get('/user');
+    await httpClient.get('user');
+    expect(captured.map((c) => c.url)).toEqual([baseURL + 'user', baseURL + 'user']);
+  });
+
+  it('GET leaves out null and absent parameters and keeps the order', async () => {
+    await httpClient.get('/weibolist', { open_id: null, type: 'all', page: 2, extra: undefined });
+    expect(captured[0].url).toBe(baseURL + 'weibolist?type=all&page=2');
+  });
+
+  it.each([
+    ['null as an empty value', { open_id: null, id: 7 }, 'open_id=&id=7'],
+    ['absent fields left out', { open_id: 'o1', content: undefined }, 'open_id=o1'],
+    ['booleans as words', { flag: true, off: false }, 'flag=true&off=false'],
+    ['a list as indexed pairs', { ids: [3, 5] }, 'ids%5B0%5D=3&ids%5B1%5D=5'],
+    ['a nested record with member keys', { extra: { attach_ids: '1,2,3' } }, 'extra%5Battach_ids%5D=1%2C2%2C3'],
+    ['a name that ends in [] keeps it', { 'work_card_picture[]': 'p9' }, 'work_card_picture%5B%5D=p9'],
+    ['UTF-8 text', { content: '医生 #话题#' }, 'content=%E5%8C%BB%E7%94%9F%20%23%E8%AF%9D%E9%A2%98%23'],
+  ])('POST sends %s', async (_, fields, body) => {
+    await httpClient.post('/x', fields);
+    expect(captured[0].method).toBe('POST');
+    expect(captured[0].body).toBe(body);
+  });
+
+  it('sends no credentials and no headers of its own beyond the form type', async () => {
+    await httpClient.post('/x', { a: 1 });
+    const init = vi.mocked(fetch).mock.calls[0];
+    const request = init[0] instanceof Request ? init[0] : new Request(String(init[0]), init[1]);
+    expect(request.credentials).not.toBe('include');
+    const names = [...request.headers.keys()].filter((name) => !/^(accept|content-type)$/i.test(name));
+    expect(names).toEqual([]);
+  });
+});
+
+describe('reply mapping', () => {
+  it('hands over the body of a 200 reply', async () => {
+    reply = { status: 200, body: JSON.stringify({ code: 200, info: '成功', data: [1] }) };
+    expect(await httpClient.get('/x')).toEqual({ code: 200, info: '成功', data: [1] });
+  });
+
+  it('hands over the response record for a 200 reply with an empty body', async () => {
+    reply = { status: 200, body: '' };
+    const result = await httpClient.get('/x');
+    expect(result).toMatchObject({ status: 200, data: '' });
+    expect(result?.code).toBeUndefined();
+  });
+
+  it('gives nothing for another 2xx status', async () => {
+    reply = { status: 204, body: '' };
+    expect(await httpClient.get('/x')).toBeUndefined();
+    expect(window.alert).not.toHaveBeenCalled();
+  });
+
+  it('hands a refusal over as the response record with its envelope', async () => {
+    reply = { status: 400, body: JSON.stringify({ code: 400, info: '用户名或密码错误', data: null }) };
+    const result = await httpClient.post('/authorization', {});
+    expect(result).toMatchObject({ status: 400, data: { code: 400, info: '用户名或密码错误' } });
+    expect(result?.code).toBeUndefined();
+    expect(window.alert).not.toHaveBeenCalled();
+  });
+
+  it('alerts 网络异常 for a 404 and still hands the record over', async () => {
+    reply = { status: 404, body: JSON.stringify({ code: 404, info: 'none', data: null }) };
+    expect(await httpClient.get('/x')).toMatchObject({ status: 404 });
+    expect(window.alert).toHaveBeenCalledWith('网络异常');
+  });
+
+  it('alerts the status and status text for a 500, never the raw body', async () => {
+    reply = { status: 500, statusText: 'Internal Server Error', body: '<b>stack trace</b>' };
+    expect(await httpClient.get('/x')).toMatchObject({ status: 500 });
+    expect(window.alert).toHaveBeenCalledWith('500 Internal Server Error 这肯定是后端的锅！');
+  });
+
+  it('rejects without showing anything when no reply comes, and keeps the request out of the error', async () => {
+    reply = 'network-down';
+    const error = await httpClient.post('/authorization', { password: 'secret' }).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(Error);
+    expect(JSON.stringify(error) + String(error)).not.toContain('secret');
+    expect(window.alert).not.toHaveBeenCalled();
+  });
+});
