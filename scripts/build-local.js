@@ -13,6 +13,9 @@ const env = {
   VITE_TEST_CHAT_SERVER: CHAT_ORIGIN,
 };
 for (const target of targets) {
-  const result = spawnSync('npx', ['vite', 'build', '--mode', target, '--logLevel', 'warn'], { stdio: 'inherit', env });
+  const result = spawnSync('npx', ['vite', 'build', '--mode', target, '--logLevel', 'warn'], {
+    stdio: 'inherit',
+    env,
+  });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }

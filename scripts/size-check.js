@@ -12,7 +12,11 @@ const BUDGETS = {
   screenChunk: 60 * KB,
 };
 // The screens on the road to the first posts, besides the start-up unit.
-const LANDING_SCREENS = ['src/Main.vue', 'src/pages/dynamic/dynamic.vue', 'src/pages/dynamic/children/dynamicAll.vue'];
+const LANDING_SCREENS = [
+  'src/Main.vue',
+  'src/pages/dynamic/dynamic.vue',
+  'src/pages/dynamic/children/dynamicAll.vue',
+];
 // Only their own screens load these, so they are not held to the screen budget.
 const EXEMPT_LIBRARIES = [/node_modules\/(@tiptap|prosemirror-|@?tiptap|hls\.js)/];
 
@@ -81,7 +85,10 @@ for (const [name, size, budget] of results) {
   }
 }
 const chunks = results.filter(([name]) => name.startsWith('chunk ')).length;
-console.info(`size check: ${chunks} other chunks within ${BUDGETS.screenChunk / KB} kB each` + (failed ? ' (or listed above)' : ''));
+console.info(
+  `size check: ${chunks} other chunks within ${BUDGETS.screenChunk / KB} kB each` +
+    (failed ? ' (or listed above)' : ''),
+);
 if (failed) {
   console.error('size check failed: a budget is exceeded');
   process.exit(1);

@@ -41,7 +41,8 @@ function mapReply<T>(response: AxiosResponse): ApiResult<T> {
   if (status === 200) return isEmptyBody(response.data) ? toRecord(response) : response.data;
   if (status > 200 && status < 300) return undefined;
   if (status === 404) window.alert('网络异常');
-  if (status === 500) window.alert(`${status} ${response.statusText || 'Internal Server Error'} 这肯定是后端的锅！`);
+  if (status === 500)
+    window.alert(`${status} ${response.statusText || 'Internal Server Error'} 这肯定是后端的锅！`);
   return toRecord(response);
 }
 

@@ -18,7 +18,9 @@ const eager = import.meta.glob<Component>(['./**/*.vue', '!./common/richText.vue
   eager: true,
   import: 'default',
 });
-const lazy = import.meta.glob<Component>(['./common/richText.vue', './common/upload.vue'], { import: 'default' });
+const lazy = import.meta.glob<Component>(['./common/richText.vue', './common/upload.vue'], {
+  import: 'default',
+});
 
 export function registerComponents(app: App): void {
   for (const [file, component] of Object.entries(eager)) {

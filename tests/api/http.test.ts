@@ -59,7 +59,11 @@ describe('request address and encoding', () => {
     ['absent fields left out', { open_id: 'o1', content: undefined }, 'open_id=o1'],
     ['booleans as words', { flag: true, off: false }, 'flag=true&off=false'],
     ['a list as indexed pairs', { ids: [3, 5] }, 'ids%5B0%5D=3&ids%5B1%5D=5'],
-    ['a nested record with member keys', { extra: { attach_ids: '1,2,3' } }, 'extra%5Battach_ids%5D=1%2C2%2C3'],
+    [
+      'a nested record with member keys',
+      { extra: { attach_ids: '1,2,3' } },
+      'extra%5Battach_ids%5D=1%2C2%2C3',
+    ],
     ['a name that ends in [] keeps it', { 'work_card_picture[]': 'p9' }, 'work_card_picture%5B%5D=p9'],
     ['UTF-8 text', { content: '医生 #话题#' }, 'content=%E5%8C%BB%E7%94%9F%20%23%E8%AF%9D%E9%A2%98%23'],
   ])('POST sends %s', async (_, fields, body) => {

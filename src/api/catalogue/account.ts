@@ -15,7 +15,12 @@ export const accountRows = {
   apiCheckAccount: post('/checking', [fixed('type', 'mobile'), 'account', fixed('action', 'checkAccount')]),
   apiSendVerifyCode: post('/reg_verify', [fixed('type', 'mobile'), 'action', 'account']),
   apiCheckVerifyCode: post('/check_verify', ['account', 'verify']),
-  apiChangePassword: post('/change_password', ['open_id', 'old_password', 'new_password', 'confirm_password']),
+  apiChangePassword: post('/change_password', [
+    'open_id',
+    'old_password',
+    'new_password',
+    'confirm_password',
+  ]),
   apiRegisterAccount: post('/account', ['mobile', 'password', 'reg_verify', fixed('reg_type', 'mobile')]),
   apiResetPassword: post('/password', ['mobile', 'password', 'verify', fixed('type', 'mobile')]),
 };

@@ -70,7 +70,11 @@ export function buildParams(row: RequestRow, values: readonly unknown[]): Params
 }
 
 /** Sends a row with the caller's values (the arguments that are not fixed, in order). */
-export function request<T>(row: RequestRow, values: readonly unknown[], id?: string | number): Promise<ApiResult<T>> {
+export function request<T>(
+  row: RequestRow,
+  values: readonly unknown[],
+  id?: string | number,
+): Promise<ApiResult<T>> {
   const path = row.idInPath ? row.path + String(id ?? '') : row.path;
   const params = buildParams(row, values);
   return row.method === 'GET' ? httpClient.get<T>(path, params) : httpClient.post<T>(path, params);
