@@ -13,5 +13,8 @@ export default defineConfig({
     include: ['tests/**/*.test.ts', 'src/**/*.test.ts', 'dev-server/**/*.test.ts'],
     restoreMocks: true,
     setupFiles: ['tests/setup.ts'],
+    // vant's modules import their own stylesheets
+    server: { deps: { inline: ['vant'] } },
+    css: false,
   },
 });

@@ -1,18 +1,8 @@
-import { createRouter, createWebHashHistory, createWebHistory } from 'vue-router';
+import { createWebHashHistory, createWebHistory } from 'vue-router';
 import { isApp } from '@/utils/settings';
+import { createAppRouter } from './createAppRouter';
 
-const router = createRouter({
-  history: isApp ? createWebHashHistory() : createWebHistory(),
-  linkActiveClass: 'active',
-  routes: [
-    { path: '/', redirect: '/main/dynamic' },
-    {
-      path: '/main',
-      name: 'main',
-      component: () => import('@/Main.vue'),
-      children: [{ path: 'dynamic', name: 'dynamic', component: () => import('@/pages/placeholder.vue') }],
-    },
-  ],
-});
+// The app shell opens the client from local files, where only the hash part of the address is ours.
+const router = createAppRouter(isApp ? createWebHashHistory() : createWebHistory());
 
 export default router;

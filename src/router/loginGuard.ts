@@ -1,0 +1,42 @@
+import type { NavigationGuardReturn, RouteLocationNormalized, RouteMeta, Router } from 'vue-router';
+import { isSignedIn } from '@/utils/storage';
+import { confirm, toast } from '@/utils/ui';
+import { claimNavExtras } from './navigate';
+
+export const LOGIN_PATH = '/main/login';
+const TOAST_DELAY_MS = 500;
+const MOVE_AFTER_TOAST_MS = 2000;
+
+// vue-router merges the meta of every matched record into `to.meta`; only the target's own
+// record may decide, so that a child of a marked parent is not marked by inheritance.
+function ownMeta(route: RouteLocationNormalized): RouteMeta {
+  return route.matched[route.matched.length - 1]?.meta ?? {};
+}
+
+// These timers outlive whatever the user does meanwhile: the move happens in any case.
+function moveToLoginLater(router: Router): void {
+  setTimeout(() => {
+    toast('此页面需要登录');
+    setTimeout(() => void router.push(LOGIN_PATH), MOVE_AFTER_TOAST_MS);
+  }, TOAST_DELAY_MS);
+}
+
+export function createLoginGuard(router: Router) {
+  return async function loginGuard(to: RouteLocationNormalized): Promise<NavigationGuardReturn> {
+    const signedIn = isSignedIn();
+    const extras = claimNavExtras(to);
+    const meta = ownMeta(to);
+    const askedForUser = !signedIn && extras.isNeedLogin === true;
+    const routeNeedsUser = !signedIn && meta.isNeedLogin === true;
+
+    if (routeNeedsUser) moveToLoginLater(router);
+    if (meta.title) document.title = meta.title;
+
+    if (askedForUser) {
+      const ok = await confirm('轻松登录，做个有身份的人！');
+      // A new history entry even when the held navigation was a replace: the current screen stays below.
+      return ok ? { path: LOGIN_PATH, replace: false } : false;
+    }
+    return !routeNeedsUser;
+  };
+}

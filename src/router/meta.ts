@@ -1,0 +1,15 @@
+// What the guard reads from a route record of its own; parents' marks never count for a child.
+declare module 'vue-router' {
+  interface RouteMeta {
+    /** The whole document title while the route is shown. */
+    title?: string;
+    /** The screen needs a signed-in user. */
+    isNeedLogin?: boolean;
+  }
+}
+
+export const PRODUCT_TITLE = 'Halvo•社交';
+
+export function sectionTitle(section: string): string {
+  return `${PRODUCT_TITLE}--${section}`;
+}
