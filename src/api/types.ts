@@ -11,8 +11,8 @@ export interface ApiResponse<T = unknown> {
   page?: number;
   /** Unread count, in the notice overview and the chat list. */
   total_unbreadnums?: number;
-  /** The emoji map, in the emoji table reply. */
-  expression?: Record<string, string>;
+  /** The emoji set, in the emoji table reply (typed with its request). */
+  expression?: unknown;
 }
 
 /** What a caller receives for a refusal: the status and the parsed body. */

@@ -1,0 +1,82 @@
+import type { Id } from '../types';
+
+// People as other records and lists carry them.
+
+/** A flag that counts as set when it is truthy, in whatever form the server sends it. */
+export type Flag = boolean | number | string;
+
+/** The author object that content rows embed under `user`; each record carries the subset it needs. */
+export interface UserBrief {
+  uid?: Id;
+  nickname?: string;
+  real_nickname?: string;
+  avatar32?: string;
+  avatar64?: string;
+  /** The grade, shown as the avatar's badge. */
+  title?: string;
+  /** The professional title. */
+  type_title?: string;
+  /** The certification label. */
+  attest?: string;
+  is_follow?: 0 | 1;
+  signature?: string;
+  /** The user's fans. */
+  follow_count?: number;
+}
+
+/**
+ * A person as a row of a people list. The fan count and the follow flag depend on the request
+ * that listed the row: `is_follow` (`/follow`, `/people_classifysearch`, topic fans and host),
+ * `isfollow` (`/people_list`, `/people_search`) or `follow_flag` (`/search_doctor`).
+ */
+export interface PersonCard {
+  uid: Id;
+  avatar64?: string;
+  avatar32?: string;
+  title?: string;
+  nickname?: string;
+  real_nickname?: string;
+  role?: string;
+  type_title?: string;
+  attest?: string;
+  signature?: string;
+  fans?: number;
+  follow_count?: number;
+  is_follow?: 0 | 1;
+  isfollow?: 0 | 1;
+  follow_flag?: boolean;
+}
+
+/** Which flag and which requests a people row follows by: "1" `is_follow`, "2" `isfollow`, "3" `follow_flag`. */
+export type PersonFollowMode = '1' | '2' | '3';
+
+/** A row of a group's member list. */
+export interface GroupMember {
+  is_follow: 0 | 1;
+  user: UserBrief;
+}
+
+/** A colleague who can be mentioned in a post or invited to answer a question. */
+export interface InviteCandidate {
+  uid: Id;
+  avatar32: string;
+  nickname: string;
+  real_nickname: string;
+  type_title: string;
+  /** Already invited to the question asked about. */
+  invite_flag: Flag;
+}
+
+/** The head of another user's home page. */
+export interface OthersInfo {
+  uid: Id;
+  nickname: string;
+  avatar32: string;
+  title: string;
+  role: string;
+  cover_path: string;
+  following: number;
+  fans: number;
+  signature: string;
+  is_following: 0 | 1;
+}

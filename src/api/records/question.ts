@@ -1,0 +1,95 @@
+import type { Id } from '../types';
+import type { Flag, UserBrief } from './people';
+
+// Questions and answers.
+
+export type QuestionListType = 'all' | 'hot' | 'wait' | 'myquestion' | 'gold';
+
+/** A question as a row. */
+export interface QuestionSummary {
+  id: Id;
+  uid: Id;
+  user: UserBrief;
+  title: string;
+  description: string;
+  create_time: string;
+  /** The reward in digits; "0" for none. */
+  question_gold: string;
+  /** "1": the question carries the platform's prize. */
+  is_reward: string;
+  answer_num: string;
+  collect_flag: Flag;
+  collect_count: number;
+  /** The viewer follows the asker. */
+  follow_flag: Flag;
+}
+
+/** One of the viewer's own answers, under its question. */
+export interface MyAnswerSummary {
+  user: UserBrief;
+  title: string;
+  question_gold: string;
+  is_reward: string;
+  answer_num: string;
+  question_id: Id;
+  answer_id: Id;
+  answer_time: string;
+  answer_content: string;
+  collect_flg: Flag;
+  collect_num: number;
+}
+
+/** A question with its detail; a deleted question arrives without `id`. */
+export interface QuestionInfo {
+  id?: Id;
+  uid: Id;
+  title: string;
+  description: string;
+  question_gold: string;
+  /** 1, as a number or a text, marks a prize question. */
+  is_reward: number | string;
+  review_count: number;
+  support_flg: Flag;
+  support_count: number;
+  repost_count: number;
+  collect_flg: Flag;
+  fav_count: number;
+  /** Non-zero once a best answer has been chosen. */
+  best_answer: number | string;
+  user: UserBrief;
+  /** Set by the client from `description`. */
+  _stripHtml?: string;
+  _firstImgSrc?: string | null;
+}
+
+/** An answer as a row of a question's answers; the best answer comes first. */
+export interface AnswerSummary {
+  id: Id;
+  uid: Id;
+  content: string;
+  update_time: string;
+  /** "1" when the viewer likes the answer. */
+  support: '0' | '1';
+  support_count: number;
+  best_answer?: Flag;
+  user: UserBrief;
+}
+
+/** One answer on its own. */
+export interface AnswerInfo {
+  uid: Id;
+  question_title: string;
+  question_uid: Id;
+  type_title: string;
+  follow_flag: Flag;
+  content: string;
+  update_time: string;
+  support: '0' | '1';
+  support_count: number;
+  best_answer: Flag;
+  repost_count: number;
+  user: UserBrief;
+  /** Set by the client from `content`. */
+  _stripHtml?: string;
+  _firstImgSrc?: string | null;
+}
