@@ -1,10 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe } from 'vitest';
 import './catalogueHarness';
-import { capture, sampleArgs } from './catalogueHarness';
-import * as catalogue from '@/api/catalogue';
+import { itSendsEachCall, type CallTable } from './catalogueCalls';
+import { accountRows } from '@/api/catalogue/account';
 
-// name → [request, parameters in order (fixed values written name=value)]
-const table: Record<string, [string, string]> = {
+const table: CallTable = {
   apiSignIn: ['POST /authorization', 'username password wxopenid'],
   apiWxSignIn: ['GET /wx_login', 'wxtoken'],
   apiCheckAccount: ['POST /checking', 'type=mobile account action=checkAccount'],
@@ -16,9 +15,5 @@ const table: Record<string, [string, string]> = {
 };
 
 describe('account requests', () => {
-  it.each(Object.entries(table))('%s sends its row', async (name, [request, params]) => {
-    const fn = (catalogue as Record<string, unknown>)[name] as (...args: never[]) => unknown;
-    const argCount = params.split(' ').filter((p) => !p.includes('=')).length;
-    expect(await capture(fn, sampleArgs(argCount))).toEqual({ request, params });
-  });
+  itSendsEachCall(accountRows, table);
 });

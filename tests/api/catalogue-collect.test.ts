@@ -1,9 +1,9 @@
 import { describe } from 'vitest';
 import './catalogueHarness';
-import { itSendsEachRow, type RowTable } from './catalogueTable';
+import { itSendsEachCall, type CallTable } from './catalogueCalls';
 import { collectRows } from '@/api/catalogue/collect';
 
-const table: RowTable = {
+const table: CallTable = {
   apiGetMyCollect: ['GET /my_collect', 'open_id type page'],
   apiGetFollowedContent: ['GET /follow_list', 'open_id type page'],
   apiGetMyLive: ['GET /live_my', 'open_id type=my page'],
@@ -11,5 +11,5 @@ const table: RowTable = {
 };
 
 describe('collection and own-content requests', () => {
-  itSendsEachRow(collectRows, table);
+  itSendsEachCall(collectRows, table);
 });

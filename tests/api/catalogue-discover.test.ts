@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import './catalogueHarness';
-import { paramsOf, itSendsEachRow, type RowTable } from './catalogueTable';
+import { paramsOf, itSendsEachCall, type CallTable } from './catalogueCalls';
 import { discoverRows } from '@/api/catalogue/discover';
 import { sendsOpenId } from '@/api/catalogue/row';
 
-const table: RowTable = {
+const table: CallTable = {
   apiGetDiscover: ['GET /find', ''],
   apiGetPeopleList: ['POST /people_list', 'open_id'],
   apiGetPeopleMap: ['GET /people_map', ''],
@@ -13,7 +13,7 @@ const table: RowTable = {
 };
 
 describe('discover and doctor finder requests', () => {
-  itSendsEachRow(discoverRows, table);
+  itSendsEachCall(discoverRows, table);
 
   it.each(['apiGetDiscover', 'apiGetPeopleMap'] as const)('%s carries no open id', (name) => {
     expect(sendsOpenId(discoverRows[name])).toBe(false);

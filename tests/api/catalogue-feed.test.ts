@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import './catalogueHarness';
 import { sent } from './catalogueHarness';
-import { itSendsEachCall, type CallTable } from './catalogueCalls';
-import { paramsOf } from './catalogueTable';
+import { itSendsEachCall, type CallTable, paramsOf } from './catalogueCalls';
 import { feedRows } from '@/api/catalogue/feed';
 import { sendsOpenId } from '@/api/catalogue/row';
 

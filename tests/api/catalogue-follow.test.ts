@@ -1,9 +1,9 @@
 import { describe } from 'vitest';
 import './catalogueHarness';
-import { itSendsEachRow, type RowTable } from './catalogueTable';
+import { itSendsEachCall, type CallTable } from './catalogueCalls';
 import { followRows } from '@/api/catalogue/follow';
 
-const table: RowTable = {
+const table: CallTable = {
   apiFollowPeople: ['POST /people_follow', 'open_id uid'],
   apiUnfollowPeople: ['POST /people_unfollow', 'open_id uid'],
   apiGetFollowPeople: ['GET /follow', 'open_id type page'],
@@ -12,5 +12,5 @@ const table: RowTable = {
 };
 
 describe('follow requests', () => {
-  itSendsEachRow(followRows, table);
+  itSendsEachCall(followRows, table);
 });

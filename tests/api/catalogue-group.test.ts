@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import './catalogueHarness';
-import { itSendsEachCall, type CallTable } from './catalogueCalls';
-import { paramsOf } from './catalogueTable';
+import { itSendsEachCall, type CallTable, paramsOf } from './catalogueCalls';
 import { groupRows, type GroupArticleDraft, type GroupDraft } from '@/api/catalogue/group';
 import { sendsOpenId } from '@/api/catalogue/row';
 

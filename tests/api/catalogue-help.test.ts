@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import './catalogueHarness';
-import { paramsOf, itSendsEachRow, type RowTable } from './catalogueTable';
+import { paramsOf, itSendsEachCall, type CallTable } from './catalogueCalls';
 import { helpRows } from '@/api/catalogue/help';
 import { sendsOpenId } from '@/api/catalogue/row';
 
-const table: RowTable = {
+const table: CallTable = {
   apiGetHelpCategories: ['GET /help', ''],
   apiGetHelpList: ['GET /help_list', 'category page'],
   apiSearchHelp: ['GET /help_list', 'keywords page'],
@@ -14,7 +14,7 @@ const table: RowTable = {
 };
 
 describe('help requests', () => {
-  itSendsEachRow(helpRows, table);
+  itSendsEachCall(helpRows, table);
 
   it.each([
     'apiGetHelpCategories',

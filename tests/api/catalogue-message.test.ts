@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import './catalogueHarness';
-import { paramsOf, itSendsEachRow, type RowTable } from './catalogueTable';
+import { paramsOf, itSendsEachCall, type CallTable } from './catalogueCalls';
 import { messageRows } from '@/api/catalogue/message';
 
-const table: RowTable = {
+const table: CallTable = {
   apiGetMessage: ['GET /message', 'open_id'],
   apiSetMessagesRead: ['GET /messages', 'open_id from_uid type=1'],
   apiDeleteMessage: ['GET /message_del', 'open_id from_uid'],
@@ -20,7 +20,7 @@ const table: RowTable = {
 };
 
 describe('notice and chat requests', () => {
-  itSendsEachRow(messageRows, table);
+  itSendsEachCall(messageRows, table);
 
   it('pins a chat with all three switch states, the unchanged ones included', async () => {
     expect(await paramsOf('apiSetChat', ['oid', 42, 1, 0, 0, 'top'])).toEqual({

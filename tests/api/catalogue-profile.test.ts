@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import './catalogueHarness';
-import { itSendsEachRow, type RowTable } from './catalogueTable';
+import { itSendsEachCall, type CallTable } from './catalogueCalls';
 import { profileRows } from '@/api/catalogue/profile';
 import { sendsOpenId } from '@/api/catalogue/row';
 
-const table: RowTable = {
+const table: CallTable = {
   apiGetUser: ['GET /user', 'open_id'],
   apiSetAvatar: ['POST /avatar', 'open_id avatar'],
   apiSetNickname: ['POST /user', 'open_id nickname'],
@@ -17,7 +17,7 @@ const table: RowTable = {
 };
 
 describe('profile requests', () => {
-  itSendsEachRow(profileRows, table);
+  itSendsEachCall(profileRows, table);
 
   it('asks for the region tree without an open id', () => {
     expect(sendsOpenId(profileRows.apiGetCities)).toBe(false);

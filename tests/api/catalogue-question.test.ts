@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import './catalogueHarness';
-import { itSendsEachCall, type CallTable } from './catalogueCalls';
-import { paramsOf } from './catalogueTable';
+import { itSendsEachCall, type CallTable, paramsOf } from './catalogueCalls';
 import { questionRows, type QuestionDraft } from '@/api/catalogue/question';
 
 function question(changes: Partial<QuestionDraft> = {}): QuestionDraft {

@@ -1,9 +1,9 @@
 import { describe } from 'vitest';
 import './catalogueHarness';
-import { itSendsEachRow, type RowTable } from './catalogueTable';
+import { itSendsEachCall, type CallTable } from './catalogueCalls';
 import { searchRows } from '@/api/catalogue/search';
 
-const table: RowTable = {
+const table: CallTable = {
   apiSearchTopic: ['GET /search_topic', 'open_id search_key page'],
   apiSearchAll: ['GET /search', 'open_id search_key'],
   apiSearchDoctor: ['GET /search_doctor', 'open_id search_key page'],
@@ -14,5 +14,5 @@ const table: RowTable = {
 };
 
 describe('search requests', () => {
-  itSendsEachRow(searchRows, table);
+  itSendsEachCall(searchRows, table);
 });

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import './catalogueHarness';
-import { paramsOf, itSendsEachRow, type RowTable } from './catalogueTable';
+import { paramsOf, itSendsEachCall, type CallTable } from './catalogueCalls';
 import { sendsOpenId } from '@/api/catalogue/row';
 import { topicRows } from '@/api/catalogue/topic';
 
-const table: RowTable = {
+const table: CallTable = {
   apiGetTopicRecommend: ['GET /topic_recommend', 'num=3'],
   apiGetTopicHot: ['GET /topic_hot', 'num page'],
   apiGetTopicList: ['GET /weibo_topic_list', 'page'],
@@ -20,7 +20,7 @@ const table: RowTable = {
 };
 
 describe('topic requests', () => {
-  itSendsEachRow(topicRows, table);
+  itSendsEachCall(topicRows, table);
 
   it.each(['apiGetTopicRecommend', 'apiGetTopicHot', 'apiGetTopicList'] as const)(
     '%s carries no open id',

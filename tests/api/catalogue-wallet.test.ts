@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import './catalogueHarness';
-import { paramsOf, itSendsEachRow, type RowTable } from './catalogueTable';
+import { paramsOf, itSendsEachCall, type CallTable } from './catalogueCalls';
 import { walletRows } from '@/api/catalogue/wallet';
 
-const table: RowTable = {
+const table: CallTable = {
   apiGetEarningsByTimeTag: ['GET /user_bill', 'open_id type=income flag time_tags'],
   apiGetEarningsInRange: ['GET /user_bill', 'open_id type=income flag=time begin_time end_time'],
   apiGetBillsByEventTag: ['GET /user_bill', 'open_id flag event_tags'],
@@ -44,7 +44,7 @@ const billShapes: [string, string, unknown[], Record<string, unknown>][] = [
 ];
 
 describe('wallet requests', () => {
-  itSendsEachRow(walletRows, table);
+  itSendsEachCall(walletRows, table);
 
   it.each(billShapes)('sends %s as its own shape', async (_shape, name, args, expected) => {
     expect(await paramsOf(name, args)).toEqual(expected);

@@ -1,4 +1,5 @@
 import { expect, it } from 'vitest';
+import type { Params } from '@/api/http';
 import * as catalogue from '@/api/catalogue';
 import type { RequestRow } from '@/api/catalogue/row';
 import { capture, sampleArgs, sent } from './catalogueHarness';
@@ -47,4 +48,12 @@ export function itSendsEachCall(rows: Record<string, RequestRow>, table: CallTab
     expect(await capture(fn, values)).toEqual({ request, params });
     expect(destinations(values)).toEqual(targets);
   });
+}
+
+/** The parameters that one call hands to the HTTP client; a parameter without a value is undefined. */
+export async function paramsOf(name: string, args: unknown[]): Promise<Params> {
+  sent.length = 0;
+  await ((catalogue as Record<string, unknown>)[name] as (...a: unknown[]) => unknown)(...args);
+  expect(sent).toHaveLength(1);
+  return sent[0].params;
 }

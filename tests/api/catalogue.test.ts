@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import * as catalogue from '@/api/catalogue';
+import { catalogueRows } from '@/api/catalogue';
+import { sendsOpenId } from '@/api/catalogue/row';
+
+// The requests that carry no open id, by path.
+const WITHOUT_OPEN_ID = [
+  '/authorization',
+  '/wx_login',
+  '/checking',
+  '/reg_verify',
+  '/check_verify',
+  '/account',
+  '/password',
+  '/weibo_support/',
+  '/weibo_collist/id/',
+  '/report_type',
+  '/live_all',
+  '/ads',
+  '/smile',
+  '/live_pwd',
+  '/live_upload_pic',
+  '/group_type',
+  '/group_show_type',
+  '/group_my_nav',
+  '/city',
+  '/help',
+  '/help_list',
+  '/help_list',
+  '/help_detail',
+  '/help_set',
+  '/find',
+  '/people_map',
+  '/topic_recommend',
+  '/topic_hot',
+  '/weibo_topic_list',
+];
+
+describe('the whole catalogue', () => {
+  const rows = Object.entries(catalogueRows);
+
+  it('holds 169 requests, each with a function of its name', () => {
+    expect(rows).toHaveLength(169);
+    for (const [name] of rows) expect(typeof (catalogue as Record<string, unknown>)[name]).toBe('function');
+  });
+
+  it('sends open_id with 140 requests and not with the 29 listed', () => {
+    const without = rows.filter(([, row]) => !sendsOpenId(row)).map(([, row]) => row.path);
+    expect(without.sort()).toEqual([...WITHOUT_OPEN_ID].sort());
+    expect(rows.length - without.length).toBe(140);
+  });
+
+  it('keeps the four paths written without a leading slash and the five id prefixes', () => {
+    const bare = rows.filter(([, row]) => !row.path.startsWith('/')).map(([, row]) => row.path);
+    expect(bare.sort()).toEqual(['group_friend', 'question_add', 'weibo_repost', 'weibo_topic_nearer']);
+    const prefixes = rows.filter(([, row]) => row.idInPath).map(([, row]) => row.path);
+    expect(prefixes.sort()).toEqual(
+      [
+        '/weibo/',
+        '/weibo_collist/id/',
+        '/weibo_comment/',
+        '/weibo_second_comment/',
+        '/weibo_support/',
+      ].sort(),
+    );
+  });
+});
