@@ -1,42 +1,64 @@
-import { allowMultipleToast, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant';
-import type { ToastWrapperInstance } from 'vant/es/toast/types';
+import { createApp, h, reactive, ref } from 'vue';
+import { closeToast, showConfirmDialog, showDialog, showToast, Toast } from 'vant';
+import 'vant/es/toast/style/index.mjs';
+import 'vant/es/dialog/style/index.mjs';
+import '@/components/common/uiFacade.css';
 
 // The ui facade: screens reach toasts, the loading overlay and dialogs only through here.
 
-// A text toast must not replace the loading overlay, so toasts are not single.
-allowMultipleToast(true);
-
-let loading: ToastWrapperInstance | null = null;
-let loadingTimer: ReturnType<typeof setTimeout> | null = null;
-
+/** Shows a short text; an empty text shows nothing. */
 export function toast(text: string | null | undefined, durationMs = 2000): void {
   if (!text) return;
   showToast({ message: String(text), duration: durationMs, forbidClick: false });
 }
 
-/** Opens the one loading overlay of the client; it closes by itself after `maxMs`. */
+// The loading overlay is an instance of its own, apart from the kit's toast queue: a text toast
+// then shows beside it instead of replacing it, and closing a toast never closes the overlay.
+const overlay = reactive({ show: false, text: '' });
+let overlayMounted = false;
+let overlayTimer: ReturnType<typeof setTimeout> | null = null;
+
+function mountOverlay(): void {
+  if (overlayMounted) return;
+  overlayMounted = true;
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  createApp({
+    render: () =>
+      h(
+        Toast,
+        { show: overlay.show, duration: 0, forbidClick: true, className: 'hv-loading' },
+        {
+          message: () => [
+            h('span', { class: 'hv-loading__dots' }, [h('i'), h('i'), h('i')]),
+            h('span', { class: 'hv-loading__text' }, overlay.text),
+          ],
+        },
+      ),
+  }).mount(host);
+}
+
+/**
+ * Opens the one loading overlay of the client, or gives the open one a new text and time-out.
+ * It closes by itself after `maxMs`, so a request that never gets a reply cannot leave it open.
+ */
 export function openLoading(text = '加载中...', maxMs = 5000): void {
-  closeLoading();
-  loading = showLoadingToast({
-    message: text,
-    duration: 0,
-    forbidClick: true,
-    loadingType: 'spinner',
-    className: 'hv-loading',
-  });
-  loadingTimer = setTimeout(closeLoading, maxMs);
+  mountOverlay();
+  if (overlayTimer !== null) clearTimeout(overlayTimer);
+  overlay.text = text;
+  overlay.show = true;
+  overlayTimer = setTimeout(closeLoading, maxMs);
 }
 
 /** Hides the loading overlay, whoever opened it. */
 export function closeLoading(): void {
-  if (loadingTimer !== null) clearTimeout(loadingTimer);
-  loadingTimer = null;
-  if (loading) loading.close();
-  loading = null;
+  if (overlayTimer !== null) clearTimeout(overlayTimer);
+  overlayTimer = null;
+  overlay.show = false;
 }
 
 export function isLoadingOpen(): boolean {
-  return loading !== null;
+  return overlay.show;
 }
 
 /** A one-line confirm dialog: true for OK, false for cancel. */
@@ -44,6 +66,25 @@ export function confirm(text: string): Promise<boolean> {
   return showConfirmDialog({ message: text }).then(
     () => true,
     () => false,
+  );
+}
+
+/** A dialog titled `text` with one input line: the entered text on OK (maybe empty), null on cancel. */
+export function prompt(text: string): Promise<string | null> {
+  const entered = ref('');
+  return showConfirmDialog({
+    title: text,
+    message: () =>
+      h('input', {
+        class: 'hv-prompt__input',
+        value: entered.value,
+        onInput: (event: Event) => {
+          entered.value = (event.target as HTMLInputElement).value;
+        },
+      }),
+  }).then(
+    () => entered.value,
+    () => null,
   );
 }
 

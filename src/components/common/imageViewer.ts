@@ -1,0 +1,8 @@
+/** The record in which a screen keeps its `hv-show-image`: `isShow` → `status`, `data`, `index`. */
+export interface ImageViewerState<Entry = unknown> {
+  isShow: boolean;
+  /** The pictures of the last opening: addresses, or records holding the address. */
+  data: Entry[];
+  /** The position tapped at the last opening. */
+  index: number;
+}

@@ -1,0 +1,129 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
+import { nextTick } from 'vue';
+import { closeLoading, confirm, isLoadingOpen, openLoading, prompt, toast } from '@/utils/ui';
+
+function overlay(): HTMLElement | null {
+  const element = document.querySelector<HTMLElement>('.hv-loading');
+  return element && element.style.display !== 'none' ? element : null;
+}
+
+function textToasts(): string[] {
+  return [...document.querySelectorAll<HTMLElement>('.van-toast:not(.hv-loading)')]
+    .filter((element) => element.style.display !== 'none')
+    .map((element) => element.textContent ?? '');
+}
+
+/** Lets a leave transition finish. */
+async function settle(): Promise<void> {
+  await nextTick();
+  vi.advanceTimersByTime(100);
+  await nextTick();
+}
+
+function click(selector: string): void {
+  document.querySelector<HTMLElement>(selector)?.click();
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  closeLoading();
+  vi.useRealTimers();
+});
+
+describe('the loading overlay', () => {
+  it('shows three dots over its text and closes by itself after its time-out', async () => {
+    openLoading('上传中...', 10000);
+    await nextTick();
+    expect(overlay()?.textContent).toBe('上传中...');
+    expect(overlay()?.querySelectorAll('.hv-loading__dots i')).toHaveLength(3);
+
+    vi.advanceTimersByTime(9999);
+    expect(isLoadingOpen()).toBe(true);
+    vi.advanceTimersByTime(1);
+    await settle();
+    expect(isLoadingOpen()).toBe(false);
+    expect(overlay()).toBeNull();
+  });
+
+  it('is one overlay: any close hides it, and opening it again starts its time-out afresh', async () => {
+    openLoading();
+    openLoading('上传中...', 10000);
+    await nextTick();
+    expect(document.querySelectorAll('.hv-loading')).toHaveLength(1);
+    expect(overlay()?.textContent).toBe('上传中...');
+    vi.advanceTimersByTime(5000);
+    expect(isLoadingOpen()).toBe(true);
+
+    closeLoading();
+    await settle();
+    expect(overlay()).toBeNull();
+    openLoading('加载中...', 5000);
+    vi.advanceTimersByTime(4999);
+    expect(isLoadingOpen()).toBe(true);
+  });
+
+  it('stays open while a text toast shows beside it, and the toast leaves it open', async () => {
+    openLoading();
+    toast('图片格式不正确');
+    await nextTick();
+    expect(overlay()).not.toBeNull();
+    expect(textToasts()).toContain('图片格式不正确');
+
+    vi.advanceTimersByTime(2000);
+    await nextTick();
+    expect(overlay()).not.toBeNull();
+  });
+
+  it('is not covered by an empty toast text', async () => {
+    const before = document.querySelectorAll('.van-toast').length;
+    toast('');
+    toast(null);
+    await nextTick();
+    expect(document.querySelectorAll('.van-toast')).toHaveLength(before);
+  });
+});
+
+describe('dialogs', () => {
+  it.each([
+    ['.van-dialog__confirm', true],
+    ['.van-dialog__cancel', false],
+  ])('confirm resolves through %s to %s', async (button, answer) => {
+    const result = confirm('确定执行此操作？');
+    await nextTick();
+    expect(document.querySelector('.van-dialog__message')?.textContent).toBe('确定执行此操作？');
+    click(button);
+    await expect(result).resolves.toBe(answer);
+  });
+
+  it('prompt hands over the entered text on OK, untrimmed', async () => {
+    const result = prompt('请输入密码');
+    await nextTick();
+    expect(document.querySelector('.van-dialog__header')?.textContent).toBe('请输入密码');
+    const input = document.querySelector<HTMLInputElement>('.hv-prompt__input');
+    input!.value = ' 1234';
+    input!.dispatchEvent(new Event('input'));
+    click('.van-dialog__confirm');
+    await expect(result).resolves.toBe(' 1234');
+  });
+
+  it('prompt gives null on cancel and the empty text for OK without input, each time afresh', async () => {
+    const cancelled = prompt('请输入密码');
+    await nextTick();
+    document.querySelector<HTMLInputElement>('.hv-prompt__input')!.value = 'abc';
+    document.querySelector<HTMLInputElement>('.hv-prompt__input')!.dispatchEvent(new Event('input'));
+    click('.van-dialog__cancel');
+    await expect(cancelled).resolves.toBeNull();
+    vi.runAllTimers();
+    await flushPromises();
+
+    const empty = prompt('请输入密码');
+    await nextTick();
+    expect(document.querySelector<HTMLInputElement>('.hv-prompt__input')!.value).toBe('');
+    click('.van-dialog__confirm');
+    await expect(empty).resolves.toBe('');
+  });
+});
