@@ -1,0 +1,26 @@
+// The reply envelope as the real server sends it. Refusals are non-2xx statuses whose body is
+// the same envelope, so the client's one reply convention works against the dev-server too.
+
+export interface Envelope {
+  code: number;
+  info: string;
+  data: unknown;
+  [extra: string]: unknown;
+}
+
+export interface HandlerReply {
+  status: number;
+  body: Envelope;
+}
+
+/** Success: status 200, `code` 200; `extra` adds fields beside `data` (`data_1`, `page`, ...). */
+export function ok(data: unknown, info = '', extra: Record<string, unknown> = {}): HandlerReply {
+  return { status: 200, body: { code: 200, info, data, ...extra } };
+}
+
+/** A refusal: the status is also the envelope's `code`. */
+export function refuse(status: number, info: string): HandlerReply {
+  return { status, body: { code: status, info, data: null } };
+}
+
+export const notSignedIn = (): HandlerReply => refuse(401, '请先登录');

@@ -1,0 +1,57 @@
+import type { FastifyInstance } from 'fastify';
+import { seedPictures } from './seed';
+import type { SeedUser, State } from './model';
+import { escapeHtml } from './text';
+
+// Pictures of the seed, drawn as SVG on request: avatars from the user's name, the others from
+// their label. Addresses are absolute because the app-shell build runs from file: pages.
+
+export interface MediaUrls {
+  avatar(user: SeedUser, size: 32 | 64 | 512): string;
+  picture(name: string): string;
+  thumb(name: string): string;
+  video(name: string): string;
+}
+
+export function mediaUrls(origin: string): MediaUrls {
+  return {
+    avatar: (user, size) => `${origin}/__media/avatar/${user.uid}.svg?size=${size}`,
+    picture: (name) => `${origin}/__media/pic/${encodeURIComponent(name)}.svg`,
+    thumb: (name) => `${origin}/__media/pic/${encodeURIComponent(name)}.svg?thumb=1`,
+    video: (name) => `${origin}/__media/video/${encodeURIComponent(name)}.mp4`,
+  };
+}
+
+function hue(text: string): number {
+  let sum = 0;
+  for (const char of text) sum = (sum * 31 + (char.codePointAt(0) ?? 0)) % 360;
+  return sum;
+}
+
+function drawing(label: string, round: boolean): string {
+  const shape = round
+    ? `<circle cx="50" cy="50" r="50" fill="hsl(${hue(label)},55%,55%)"/>`
+    : `<rect width="100" height="100" fill="hsl(${hue(label)},45%,60%)"/>`;
+  const size = round ? 44 : Math.max(10, Math.min(24, Math.floor(90 / Math.max(label.length, 1))));
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100" width="100" height="100">${shape}` +
+    `<text x="50" y="50" dy="0.35em" text-anchor="middle" font-size="${size}" fill="#fff" ` +
+    `font-family="sans-serif">${escapeHtml(label)}</text></svg>`
+  );
+}
+
+export function registerMedia(app: FastifyInstance, currentState: () => State): void {
+  app.get<{ Params: { file: string } }>('/__media/avatar/:file', async (request, reply) => {
+    const uid = Number(request.params.file.replace(/\.svg$/, ''));
+    const user = currentState().users.find((candidate) => candidate.uid === uid);
+    if (!user) return reply.code(404).send('no such avatar');
+    const name = user.nickname || user.real_nickname;
+    return reply.type('image/svg+xml').send(drawing(Array.from(name)[0] ?? '医', true));
+  });
+
+  app.get<{ Params: { file: string } }>('/__media/pic/:file', async (request, reply) => {
+    const label = seedPictures[request.params.file.replace(/\.svg$/, '')];
+    if (label === undefined) return reply.code(404).send('no such picture');
+    return reply.type('image/svg+xml').send(drawing(label, false));
+  });
+}

@@ -1,0 +1,141 @@
+// @vitest-environment node
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { pcPageTable } from '../src/utils/platform';
+import { getJson, testServer } from './testing';
+
+// Two tiny builds stand in for dist/web and dist/app.
+const root = mkdtempSync(join(tmpdir(), 'hv-dev-server-'));
+mkdirSync(join(root, 'web/assets'), { recursive: true });
+mkdirSync(join(root, 'app'));
+writeFileSync(join(root, 'web/index.html'), '<html>web host page</html>');
+writeFileSync(join(root, 'web/assets/entry.js'), 'console.log(1)');
+writeFileSync(join(root, 'app/index.html'), '<html>app host page</html>');
+const builds = () => ({ webRoot: join(root, 'web'), appRoot: join(root, 'app') });
+afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+describe('the built clients', () => {
+  it.each(['/', '/main', '/main/dynamic', '/main/dynamic/detail/5/evaluate', '/signUp', '/forget'])(
+    'answers %s with the host page of the web build',
+    async (url) => {
+      const response = await testServer(builds()).app.inject(url);
+      expect([response.statusCode, response.body]).toEqual([200, '<html>web host page</html>']);
+    },
+  );
+
+  it('serves the files of both builds', async () => {
+    const { app } = testServer(builds());
+    expect((await app.inject('/assets/entry.js')).body).toBe('console.log(1)');
+    expect((await app.inject('/app/index.html')).body).toBe('<html>app host page</html>');
+    expect((await app.inject('/assets/missing.js')).statusCode).toBe(404);
+  });
+
+  it('says how to build the client when there is none', async () => {
+    const response = await testServer({
+      webRoot: '/nonexistent/web',
+      appRoot: '/nonexistent/app',
+    }).app.inject('/main/dynamic');
+    expect(response.statusCode).toBe(404);
+    expect(response.body).toContain('node scripts/build-local.js web');
+  });
+});
+
+describe('the outside pages', () => {
+  it.each([
+    ['/weibo/detail/123.html', 'pc-site', 'PC site'],
+    ['/groups', 'pc-site', 'PC site'],
+    ['/live/room_id/9.html', 'pc-site', 'PC site'],
+    [
+      '/__outside/weibo-share?url=http%3A%2F%2F127.0.0.1%2Fmain%23share&title=%E6%A0%87%E9%A2%98',
+      'weibo-share',
+      'Weibo share',
+    ],
+    ['/__outside/qq-share?url=u&title=t', 'qq-share', 'QQ share'],
+  ])('shows %s and records the visit', async (url, page, title) => {
+    const { app } = testServer(builds());
+    const response = await app.inject(url);
+    expect(response.statusCode).toBe(200);
+    expect(response.body).toContain(`<h1>${title}</h1>`);
+    const [visit] = (await getJson(app, '/__visits')).body;
+    expect(visit).toMatchObject({ page, method: 'GET', path: url.split('?')[0] });
+    expect((await getJson(app, '/__log')).body).toHaveLength(1);
+  });
+
+  it('has a page for every entry of the redirect table', async () => {
+    const { app } = testServer(builds());
+    for (const path of Object.values(pcPageTable)) {
+      const url = path.endsWith('/') ? `${path}7.html` : path;
+      const response = await app.inject(url);
+      expect([url, response.statusCode, response.body.includes('<h1>PC site</h1>')]).toEqual([
+        url,
+        200,
+        true,
+      ]);
+    }
+    expect((await getJson(app, '/__visits')).body).toHaveLength(Object.keys(pcPageTable).length);
+  });
+
+  it('keeps what a share page received, and shows it escaped', async () => {
+    const { app } = testServer(builds());
+    const response = await app.inject('/__outside/qq-share?url=u&title=%3Cb%3E');
+    expect(response.body).toContain('&quot;&lt;b&gt;&quot;');
+    expect((await getJson(app, '/__visits')).body[0].query).toEqual({ url: 'u', title: '<b>' });
+  });
+
+  it('takes the payment form by POST', async () => {
+    const { app } = testServer(builds());
+    const response = await app.inject({
+      method: 'POST',
+      url: '/__outside/alipay',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: 'out_trade_no=42&total_fee=10.00',
+    });
+    expect(response.statusCode).toBe(200);
+    expect((await getJson(app, '/__visits')).body[0]).toMatchObject({
+      page: 'alipay',
+      method: 'POST',
+      body: { out_trade_no: '42', total_fee: '10.00' },
+    });
+  });
+
+  it('records loads of the mobile site root', async () => {
+    const { app } = testServer(builds());
+    await app.inject('/?from=wx');
+    expect((await getJson(app, '/__visits')).body[0]).toMatchObject({
+      page: 'mobile-site',
+      query: { from: 'wx' },
+    });
+  });
+
+  it('fails as /__next says, like the API', async () => {
+    const { app } = testServer(builds());
+    await app.inject({
+      method: 'POST',
+      url: '/__next',
+      payload: { match: '/__outside/alipay', status: 502 },
+    });
+    const response = await app.inject({ method: 'POST', url: '/__outside/alipay' });
+    expect([response.statusCode, response.json().code]).toEqual([502, 502]);
+    expect((await getJson(app, '/__log')).body[0]).toMatchObject({ path: '/__outside/alipay', status: 502 });
+  });
+
+  it.each(['/weibo/detail/123', '/weibo/detail/.html', '/weibo/other.html'])(
+    'knows no page %s',
+    async (url) => {
+      expect((await testServer(builds()).app.inject(url)).statusCode).toBe(404);
+    },
+  );
+});
+
+describe('pictures', () => {
+  it('draws avatars and seed pictures', async () => {
+    const { app } = testServer();
+    const avatar = await app.inject('/__media/avatar/10001.svg?size=64');
+    expect([avatar.statusCode, avatar.headers['content-type']]).toEqual([200, 'image/svg+xml']);
+    expect(avatar.body).toContain('>林</text>');
+    expect((await app.inject('/__media/pic/ecg-1.svg')).body).toContain('心电图');
+    expect((await app.inject('/__media/pic/unknown.svg')).statusCode).toBe(404);
+  });
+});

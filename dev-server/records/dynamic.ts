@@ -1,0 +1,95 @@
+import type { Dynamic, DynamicImages, SourceWeibo } from '../../src/api/records/dynamic';
+import type { SeedPost } from '../model';
+import type { ViewContext } from '../api/handler';
+import { renderPostText } from '../text';
+import { userBrief } from './people';
+
+// A post as the feed lists and the post detail send it, seen by the viewer of the request.
+
+function images(post: SeedPost, { media }: ViewContext): DynamicImages {
+  return { thumb: post.pictures.map(media.thumb), ori: post.pictures.map(media.picture) };
+}
+
+const has = (set: Set<number> | undefined, uid: number | undefined) =>
+  uid !== undefined && (set?.has(uid) ?? false);
+
+function postSource(post: SeedPost, context: ViewContext): SourceWeibo | null {
+  const { state, media } = context;
+  const source = post.source;
+  if (!source) return null;
+  if (source.kind === 'topic') {
+    const topic = state.topics.find((candidate) => candidate.id === source.id);
+    return {
+      type: 'sourceTopic',
+      value: 'Topic',
+      id: source.id,
+      is_delete: topic ? 0 : 1,
+      name: topic?.name ?? '',
+      logo: topic?.logo ? media.picture(topic.logo) : '',
+      intro: topic?.intro ?? '',
+    };
+  }
+  const original = state.posts.find((candidate) => candidate.id === source.id);
+  const author = original && state.users.find((user) => user.uid === original.uid);
+  if (!original || !author) return { type: 'feed', value: '', id: source.id, is_delete: 1 };
+  const user = {
+    nickname: author.nickname || author.real_nickname,
+    avatar32: media.avatar(author, 32),
+    avatar64: media.avatar(author, 64),
+  };
+  if (original.deleted)
+    return {
+      type: original.type,
+      value: '',
+      id: original.id,
+      is_delete: 1,
+      uid: original.uid,
+      user,
+      content: '',
+      topic_id: [],
+    };
+  const text = renderPostText(original.text + original.chain, state);
+  return {
+    type: original.type,
+    value: '',
+    id: original.id,
+    is_delete: 0,
+    uid: original.uid,
+    user,
+    content: text.html,
+    topic_id: text.topicIds,
+    image: images(original, context),
+    video_url: original.video ? media.video(original.video) : '',
+  };
+}
+
+export function dynamicRecord(post: SeedPost, context: ViewContext): Dynamic {
+  const { state, viewer, media } = context;
+  const author = state.users.find((user) => user.uid === post.uid);
+  const text = renderPostText(post.text + post.chain, state);
+  const forwards = state.posts.filter(
+    (candidate) => !candidate.deleted && candidate.source?.kind === 'post' && candidate.source.id === post.id,
+  );
+  return {
+    id: post.id,
+    uid: post.uid,
+    type: post.type,
+    title: post.title,
+    content: text.html,
+    real_content: post.text,
+    topic_id: text.topicIds,
+    create_time: post.create_time,
+    from: post.from,
+    image: images(post, context),
+    video_url: post.video ? media.video(post.video) : '',
+    support_count: state.likes.get(post.id)?.size ?? 0,
+    comment_count: post.comment_count,
+    repost_count: forwards.length,
+    fav_count: state.collects.get(post.id)?.size ?? 0,
+    is_support: has(state.likes.get(post.id), viewer?.uid) ? 1 : 0,
+    is_collect: has(state.collects.get(post.id), viewer?.uid) ? 1 : 0,
+    report_flg: has(state.reports.get(post.id), viewer?.uid) ? 1 : 0,
+    user: author ? userBrief(author, context) : {},
+    sourceWeibo: postSource(post, context),
+  };
+}

@@ -1,0 +1,40 @@
+import type { State } from './model';
+
+// Post text as the server renders it: the user's words are escaped first, and only then do the
+// composer's tokens become markup, so nothing a user types can turn into HTML.
+
+export function escapeHtml(text: string): string {
+  return text
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;');
+}
+
+export interface RenderedText {
+  html: string;
+  /** One id per topic span, in the order of the spans. */
+  topicIds: number[];
+}
+
+/**
+ * "[topic:id]" becomes the topic span "#name#", "[at:uid]" a mention link to the user's home
+ * page. A token naming no known topic or user stays as written.
+ */
+export function renderPostText(text: string, state: State): RenderedText {
+  const topicIds: number[] = [];
+  const html = escapeHtml(text).replace(/\[(topic|at):(\d+)\]/g, (token, kind: string, digits: string) => {
+    const id = Number(digits);
+    if (kind === 'topic') {
+      const topic = state.topics.find((candidate) => candidate.id === id);
+      if (!topic) return token;
+      topicIds.push(id);
+      return `#${escapeHtml(topic.name)}#`;
+    }
+    const user = state.users.find((candidate) => candidate.uid === id);
+    if (!user) return token;
+    return `<a href="/main/center/${id}/centerDynamic">@${escapeHtml(user.nickname || user.real_nickname)}</a>`;
+  });
+  return { html, topicIds };
+}
