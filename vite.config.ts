@@ -29,6 +29,10 @@ export default defineConfig(({ mode }) => {
       cssCodeSplit: true,
       reportCompressedSize: false,
       manifest: true,
+      // budgets are checked by scripts/size-check.js on gzip sizes
+      chunkSizeWarningLimit: 1000,
+      // the legacy plugin is slow by nature; its timing report is noise in every build
+      rolldownOptions: { checks: { bundlerTimings: false } },
     },
     server: { host: '127.0.0.1' },
   };
