@@ -25,7 +25,8 @@ export default defineConfig(({ mode }) => {
     build: {
       outDir: isApp ? 'dist/app' : 'dist/web',
       emptyOutDir: true,
-      target: 'es2019',
+      // the legacy plugin sets the app-shell build's target from its own targets
+      target: isApp ? undefined : 'es2019',
       cssCodeSplit: true,
       reportCompressedSize: false,
       manifest: true,
