@@ -15,6 +15,8 @@ interface ImportMetaEnv {
   readonly VITE_RELEASE_PC_HOST?: string;
   readonly VITE_RELEASE_MOBILE_SITE?: string;
   readonly VITE_RELEASE_CHAT_SERVER?: string;
+  readonly VITE_WEIBO_SHARE_PAGE?: string;
+  readonly VITE_QQ_SHARE_PAGE?: string;
 }
 
 interface ImportMeta {

@@ -11,6 +11,8 @@ const env = {
   VITE_TEST_PC_HOST: DEV_ORIGIN,
   VITE_TEST_MOBILE_SITE: DEV_ORIGIN,
   VITE_TEST_CHAT_SERVER: CHAT_ORIGIN,
+  VITE_WEIBO_SHARE_PAGE: `${DEV_ORIGIN}/__outside/weibo-share`,
+  VITE_QQ_SHARE_PAGE: `${DEV_ORIGIN}/__outside/qq-share`,
 };
 for (const target of targets) {
   const result = spawnSync('npx', ['vite', 'build', '--mode', target, '--logLevel', 'warn'], {

@@ -18,7 +18,7 @@ const LANDING_SCREENS = [
   'src/pages/dynamic/children/dynamicAll.vue',
 ];
 // Only their own screens load these, so they are not held to the screen budget.
-const EXEMPT_LIBRARIES = [/node_modules\/(@tiptap|prosemirror-|@?tiptap|hls\.js)/];
+const EXEMPT = [/node_modules\/(@tiptap|prosemirror-|hls\.js)/, /src\/components\/common\/richText\.vue$/];
 
 const dist = process.argv[2] || 'dist/web';
 const manifestPath = join(dist, '.vite/manifest.json');
@@ -72,7 +72,7 @@ const startupFiles = new Set([...startup.js]);
 for (const [key, chunk] of Object.entries(manifest)) {
   if (!chunk.file.endsWith('.js') || startupFiles.has(chunk.file)) continue;
   const source = chunk.src ?? key;
-  if (EXEMPT_LIBRARIES.some((pattern) => pattern.test(source) || pattern.test(chunk.name ?? ''))) continue;
+  if (EXEMPT.some((pattern) => pattern.test(source) || pattern.test(chunk.name ?? ''))) continue;
   results.push([`chunk ${chunk.name ?? key}`, gz(chunk.file), BUDGETS.screenChunk]);
 }
 

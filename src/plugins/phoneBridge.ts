@@ -1,4 +1,5 @@
 import type { App } from 'vue';
+import { phoneBridge, phoneBridgeKey } from '@/platform/phoneBridge';
 
 // The app shell serves its bridge script beside the page; opened over the network there is none.
 export const BRIDGE_SCRIPT = 'cordova.js';
@@ -12,6 +13,7 @@ export const phoneBridgeOptionsKey = Symbol('phoneBridgeOptions');
 export const phoneBridgePlugin = {
   install(app: App, options: PhoneBridgeOptions): void {
     app.provide(phoneBridgeOptionsKey, options);
+    app.provide(phoneBridgeKey, phoneBridge);
   },
 };
 

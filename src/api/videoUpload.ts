@@ -1,0 +1,45 @@
+import { baseURL } from '@/utils/settings';
+import type { UploadedVideo } from './records/upload';
+
+// Clips go to an endpoint of their own as multipart bodies, outside the request catalogue.
+
+export const VIDEO_UPLOAD_ADDRESS = baseURL + 'uploadvideo';
+export const VIDEO_FILE_PART = 'file';
+
+/** A parsed reply: `video` only when the server says it stored the clip and names its file. */
+export interface VideoReply {
+  info: string;
+  video: UploadedVideo | null;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+/** The reply text read as JSON, or null when it is none. */
+export function readVideoReply(text: string): VideoReply | null {
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!isRecord(body)) return null;
+  const info = typeof body.info === 'string' ? body.info : '';
+  const file = isRecord(body.data) ? body.data.file : undefined;
+  const stored =
+    body.code === 200 && isRecord(file) && file.id !== undefined && file.id !== null && file.id !== '';
+  return { info, video: stored ? (body as unknown as UploadedVideo) : null };
+}
+
+/** Posts the clip; the status and reply text, or null when no reply came. */
+export async function postVideo(file: File): Promise<{ status: number; text: string } | null> {
+  const body = new FormData();
+  body.append(VIDEO_FILE_PART, file, file.name);
+  try {
+    const response = await fetch(VIDEO_UPLOAD_ADDRESS, { method: 'POST', body, credentials: 'omit' });
+    return { status: response.status, text: await response.text() };
+  } catch {
+    return null;
+  }
+}
