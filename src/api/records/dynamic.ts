@@ -73,7 +73,8 @@ export interface Dynamic {
   is_support: 0 | 1;
   is_collect: 0 | 1;
   report_flg: Flag;
-  user: UserBrief;
+  /** Absent in some rows. */
+  user?: UserBrief;
   sourceWeibo?: SourceWeibo | null;
   /** Written by the post formatter: summary text and picture of the forwarded item. */
   _stripHtml?: string;

@@ -1,0 +1,334 @@
+import { flushPromises } from '@vue/test-utils';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { apiDeleteWeibo, apiToggleWeiboCollect, apiUnfollowPeople } from '@/api/catalogue';
+import type { Dynamic } from '@/api/records/dynamic';
+import {
+  buildDynamicMenu,
+  closeMenu,
+  formatDynamics,
+  handleDynamicMenu,
+  markFollowed,
+} from '@/components/common/dynamicUtils';
+import { emptyMenuState, type MenuState } from '@/components/common/menuTypes';
+import { confirm, toast } from '@/utils/ui';
+import { currentPath, ok, pending, refused, shownToasts, startRouter } from './harness';
+import { post, source } from './fixtures';
+
+const build = vi.hoisted(() => ({ isApp: false }));
+vi.mock('@/utils/settings', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils/settings')>()),
+  get isApp() {
+    return build.isApp;
+  },
+}));
+vi.mock('@/api/catalogue', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/api/catalogue')>()),
+  apiDeleteWeibo: vi.fn(),
+  apiToggleWeiboCollect: vi.fn(),
+  apiUnfollowPeople: vi.fn(),
+}));
+vi.mock('@/utils/ui', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils/ui')>()),
+  toast: vi.fn(),
+  confirm: vi.fn(),
+}));
+
+beforeEach(() => {
+  vi.mocked(apiDeleteWeibo).mockReset();
+  vi.mocked(apiToggleWeiboCollect).mockReset();
+  vi.mocked(apiUnfollowPeople).mockReset();
+  vi.mocked(toast).mockReset();
+  vi.mocked(confirm).mockReset();
+});
+
+function formatted(fields: Partial<Dynamic>): Dynamic {
+  const row = post(fields);
+  formatDynamics([row]);
+  return row;
+}
+
+function links(html: string): { href: string | null; text: string }[] {
+  const holder = document.createElement('div');
+  holder.innerHTML = html;
+  return [...holder.querySelectorAll('a')].map((link) => ({
+    href: link.getAttribute('href'),
+    text: link.textContent ?? '',
+  }));
+}
+
+describe.each([
+  { build: 'app-shell', isApp: true, prefix: '#' },
+  { build: 'web', isApp: false, prefix: '' },
+])('formatDynamics in the $build build', ({ isApp, prefix }) => {
+  beforeEach(() => {
+    build.isApp = isApp;
+  });
+
+  it('turns the topic spans into links to their topics, in order, keeping the text between them', () => {
+    const row = formatted({ content: 'A #x# B #y# C', topic_id: [7, 9] });
+    expect(row.content).toBe(
+      `A <a href="${prefix}/main/discover/topic/topicDetail/7">#x#</a> B ` +
+        `<a href="${prefix}/main/discover/topic/topicDetail/9">#y#</a> C`,
+    );
+  });
+
+  it('leaves the "#" marks of a post without topic ids alone', () => {
+    expect(formatted({ content: '血压 #140# 以上', topic_id: [] }).content).toBe('血压 #140# 以上');
+  });
+
+  it('counts no "#" inside tags or character references', () => {
+    const content = '<span style="color:#f00">&#39;红&#39;</span> #心内科# <a href="#top">顶</a> &#x23;';
+    const row = formatted({ content, topic_id: [7] });
+    expect(links(row.content)).toEqual([
+      { href: `${prefix}/main/discover/topic/topicDetail/7`, text: '#心内科#' },
+      { href: '#top', text: '顶' },
+    ]);
+    expect(row.content).toContain('<span style="color:#f00">&#39;红&#39;</span> ');
+    expect(row.content).toContain('&#x23;');
+  });
+
+  it('keeps a span beyond the last id as text and percent-encodes the ids it puts into targets', () => {
+    const row = formatted({ content: '#a# 与 #b#', topic_id: ['1/2?x'] });
+    expect(links(row.content)).toEqual([
+      { href: `${prefix}/main/discover/topic/topicDetail/1%2F2%3Fx`, text: '#a#' },
+    ]);
+    expect(row.content.endsWith(' 与 #b#')).toBe(true);
+  });
+
+  it('gives mention links the hash form in the app shell only, changing nothing around them', () => {
+    const content = '<a href="/main/center/5/centerDynamic">@张医生</a> 请看 /main/center 说明';
+    const expected = isApp ? content.replace('"/main/center/5', '"#/main/center/5') : content;
+    expect(formatted({ content }).content).toBe(expected);
+  });
+
+  it('formats the forwarded post text like the post text', () => {
+    const row = formatted({
+      sourceWeibo: source({
+        type: 'feed',
+        value: '',
+        content: '#x# 见 <a href="/main/center/6/centerDynamic">@赵</a>',
+        topic_id: [3],
+      }),
+    });
+    expect(links(row.sourceWeibo!.content!)).toEqual([
+      { href: `${prefix}/main/discover/topic/topicDetail/3`, text: '#x#' },
+      { href: `${prefix}/main/center/6/centerDynamic`, text: '@赵' },
+    ]);
+  });
+
+  it('links the 【...】 stretch of a forwarded group article to it, by the escaped group title', () => {
+    const row = formatted({
+      content: '推荐【旧标题】一读\n再看【二】和【三】',
+      sourceWeibo: source({
+        type: 'sourceGroup',
+        value: 'Question',
+        id: 'p 6',
+        group_id: 4,
+        group_title: '<b>心内科</b>圈',
+        content: '<p>正文</p>',
+      }),
+    });
+    const link = `<a href="${prefix}/main/discover/group/articleDetail/4/p%206">&lt;b&gt;心内科&lt;/b&gt;圈</a>`;
+    expect(row.content).toBe(`推荐${link}一读\n再看${link}`);
+  });
+});
+
+describe('forwarded-item summaries', () => {
+  it.each([
+    {
+      kind: 'a question, from its description',
+      sourceWeibo: source({
+        type: 'sourceQustAnswer',
+        value: 'Question',
+        description: '<p>发热&nbsp;三天<img src="https://cdn.example/q.png"></p>',
+      }),
+      text: '发热三天',
+      picture: 'https://cdn.example/q.png',
+    },
+    {
+      kind: 'an answer, from its answer text',
+      sourceWeibo: source({
+        type: 'sourceQustAnswer',
+        value: 'Answer',
+        answer_content: '<img src="https://cdn.example/x.png">',
+      }),
+      text: '[纯图片]',
+      picture: 'https://cdn.example/x.png',
+    },
+    {
+      kind: 'a group without logo, with its author picture',
+      sourceWeibo: source({ type: 'sourceGroup', value: 'Group', content: '交流', logo: '' }),
+      text: '交流',
+      picture: 'https://cdn.example/w32.png',
+    },
+    {
+      kind: 'a group with its logo',
+      sourceWeibo: source({
+        type: 'sourceGroup',
+        value: 'Group',
+        content: '<img src="https://cdn.example/in.png">',
+        logo: 'https://cdn.example/logo.png',
+      }),
+      text: '[纯图片]',
+      picture: 'https://cdn.example/logo.png',
+    },
+    {
+      kind: 'an article reply, from its answer text',
+      sourceWeibo: source({ type: 'sourceGroup', value: 'Answer', answer_content: '同意' }),
+      text: '同意',
+      picture: null,
+    },
+    {
+      kind: 'a question whose field is absent',
+      sourceWeibo: source({ type: 'sourceQustAnswer', value: 'Question' }),
+      text: '',
+      picture: null,
+    },
+  ])('summarises $kind', ({ sourceWeibo, text, picture }) => {
+    const row = formatted({ sourceWeibo });
+    expect(row._stripHtml).toBe(text);
+    expect(row._firstImg).toBe(picture);
+  });
+
+  it('gives posts, topics and live rooms no summary, and rows with fields absent go through', () => {
+    const rows = [
+      post({ sourceWeibo: source({ type: 'sourceTopic', value: 'Topic', name: '心内科' }) }),
+      post({ sourceWeibo: source({ type: 'sourceLive', value: '', status: '2' }) }),
+      { id: 2, uid: 3 } as Dynamic,
+    ];
+    formatDynamics(rows);
+    expect(rows.map((row) => row._stripHtml)).toEqual([undefined, undefined, undefined]);
+  });
+});
+
+describe('the post menu', () => {
+  const titles = (menu: MenuState) => menu.type.map((entry) => entry.menuTitle);
+
+  it.each([
+    { row: 'own, not collected', fields: { uid: 9, is_collect: 0 as const }, entries: ['删除', '收藏'] },
+    { row: 'own, collected', fields: { uid: 9, is_collect: 1 as const }, entries: ['删除', '取消收藏'] },
+    {
+      row: "another's, followed, reported, collected",
+      fields: { is_collect: 1 as const, report_flg: 1, user: { uid: 20, is_follow: 1 as const } },
+      entries: ['取消收藏', '取消关注'],
+    },
+    { row: "another's, not followed or reported", fields: {}, entries: ['收藏', '举报'] },
+  ])('offers on a row that is $row: $entries', ({ fields, entries }) => {
+    const menu = emptyMenuState<Dynamic>();
+    const row = post(fields);
+    buildDynamicMenu(row, 9, menu);
+    expect(menu.isShow).toBe(true);
+    expect(titles(menu)).toEqual(entries);
+    expect(menu.value).toBe(row);
+  });
+
+  it('compares the uid without conversion and gives every entry its glyph', () => {
+    const menu = emptyMenuState<Dynamic>();
+    buildDynamicMenu(post({ uid: '9' }), 9, menu);
+    expect(menu.type).toEqual([
+      { menuTitle: '收藏', iconfont: 'iconfont-star' },
+      { menuTitle: '举报', iconfont: 'iconfont-warning' },
+    ]);
+  });
+
+  it('closes without forgetting its entries or post', () => {
+    const menu = emptyMenuState<Dynamic>();
+    buildDynamicMenu(post(), 9, menu);
+    closeMenu(menu);
+    expect(menu.isShow).toBe(false);
+    expect(titles(menu)).toEqual(['收藏', '举报']);
+  });
+});
+
+describe('carrying out a post menu entry', () => {
+  async function choose(title: string, row: Dynamic, list: Dynamic[], menu = emptyMenuState<Dynamic>()) {
+    const router = await startRouter('/main/dynamic');
+    menu.isShow = true;
+    handleDynamicMenu({ ...row, menuTitle: title }, 'open-1', list, menu, router);
+    return { router, menu };
+  }
+
+  it('collects and uncollects every row of the post in turn', async () => {
+    const rows = [post({ id: 1 }), post({ id: 2 }), post({ id: 1 })];
+    vi.mocked(apiToggleWeiboCollect).mockResolvedValue(ok('ok'));
+    await choose('收藏', rows[0], rows);
+    await flushPromises();
+    expect(apiToggleWeiboCollect).toHaveBeenCalledWith('open-1', 1);
+    expect(rows.map((row) => row.is_collect)).toEqual([1, 0, 1]);
+    expect(toast).toHaveBeenLastCalledWith('收藏成功');
+    await choose('取消收藏', rows[0], rows);
+    await flushPromises();
+    expect(rows.map((row) => row.is_collect)).toEqual([0, 0, 0]);
+    expect(toast).toHaveBeenLastCalledWith('取消收藏');
+  });
+
+  it('changes nothing on a refused collect and shows the refusal', async () => {
+    const rows = [post()];
+    vi.mocked(apiToggleWeiboCollect).mockResolvedValue(refused('请先登录'));
+    await choose('收藏', rows[0], rows);
+    await flushPromises();
+    expect(rows[0].is_collect).toBe(0);
+    expect(toast).toHaveBeenCalledWith('请先登录');
+  });
+
+  it('closes the menu before the delete confirmation is answered, and a cancel sends nothing', async () => {
+    const rows = [post()];
+    const answer = pending<boolean>();
+    vi.mocked(confirm).mockReturnValue(answer.promise);
+    const { menu } = await choose('删除', rows[0], rows);
+    expect(confirm).toHaveBeenCalledWith('确认要删除这条动态吗？');
+    expect(menu.isShow).toBe(false);
+    answer.resolve(false);
+    await flushPromises();
+    expect(apiDeleteWeibo).not.toHaveBeenCalled();
+    expect(rows).toHaveLength(1);
+  });
+
+  it('removes the deleted post, found by id when the reply arrives', async () => {
+    const rows = [post({ id: 1 }), post({ id: 2 })];
+    vi.mocked(confirm).mockResolvedValue(true);
+    const reply = pending<ReturnType<typeof ok>>();
+    vi.mocked(apiDeleteWeibo).mockReturnValue(reply.promise);
+    await choose('删除', rows[1], rows);
+    rows.unshift(post({ id: 0 }));
+    reply.resolve(ok('删除成功'));
+    await flushPromises();
+    expect(apiDeleteWeibo).toHaveBeenCalledWith('open-1', 2);
+    expect(rows.map((row) => row.id)).toEqual([0, 1]);
+    expect(toast).toHaveBeenCalledWith('删除成功');
+  });
+
+  it('a request without reply ends silently', async () => {
+    const rows = [post()];
+    vi.mocked(confirm).mockResolvedValue(true);
+    vi.mocked(apiDeleteWeibo).mockRejectedValue(new Error('no reply'));
+    await choose('删除', rows[0], rows);
+    await flushPromises();
+    expect(rows).toHaveLength(1);
+    expect(shownToasts()).toEqual([]);
+  });
+
+  it('opens the report screen of the post, unless it was reported already', async () => {
+    const { router } = await choose('举报', post({ id: 5 }), []);
+    expect(await currentPath(router)).toBe('/main/dynamic/report?dynamicId=5');
+    const again = await choose('举报', post({ id: 5, report_flg: 1 }), []);
+    expect(await currentPath(again.router)).toBe('/main/dynamic');
+    expect(toast).toHaveBeenCalledWith('你已经举报过了');
+  });
+
+  it('unfollows the author on every row, and a follow from a cell marks them all again', async () => {
+    const rows = [
+      post({ id: 1, uid: 20, user: { uid: 20, is_follow: 1 } }),
+      post({ id: 2, uid: 21, user: { uid: 21, is_follow: 1 } }),
+      post({ id: 3, uid: 20, user: { uid: 20, is_follow: 1 } }),
+    ];
+    vi.mocked(apiUnfollowPeople).mockResolvedValue(ok('已取消关注'));
+    await choose('取消关注', rows[0], rows);
+    await flushPromises();
+    expect(apiUnfollowPeople).toHaveBeenCalledWith('open-1', 20);
+    expect(rows.map((row) => row.user!.is_follow)).toEqual([0, 1, 0]);
+    expect(toast).toHaveBeenCalledWith('已取消关注');
+    markFollowed(20, rows);
+    expect(rows.map((row) => row.user!.is_follow)).toEqual([1, 1, 1]);
+  });
+});

@@ -1,0 +1,142 @@
+// @vitest-environment node
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { build, type Rolldown } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { findChromium } from '../../scripts/chromium.js';
+
+// DOMPurify is not safe on happy-dom (it keeps scripts and drops plain tags there), so the
+// allowlist is checked in the browser engine that the client runs in.
+
+const src = fileURLToPath(new URL('../../src', import.meta.url));
+
+declare global {
+  interface Window {
+    hvSafeHtml: typeof import('@/utils/safeHtml');
+    hacked?: number;
+  }
+}
+
+async function bundleModule(): Promise<string> {
+  const result = await build({
+    configFile: false,
+    logLevel: 'silent',
+    resolve: { alias: { '@': src } },
+    build: {
+      write: false,
+      minify: false,
+      lib: { entry: `${src}/utils/safeHtml.ts`, formats: ['iife'], name: 'hvSafeHtml' },
+    },
+  });
+  const [output] = Array.isArray(result) ? result : [result as Rolldown.RolldownOutput];
+  return output.output[0].code;
+}
+
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  const executablePath = await findChromium();
+  if (!executablePath) throw new Error('no Chromium found: set CHROMIUM_PATH or install chromium');
+  const [code, launched] = await Promise.all([bundleModule(), chromium.launch({ executablePath })]);
+  browser = launched;
+  page = await browser.newPage();
+  await page.setContent('<!doctype html><html><body><div id="content"></div></body></html>');
+  await page.addScriptTag({ content: code });
+}, 60000);
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** Sanitizes the HTML, shows it in the page, lets pictures fail, and reports what stands and what ran. */
+function show(html: string) {
+  return page.evaluate(async (dirty) => {
+    window.hacked = 0;
+    const content = document.getElementById('content')!;
+    const clean = window.hvSafeHtml.safeHtml(dirty);
+    content.innerHTML = clean;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    for (const link of content.querySelectorAll('a')) link.click();
+    const attributes = [...content.querySelectorAll('*')].flatMap((element) =>
+      element.getAttributeNames().map((name) => `${name}=${element.getAttribute(name)}`),
+    );
+    return { clean, ran: window.hacked, attributes, location: location.href };
+  }, html);
+}
+
+function normalized(html: string) {
+  return page.evaluate((markup) => {
+    const holder = document.createElement('div');
+    holder.innerHTML = markup;
+    return holder.innerHTML;
+  }, html);
+}
+
+describe('safeHtml in the browser engine', () => {
+  it.each([
+    ['a picture with an error handler', '<img src=x onerror="window.hacked=1">'],
+    ['a script', '<p>看</p><script>window.hacked=1</script>'],
+    ['a javascript: link', '<a href="javascript:window.hacked=1">点我</a>'],
+    ['a javascript: link in mixed case with blanks', '<a href="  JaVaScRiPt:window.hacked=1">点我</a>'],
+    ['an encoded javascript: link', '<a href="&#106;avascript:window.hacked=1">点我</a>'],
+    ['an event attribute on text', '<p onclick="window.hacked=1" onmouseover="window.hacked=1">字</p>'],
+    ['an svg with onload', '<svg onload="window.hacked=1"><circle r="1"/></svg>'],
+    ['an iframe page', '<iframe srcdoc="<script>parent.hacked=1</script>"></iframe>'],
+    ['a picture inside a mangled comment', '<!--><img src=x onerror="window.hacked=1">-->'],
+    ['a data: page link', '<a href="data:text/html,<script>alert(1)</script>">点我</a>'],
+  ])('runs nothing from %s', async (_name, html) => {
+    const { clean, ran, attributes } = await show(html);
+    expect(ran).toBe(0);
+    expect(clean).not.toMatch(/<script|<iframe|<svg/i);
+    expect(attributes.filter((entry) => /^on|javascript:|^src=x$|data:text/i.test(entry))).toEqual([]);
+  });
+
+  it.each([
+    ['a link to another host without a scheme', '<a href="//evil.example/x">点我</a>'],
+    ['a link in another scheme', '<a href="tel:110">电话</a>'],
+    ['a picture from a page address', '<img src="/uploads/a.png">'],
+    ['a picture from a data: page', '<img src="data:text/html;base64,PHNjcmlwdD4=">'],
+  ])('takes the address away from %s', async (_name, html) => {
+    const { attributes } = await show(html);
+    expect(attributes.filter((entry) => /^(href|src)=/.test(entry))).toEqual([]);
+  });
+
+  it.each([
+    ['an in-app link', '<a href="/main/center/5/centerDynamic">@张医生</a>'],
+    ['an in-app link in the app-shell form', '<a href="#/main/discover/topic/topicDetail/7">#心内科#</a>'],
+    ['a web link', '<a href="https://www.example.com/a?b=1">资料</a>'],
+    ['an emoji picture', '<img class="expimg" src="https://cdn.example/smile/1.gif">'],
+    ['a data picture', '<img src="data:image/png;base64,iVBORw0KGgo=">'],
+    [
+      'text formatting',
+      '<p><strong>粗</strong><em>斜</em><u>线</u><br><s>删</s></p><ul><li>一</li></ul><h3>题</h3>',
+    ],
+  ])('keeps %s', async (_name, html) => {
+    const clean = await page.evaluate((markup) => window.hvSafeHtml.safeHtml(markup), html);
+    expect(clean).toBe(await normalized(html));
+  });
+
+  it('keeps only the emoji classes and the formatting styles', async () => {
+    const clean = await page.evaluate(() =>
+      window.hvSafeHtml.safeHtml(
+        '<img class="expression_pic big" src="https://cdn.example/1.gif">' +
+          '<span class="mask" style="color:#f00; position:fixed; background-image:url(https://x.example/a)">红</span>',
+      ),
+    );
+    expect(clean).toBe(
+      '<img class="expression_pic" src="https://cdn.example/1.gif"><span style="color:#f00">红</span>',
+    );
+  });
+
+  it('gives the empty text for absent content', async () => {
+    expect(
+      await page.evaluate(() => [window.hvSafeHtml.safeHtml(null), window.hvSafeHtml.safeHtml(undefined)]),
+    ).toEqual(['', '']);
+  });
+
+  it('escapes text for markup that our code builds', async () => {
+    const escaped = await page.evaluate(() => window.hvSafeHtml.escapeHtml(`<b onclick="x">'圈'&</b>`));
+    expect(escaped).toBe('&lt;b onclick=&quot;x&quot;&gt;&#39;圈&#39;&amp;&lt;/b&gt;');
+  });
+});
