@@ -7,6 +7,8 @@ import { promptLogin } from '@/router/promptLogin';
 import { confirm, toast } from '@/utils/ui';
 
 vi.mock('@/utils/ui', () => ({ toast: vi.fn(), confirm: vi.fn() }));
+// The guard is under test, not the screens: loading real screens would race the fake clock.
+vi.mock('@/router/screen', () => ({ screen: () => () => Promise.resolve({ render: () => null }) }));
 
 const NEEDS_LOGIN_TOAST = '此页面需要登录';
 const ASK_CONFIRM = '轻松登录，做个有身份的人！';
