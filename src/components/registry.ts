@@ -20,11 +20,21 @@ const eager = import.meta.glob<Component>(
   ],
   { eager: true, import: 'default' },
 );
-const lazy = import.meta.glob<Component>('./**/*.vue', { import: 'default' });
+const lazy = import.meta.glob<Component>(
+  [
+    './**/*.vue',
+    '!./common/iconfont.vue',
+    '!./common/avatar.vue',
+    '!./common/noneData.vue',
+    '!./common/search.vue',
+    '!./footer/tabbar.vue',
+    '!./header/dropDownHeader.vue',
+  ],
+  { import: 'default' },
+);
 
 export function registerComponents(app: App): void {
   for (const [file, component] of Object.entries(eager)) app.component(componentTag(file), component);
-  for (const [file, loader] of Object.entries(lazy)) {
-    if (!(file in eager)) app.component(componentTag(file), defineAsyncComponent(loader));
-  }
+  for (const [file, loader] of Object.entries(lazy))
+    app.component(componentTag(file), defineAsyncComponent(loader));
 }

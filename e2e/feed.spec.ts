@@ -1,0 +1,172 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+// The feed's main road against the dev-server: the landing list pages and keeps its place, the
+// drop-down gates the lists that need a user, and a signed-in user writes a post and a comment.
+
+const DEMO = { username: '13800000000', password: '123456' };
+// A 1 × 1 PNG: a picture the browser can decode and the uploader can send.
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  params: Record<string, unknown>;
+}
+
+async function requestsTo(request: APIRequestContext, path: string): Promise<LoggedRequest[]> {
+  const log: LoggedRequest[] = await (await request.get('/__log')).json();
+  return log.filter((entry) => entry.path === path);
+}
+
+/** Stores the session the sign-in reply carries, before any script of the client runs. */
+async function signIn(page: Page, request: APIRequestContext): Promise<void> {
+  const reply = await (await request.post('/api/authorization', { form: { ...DEMO, wxopenid: '' } })).json();
+  const session = {
+    openId: reply.data.open_id,
+    auth: reply.data.auth,
+    timestamp: reply.data.timestamp,
+    userInfo: reply.data_1,
+  };
+  await page.addInitScript((values) => {
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value));
+  }, session);
+}
+
+/** A real pull-up: wheel over the list until its end comes into view. */
+async function pullUp(page: Page): Promise<void> {
+  const list = page.locator('.dynamic-list');
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let step = 0; step < 40; step++) await page.mouse.wheel(0, 800);
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__reset');
+});
+
+test('the landing feed pages on a pull-up and keeps its place across a post detail', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/main/dynamic');
+  const cells = page.locator('.hv-dynamic-cell');
+  await expect(cells).toHaveCount(10);
+  await expect(page.locator('.recommend-list__person')).toHaveCount(8);
+  await expect(page.getByText('下载Halvo.社交App')).toBeVisible();
+
+  await pullUp(page);
+  await expect(cells).toHaveCount(20);
+  expect((await requestsTo(request, '/api/weibolist')).map((entry) => entry.params.page)).toEqual(['1', '2']);
+
+  const list = page.locator('.dynamic-list');
+  await list.evaluate((element) => (element.scrollTop = 1200));
+  const target = cells.nth(4).locator('.hv-dynamic-cell__text');
+  await target.scrollIntoViewIfNeeded();
+  const offset = await list.evaluate((element) => element.scrollTop);
+  await target.click();
+  await expect(page).toHaveURL(/\/main\/dynamic\/detail\/\d+\/evaluate$/);
+
+  await page.goBack();
+  await expect(cells).toHaveCount(20);
+  await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(offset);
+  expect((await requestsTo(request, '/api/weibolist')).map((entry) => entry.params.page)).toEqual([
+    '1',
+    '2',
+    '1',
+    '2',
+  ]);
+  // Shown once: the web build's banner does not come back.
+  await expect(page.getByText('下载Halvo.社交App')).toHaveCount(0);
+});
+
+test('the drop-down switches lists and asks a signed-out user to sign in for their own lists', async ({
+  page,
+}) => {
+  await page.goto('/main/dynamic');
+  await expect(page.locator('.hv-dynamic-cell')).toHaveCount(10);
+  await expect(page.getByRole('link', { name: '注册' })).toBeVisible();
+  await expect(page.getByRole('link', { name: '登录' })).toBeVisible();
+
+  const header = page.locator('.hv-drop-down-header');
+  await header.getByText('全部动态').click();
+  await page.locator('.hv-drop-down-header__entry', { hasText: '热门动态' }).click();
+  await expect(page).toHaveURL(/\/main\/dynamic\/hot$/);
+  await expect(header.locator('.hv-drop-down-header__title')).toHaveText('热门动态');
+
+  await header.locator('.hv-drop-down-header__title').click();
+  await page.locator('.hv-drop-down-header__entry', { hasText: '我的关注' }).click();
+  await expect(page.getByText('轻松登录，做个有身份的人！')).toBeVisible();
+  await page.locator('.van-dialog__cancel').click();
+  await expect(page).toHaveURL(/\/main\/dynamic\/hot$/);
+  await expect(header.locator('.hv-drop-down-header__title')).toHaveText('热门动态');
+
+  await header.locator('.hv-drop-down-header__title').click();
+  await page.locator('.hv-drop-down-header__entry', { hasText: '我的动态' }).click();
+  await page.locator('.van-dialog__confirm').click();
+  await expect(page).toHaveURL(/\/main\/login$/);
+});
+
+test('a signed-in user writes a post with pictures, a topic, a mention and an emoji', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request);
+  await page.goto('/main/dynamic');
+  await page.getByLabel('发布').click();
+  await page.locator('.hv-create-list__item', { hasText: '文字' }).click();
+  await expect(page).toHaveURL(/\/main\/dynamic\/create$/);
+
+  const text = page.getByPlaceholder('有什么经验心得跟大家分享');
+  await text.fill('夜班交接要点');
+  await page.locator('#uploadImage').setInputFiles({ name: 'a.png', mimeType: 'image/png', buffer: PIXEL });
+  await expect(page.locator('.dynamic-create__picture')).toHaveCount(1);
+  await page.locator('#uploadItem').setInputFiles({ name: 'b.png', mimeType: 'image/png', buffer: PIXEL });
+  await expect(page.locator('.dynamic-create__picture')).toHaveCount(2);
+
+  await page.getByLabel('话题').click();
+  await page.locator('.hv-topic-cell', { hasText: '#护理心得#' }).click();
+  await page.getByLabel('提到').click();
+  await page.locator('.dynamic-at__person', { hasText: '王护士长' }).click();
+  await page.getByLabel('表情').click();
+  await page.locator('.dynamic-emoji__item').first().click();
+  await expect(text).toHaveValue('  夜班交接要点[topic:3] [at:10003] [微笑]');
+  await expect(page.locator('.dynamic-create__counter')).toContainText('33/280');
+
+  await page.locator('.dynamic-create__layer').click();
+  await page.getByText('发送').click();
+  await expect(page).toHaveURL(/\/main\/mine\/mineDynamic\/dynamicDy$/);
+  const [sent] = await requestsTo(request, '/api/weibo_send');
+  expect(sent.params).toMatchObject({
+    type: 'image',
+    extra: { attach_ids: expect.stringMatching(/^\d+,\d+$/) },
+  });
+
+  await page.goto('/main/dynamic/my');
+  const top = page.locator('.hv-dynamic-cell').first();
+  await expect(top.locator('.hv-dynamic-cell__picture')).toHaveCount(2);
+  await expect(top.locator('img.expimg')).toHaveCount(1);
+  await top.getByRole('link', { name: '#护理心得#' }).click();
+  await expect(page).toHaveURL(/\/main\/discover\/topic\/topicDetail\/3$/);
+  await page.goBack();
+  await page.locator('.hv-dynamic-cell').first().getByRole('link', { name: '@王护士长' }).click();
+  await expect(page).toHaveURL(/\/main\/center\/10003\/centerDynamic$/);
+});
+
+test('a comment from the composer goes to the post and, synced, to the feed', async ({ page, request }) => {
+  await signIn(page, request);
+  await page.goto('/main/dynamic/create?dynamicId=7');
+  await expect(page.locator('.dynamic-create__title')).toHaveText('评论动态');
+  await expect(page.locator('.dynamic-create__counter')).toContainText('0/120');
+  await expect(page.getByLabel('同步动态')).toBeChecked();
+  await page.getByPlaceholder('有什么经验心得跟大家分享').fill('防晒很重要');
+  await page.getByText('发送').click();
+  await expect(page).toHaveURL(/\/main\/dynamic\/detail\/7\/evaluate$/);
+
+  const [sent] = await requestsTo(request, '/api/weibo_comment');
+  expect(sent.params).toMatchObject({ weibo_id: '7', source_id: '7', to_comment_id: '', repost: '1' });
+  await page.goto('/main/dynamic');
+  await expect(page.locator('.hv-dynamic-cell').first()).toContainText('防晒很重要');
+});
