@@ -18,3 +18,14 @@ test('the app-shell build starts from local files with exactly one bridge script
   await expect(page.locator('script[data-phone-bridge]')).toHaveCount(1);
   expect(errors).toEqual([]);
 });
+
+test('the landing feed request reaches the dev-server with the catalogue encoding', async ({ page, request }) => {
+  await request.post('/__reset');
+  await page.goto('/main/dynamic');
+  await expect
+    .poll(async () => {
+      const log = (await (await request.get('/__log')).json()) as { path: string; query: string; status: number }[];
+      return log.find((entry) => entry.path === '/api/weibolist');
+    })
+    .toMatchObject({ query: 'type=all&page=1', status: 200 });
+});
