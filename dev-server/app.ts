@@ -14,6 +14,7 @@ import { allHandlers } from './handlers';
 import { mediaUrls, registerMedia } from './media';
 import { outsidePages } from './outside/pages';
 import { createState } from './seed';
+import { BODY_LIMIT, uploadRoutes } from './uploads';
 import { webRoutes } from './web';
 
 export interface ServerOptions {
@@ -44,7 +45,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     say: options.say ?? sayToConsole,
   };
 
-  const app = Fastify({ logger: false });
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
   // The app-shell build runs from file: pages (origin "null") and the web build may come from
   // another port: every answer may be read from anywhere.
   app.addHook('onRequest', async (_request, reply) => {
@@ -63,6 +64,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   );
   app.register(controlRoutes(context));
   app.register(outsidePages(context));
+  app.register(uploadRoutes(context));
   app.register(
     webRoutes(context, options.webRoot ?? fromRepo('dist/web'), options.appRoot ?? fromRepo('dist/app')),
   );

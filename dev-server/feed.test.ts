@@ -25,16 +25,16 @@ describe('the feed lists', () => {
   it('pages "all" ten posts to a page, newest first, with an empty page past the end', async () => {
     const { app } = testServer();
     const pages: Dynamic[][] = [];
-    for (const page of [1, 2, 3, 4])
+    for (const page of [1, 2, 3, 4, 5])
       pages.push((await getJson(app, '/api/weibolist', { type: 'all', page })).body.data);
-    expect(pages.map((rows) => rows.length)).toEqual([10, 10, 6, 0]);
+    expect(pages.map((rows) => rows.length)).toEqual([10, 10, 10, 7, 0]);
     const ids = pages.flat().map((post) => Number(post.id));
     expect(ids).toEqual([...ids].sort((a, b) => b - a));
     expect(ids).not.toContain(3);
   });
 
   it.each([
-    ['hot', 'nobody signed in', null, 26],
+    ['hot', 'nobody signed in', null, 37],
     ['concerned', 'the demo account', demo, 13],
     ['myfav', 'the demo account', demo, 12],
     ['my', 'the demo account', demo, 4],

@@ -15,7 +15,7 @@ export interface MediaUrls {
 
 export function mediaUrls(origin: string): MediaUrls {
   return {
-    avatar: (user, size) => `${origin}/__media/avatar/${user.uid}.svg?size=${size}`,
+    avatar: (user, size) => user.avatar ?? `${origin}/__media/avatar/${user.uid}.svg?size=${size}`,
     picture: (name) => `${origin}/__media/pic/${encodeURIComponent(name)}.svg`,
     thumb: (name) => `${origin}/__media/pic/${encodeURIComponent(name)}.svg?thumb=1`,
     video: (name) => `${origin}/__media/video/${encodeURIComponent(name)}.mp4`,

@@ -27,6 +27,8 @@ export interface SeedUser {
   district: string;
   /** A picture name (seed/pictures.ts), or empty for no cover. */
   cover: string;
+  /** The address of an avatar the user uploaded; absent while the drawn one is shown. */
+  avatar?: string;
   wallet: {
     gold_coin: number;
     income: number;
@@ -48,7 +50,36 @@ export interface SeedTopic {
   intro: string;
 }
 
-export type PostSource = { kind: 'post'; id: number } | { kind: 'topic'; id: number };
+/** `item` names a forwarded question, answer, group, article, reply or live room of seed/sharedItems.ts. */
+export type PostSource =
+  { kind: 'post'; id: number } | { kind: 'topic'; id: number } | { kind: 'item'; key: string };
+
+/** A forwarded item of a kind the dev-server holds no state of: its fields as `sourceWeibo` reads them. */
+export interface SeedSharedItem {
+  key: string;
+  type: 'sourceQustAnswer' | 'sourceGroup' | 'sourceLive';
+  value: 'Question' | 'Answer' | 'Group' | '';
+  /** The item's own id in its kind. */
+  id: number;
+  /** Its author. */
+  uid: number;
+  title?: string;
+  /** The description, answer or article text, as the author wrote it (plain text). */
+  text?: string;
+  /** A picture name shown at the end of the text. */
+  picture?: string;
+  /** A group's logo picture name, empty for none. */
+  logo?: string;
+  question_id?: number;
+  group_id?: number;
+  group_title?: string;
+  post_id?: number;
+  /** A live room's status, settings and cover picture name. */
+  status?: '1' | '2' | '3';
+  room_set?: string[] | string;
+  cover?: string;
+  deleted?: boolean;
+}
 
 export interface SeedPost {
   id: number;
@@ -63,6 +94,10 @@ export interface SeedPost {
   pictures: string[];
   /** A clip name, or empty. */
   video: string;
+  /** Addresses of the pictures the author uploaded, after the named ones. */
+  uploadedPictures?: string[];
+  /** Address of the clip the author uploaded. */
+  uploadedVideo?: string;
   source: PostSource | null;
   create_time: string;
   from: string;
@@ -71,10 +106,24 @@ export interface SeedPost {
   deleted: boolean;
 }
 
+/** A comment on a post, or a reply to one of its comments. */
+export interface SeedComment {
+  id: number;
+  postId: number;
+  uid: number;
+  /** As the composer sends it, with topic and mention tokens. */
+  text: string;
+  /** The comment replied to; null for a comment on the post itself. */
+  toCommentId: number | null;
+  create_time: string;
+  likers: Set<number>;
+}
+
 export interface State {
   users: SeedUser[];
   topics: SeedTopic[];
   posts: SeedPost[];
+  comments: SeedComment[];
   /** follower uid → the uids they follow */
   follows: Map<number, Set<number>>;
   /** post id → the uids who like it */
@@ -83,4 +132,10 @@ export interface State {
   collects: Map<number, Set<number>>;
   /** post id → the uids who reported it */
   reports: Map<number, Set<number>>;
+  /** "reg:<mobile>" or "find:<mobile>" → the SMS code sent for it */
+  smsCodes: Map<string, string>;
+  /** mobile numbers whose "find" code was verified, allowing one password change */
+  verifiedMobiles: Set<string>;
+  /** uid → the day (YYYY-MM-DD) of the user's last check-in */
+  checkIns: Map<number, string>;
 }

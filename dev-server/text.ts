@@ -1,4 +1,6 @@
+import type { MediaUrls } from './media';
 import type { State } from './model';
+import { seedSmiles } from './seed/smiles';
 
 // Post text as the server renders it: the user's words are escaped first, and only then do the
 // composer's tokens become markup, so nothing a user types can turn into HTML.
@@ -18,11 +20,23 @@ export interface RenderedText {
   topicIds: number[];
 }
 
+const smileByEmotion = new Map(
+  seedSmiles.filter((smile) => smile.emotion).map((smile) => [smile.emotion, smile]),
+);
+
+/** An emoji's text becomes its picture; a bracketed text that names no emoji stays as written. */
+function renderSmiles(html: string, media: MediaUrls): string {
+  return html.replace(/\[[^[\]:]{1,4}\]/g, (text) => {
+    const smile = smileByEmotion.get(text);
+    return smile ? `<img class="expimg" src="${media.picture(smile.picture)}" alt="${text}">` : text;
+  });
+}
+
 /**
  * "[topic:id]" becomes the topic span "#name#", "[at:uid]" a mention link to the user's home
- * page. A token naming no known topic or user stays as written.
+ * page, an emoji's text its picture. A token naming no known topic or user stays as written.
  */
-export function renderPostText(text: string, state: State): RenderedText {
+export function renderPostText(text: string, state: State, media: MediaUrls): RenderedText {
   const topicIds: number[] = [];
   const html = escapeHtml(text).replace(/\[(topic|at):(\d+)\]/g, (token, kind: string, digits: string) => {
     const id = Number(digits);
@@ -36,5 +50,5 @@ export function renderPostText(text: string, state: State): RenderedText {
     if (!user) return token;
     return `<a href="/main/center/${id}/centerDynamic">@${escapeHtml(user.nickname || user.real_nickname)}</a>`;
   });
-  return { html, topicIds };
+  return { html: renderSmiles(html, media), topicIds };
 }

@@ -15,7 +15,7 @@ const BUDGETS = {
 const LANDING_SCREENS = [
   'src/Main.vue',
   'src/pages/dynamic/dynamic.vue',
-  'src/pages/dynamic/children/dynamicAll.vue',
+  'src/pages/dynamic/module/dropDown/dynamicAll.vue',
 ];
 // Only their own screens load these, so they are not held to the screen budget.
 const EXEMPT = [/node_modules\/(@tiptap|prosemirror-|hls\.js)/, /src\/components\/common\/richText\.vue$/];

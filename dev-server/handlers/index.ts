@@ -1,11 +1,25 @@
 import type { HandlerTable } from '../api/handler';
 import { accountHandlers } from './account';
+import { commentHandlers } from './comments';
 import { feedHandlers } from './feed';
+import { followHandlers } from './follow';
+import { liveHandlers } from './live';
 import { profileHandlers } from './profile';
+import { questionHandlers } from './question';
+import { searchHandlers } from './search';
+import { topicHandlers } from './topic';
+import { uploadHandlers } from './upload';
 
 // One module per catalogue module, each a table keyed by the catalogue function's name.
 export const allHandlers: HandlerTable = {
   ...accountHandlers,
+  ...commentHandlers,
   ...feedHandlers,
+  ...followHandlers,
+  ...liveHandlers,
   ...profileHandlers,
+  ...questionHandlers,
+  ...searchHandlers,
+  ...topicHandlers,
+  ...uploadHandlers,
 };

@@ -1,13 +1,23 @@
-import type { Dynamic, DynamicImages, SourceWeibo } from '../../src/api/records/dynamic';
-import type { SeedPost } from '../model';
+import type { Dynamic, DynamicComment, DynamicImages, SourceWeibo } from '../../src/api/records/dynamic';
+import type { SeedComment, SeedPost } from '../model';
 import type { ViewContext } from '../api/handler';
 import { renderPostText } from '../text';
 import { userBrief } from './people';
+import { sharedItemSource } from './sharedItem';
 
 // A post as the feed lists and the post detail send it, seen by the viewer of the request.
 
 function images(post: SeedPost, { media }: ViewContext): DynamicImages {
-  return { thumb: post.pictures.map(media.thumb), ori: post.pictures.map(media.picture) };
+  const uploaded = post.uploadedPictures ?? [];
+  return {
+    thumb: [...post.pictures.map(media.thumb), ...uploaded],
+    ori: [...post.pictures.map(media.picture), ...uploaded],
+  };
+}
+
+function videoUrl(post: SeedPost, { media }: ViewContext): string {
+  if (post.uploadedVideo) return post.uploadedVideo;
+  return post.video ? media.video(post.video) : '';
 }
 
 const has = (set: Set<number> | undefined, uid: number | undefined) =>
@@ -17,6 +27,7 @@ function postSource(post: SeedPost, context: ViewContext): SourceWeibo | null {
   const { state, media } = context;
   const source = post.source;
   if (!source) return null;
+  if (source.kind === 'item') return sharedItemSource(source.key, context);
   if (source.kind === 'topic') {
     const topic = state.topics.find((candidate) => candidate.id === source.id);
     return {
@@ -48,7 +59,7 @@ function postSource(post: SeedPost, context: ViewContext): SourceWeibo | null {
       content: '',
       topic_id: [],
     };
-  const text = renderPostText(original.text + original.chain, state);
+  const text = renderPostText(original.text + original.chain, state, media);
   return {
     type: original.type,
     value: '',
@@ -59,14 +70,14 @@ function postSource(post: SeedPost, context: ViewContext): SourceWeibo | null {
     content: text.html,
     topic_id: text.topicIds,
     image: images(original, context),
-    video_url: original.video ? media.video(original.video) : '',
+    video_url: videoUrl(original, context),
   };
 }
 
 export function dynamicRecord(post: SeedPost, context: ViewContext): Dynamic {
   const { state, viewer, media } = context;
   const author = state.users.find((user) => user.uid === post.uid);
-  const text = renderPostText(post.text + post.chain, state);
+  const text = renderPostText(post.text + post.chain, state, media);
   const forwards = state.posts.filter(
     (candidate) => !candidate.deleted && candidate.source?.kind === 'post' && candidate.source.id === post.id,
   );
@@ -81,7 +92,7 @@ export function dynamicRecord(post: SeedPost, context: ViewContext): Dynamic {
     create_time: post.create_time,
     from: post.from,
     image: images(post, context),
-    video_url: post.video ? media.video(post.video) : '',
+    video_url: videoUrl(post, context),
     support_count: state.likes.get(post.id)?.size ?? 0,
     comment_count: post.comment_count,
     repost_count: forwards.length,
@@ -91,5 +102,21 @@ export function dynamicRecord(post: SeedPost, context: ViewContext): Dynamic {
     report_flg: has(state.reports.get(post.id), viewer?.uid) ? 1 : 0,
     user: author ? userBrief(author, context) : {},
     sourceWeibo: postSource(post, context),
+  };
+}
+
+/** A comment or reply as the comment requests send it, with the replies it holds when given. */
+export function commentRecord(comment: SeedComment, context: ViewContext): DynamicComment {
+  const { state, viewer, media } = context;
+  const author = state.users.find((user) => user.uid === comment.uid);
+  const text = renderPostText(comment.text, state, media);
+  return {
+    id: comment.id,
+    uid: comment.uid,
+    user: author ? userBrief(author, context) : {},
+    create_time: comment.create_time,
+    content: text.html,
+    topic_id: text.topicIds,
+    is_support: has(comment.likers, viewer?.uid) ? 1 : 0,
   };
 }

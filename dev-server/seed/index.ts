@@ -1,11 +1,13 @@
 import type { State } from '../model';
+import { seedComments } from './comments';
 import { seedPosts } from './posts';
 import { seedCollects, seedFollows, seedLikers, seedReports } from './relations';
 import { seedTopics } from './topics';
 import { seedUsers } from './users';
 
+export { seedCities } from './cities';
 export { seedPictures } from './pictures';
-export { DEMO_MOBILE, NEW_USER_MOBILE, openIdOf } from './users';
+export { DEMO_MOBILE, NEW_USER_MOBILE, openIdOf, SMS_DEMO_CODE, WX_DEMO_TOKEN } from './users';
 
 const toSets = (table: Record<number, number[]>) =>
   new Map(Object.entries(table).map(([key, uids]) => [Number(key), new Set(uids)]));
@@ -17,9 +19,13 @@ export function createState(): State {
     users: structuredClone(seedUsers),
     topics: structuredClone(seedTopics),
     posts: structuredClone(seedPosts),
+    comments: structuredClone(seedComments),
     follows: toSets(seedFollows),
     likes: new Map(seedPosts.map((post) => [post.id, new Set(seedLikers(post.id, post.uid, uids))])),
     collects: toSets(seedCollects),
     reports: toSets(seedReports),
+    smsCodes: new Map(),
+    verifiedMobiles: new Set(),
+    checkIns: new Map(),
   };
 }

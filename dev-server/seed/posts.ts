@@ -1,14 +1,15 @@
 import type { PostSource, SeedPost } from '../model';
 
-// The feed: 26 live posts of every kind (text, pictures, video, forwards of a post, of a
-// forward, of a deleted post and of a topic) and one deleted post. Ids grow with time.
+// The feed: 37 live posts of every kind (text, pictures, video, forwards of a post, of a
+// forward, of a deleted post, of a topic and of every shared item kind) and one deleted post.
+// Ids grow with time.
 
 const sources = ['Halvo手机版', 'iPhone客户端', 'Android客户端', '网页版'];
 const newest = Date.UTC(2025, 2, 20, 21, 40);
 
 /** Display times, newest last, a few hours apart. */
 function createTime(id: number): string {
-  const at = new Date(newest - (27 - id) * 275 * 60_000);
+  const at = new Date(newest - (38 - id) * 275 * 60_000);
   const two = (n: number) => String(n).padStart(2, '0');
   return `${at.getUTCFullYear()}-${two(at.getUTCMonth() + 1)}-${two(at.getUTCDate())} ${two(at.getUTCHours())}:${two(at.getUTCMinutes())}`;
 }
@@ -137,6 +138,47 @@ const posts: PostSeed[] = [
     comments: 1,
   },
   { id: 27, uid: 10011, text: '影像科的同事们，今晚一起加个班，把积压的报告清掉。' },
+  { id: 28, uid: 10009, text: '这个问题我们科也常被问到。', source: { kind: 'item', key: 'question-knee' } },
+  { id: 29, uid: 10010, text: '说得很到位，分享一下。', source: { kind: 'item', key: 'answer-knee' } },
+  {
+    id: 30,
+    uid: 10011,
+    text: '推荐心内科的同行加入这个圈子。',
+    source: { kind: 'item', key: 'group-cardio' },
+  },
+  {
+    id: 31,
+    uid: 10008,
+    text: '推荐阅读【房颤抗凝的三个误区】，写得很清楚。',
+    source: { kind: 'item', key: 'article-af' },
+  },
+  { id: 32, uid: 10009, text: '这条回复值得置顶。', source: { kind: 'item', key: 'reply-af' } },
+  {
+    id: 33,
+    uid: 10011,
+    text: '今晚八点直播：心衰患者的居家管理，欢迎来看。',
+    source: { kind: 'item', key: 'live-heart-failure' },
+  },
+  {
+    id: 34,
+    uid: 10010,
+    text: '上周的急诊讲座回放已上线，密码请私信。',
+    source: { kind: 'item', key: 'live-recorded-locked' },
+  },
+  {
+    id: 35,
+    uid: 10008,
+    text: '[topic:1] 和 [topic:2] 都离不开规范随访，[at:10001] 林医生说得对。',
+    comments: 2,
+  },
+  { id: 36, uid: 10009, text: '这段视频值得每个急诊人看。', source: { kind: 'post', id: 6 } },
+  { id: 37, uid: 10011, text: '转给还没看过的同事。', source: { kind: 'post', id: 8 } },
+  {
+    id: 38,
+    uid: 10010,
+    text: '想看看大家的回答，可惜问题删了。',
+    source: { kind: 'item', key: 'question-deleted' },
+  },
 ];
 
 function kindOf(seed: PostSeed): SeedPost['type'] {

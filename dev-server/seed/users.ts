@@ -8,6 +8,10 @@ import type { SeedUser } from '../model';
 export const DEMO_MOBILE = '13800000000';
 export const NEW_USER_MOBILE = '13800000001';
 const DEMO_PASSWORD = '123456';
+/** The one SMS code the dev-server sends, to every number. */
+export const SMS_DEMO_CODE = '123456';
+/** The WeChat token that signs the demo account in through the hand-over screen. */
+export const WX_DEMO_TOKEN = 'wx-demo-token';
 
 /** Open ids look like the real server's: 32 hex digits, fixed per user so that tests can use them. */
 export const openIdOf = (uid: number) => createHash('md5').update(`halvo-dev-${uid}`).digest('hex');

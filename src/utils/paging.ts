@@ -1,4 +1,4 @@
-import BScroll from '@better-scroll/core';
+import type BScroll from '@better-scroll/core';
 import { nextTick, toValue, type MaybeRefOrGetter } from 'vue';
 import { replyData } from '@/api/reply';
 import type { ApiResult } from '@/api/types';
@@ -186,27 +186,42 @@ export function restoreScroll(
   };
 }
 
-const strips = new WeakMap<HTMLElement, BScroll>();
+const strips = new WeakMap<HTMLElement, Promise<BScroll>>();
+
+// The scroller library is fetched with the first strip, so it stays off the landing road.
+function createStrip(element: HTMLElement): Promise<BScroll> {
+  return import('@better-scroll/core').then(
+    ({ default: Scroller }) =>
+      new Scroller(element, {
+        scrollX: true,
+        scrollY: false,
+        // vertical swipes on the strip still scroll the page
+        eventPassthrough: 'vertical',
+        probeType: 3,
+        click: true,
+        bounceTime: 600,
+      }),
+  );
+}
 
 /**
  * Makes a strip of items scroll sideways; its first child is the moving content. Callers set the
  * items just before calling, so the strip measures again once they are drawn.
  */
-export function initHorizontalScroll(element: HTMLElement): void {
+export async function initHorizontalScroll(element: HTMLElement): Promise<void> {
   let strip = strips.get(element);
   if (!strip) {
-    strip = new BScroll(element, {
-      scrollX: true,
-      scrollY: false,
-      // vertical swipes on the strip still scroll the page
-      eventPassthrough: 'vertical',
-      probeType: 3,
-      click: true,
-      bounceTime: 600,
-    });
+    strip = createStrip(element);
     strips.set(element, strip);
   }
-  const measured = strip;
+  const measured = await strip;
   measured.refresh();
   void nextTick(() => measured.refresh());
+}
+
+/** Lets go of a strip's scroller and its window listeners when the strip's screen goes. */
+export function destroyHorizontalScroll(element: HTMLElement): void {
+  const strip = strips.get(element);
+  strips.delete(element);
+  void strip?.then((scroller) => scroller.destroy());
 }
