@@ -19,12 +19,19 @@ test('the app-shell build starts from local files with exactly one bridge script
   expect(errors).toEqual([]);
 });
 
-test('the landing feed request reaches the dev-server with the catalogue encoding', async ({ page, request }) => {
+test('the landing feed request reaches the dev-server with the catalogue encoding', async ({
+  page,
+  request,
+}) => {
   await request.post('/__reset');
   await page.goto('/main/dynamic');
   await expect
     .poll(async () => {
-      const log = (await (await request.get('/__log')).json()) as { path: string; query: string; status: number }[];
+      const log = (await (await request.get('/__log')).json()) as {
+        path: string;
+        query: string;
+        status: number;
+      }[];
       return log.find((entry) => entry.path === '/api/weibolist');
     })
     .toMatchObject({ query: 'type=all&page=1', status: 200 });

@@ -407,7 +407,9 @@ describe('initHorizontalScroll', () => {
     await initHorizontalScroll(element);
     destroyHorizontalScroll(element);
     await flushPromisesOnce();
-    const first = vi.mocked(BScroll).mock.instances.at(-1) as unknown as { destroy: ReturnType<typeof vi.fn> };
+    const first = vi.mocked(BScroll).mock.instances.at(-1) as unknown as {
+      destroy: ReturnType<typeof vi.fn>;
+    };
     expect(first.destroy).toHaveBeenCalledTimes(1);
     const before = vi.mocked(BScroll).mock.calls.length;
     await initHorizontalScroll(element);
