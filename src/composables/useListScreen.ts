@@ -1,5 +1,4 @@
-import { computed, onBeforeUnmount, onMounted, reactive, ref, toValue, type MaybeRefOrGetter } from 'vue';
-import type { ListInstance } from 'vant';
+import { onBeforeUnmount, onMounted, reactive, toValue, type MaybeRefOrGetter } from 'vue';
 import { useListPositionStore, type ListKey } from '@/store/listPosition';
 import {
   createPagedList,
@@ -10,6 +9,7 @@ import {
   type PagedList,
 } from '@/utils/paging';
 import { closeLoading, openLoading } from '@/utils/ui';
+import { usePulls } from './usePulls';
 
 export interface ListScreenOptions<T> {
   /** The store key under which the list's position is kept. */
@@ -24,8 +24,6 @@ export interface ListScreenOptions<T> {
 
 const pullDelayMs = 1500;
 const loadingMaxMs = 5000;
-// The end of the list itself, with room for sub-pixel layout.
-const pullUpEdgePx = 2;
 
 /**
  * One list screen's paged list: page 1 with the loading overlay on arrival, the pages and offset of
@@ -47,9 +45,7 @@ const pullUpEdgePx = 2;
  *     </van-pull-refresh>
  *   </div>
  *
- * vant's List would page by itself whenever its end is in view, also to fill a short screen. Here
- * paging waits for the user: after each page request it is paused until the next touch or wheel
- * on the list, and it fires only at the very end of the list.
+ * Paging waits for a gesture of the user's at the end of the list (see `usePulls`).
  */
 export function useListScreen<T>({ key, fetchPage, scroller, formatRows }: ListScreenOptions<T>) {
   const store = useListPositionStore();
@@ -57,59 +53,19 @@ export function useListScreen<T>({ key, fetchPage, scroller, formatRows }: ListS
   const list = reactive(createPagedList<T>()) as PagedList<T>;
   const loader = createPagedLoader(list, fetchPage, { formatRows, onMerged: closeLoading });
 
-  const refreshing = ref(false);
-  const pagingUp = ref(false);
-  // Paging needs a touch or wheel of the user's since the list last changed on request.
-  const pagingArmed = ref(false);
-  const pullUpList = ref<ListInstance>();
-
-  const timers = new Set<ReturnType<typeof setTimeout>>();
+  const { reload, pullDown, pullUp } = usePulls({
+    loader,
+    allLoaded: () => list.allLoaded,
+    scroller,
+    pullDownDelayMs: pullDelayMs,
+    pullUpDelayMs: pullDelayMs,
+  });
   let stopRestore = (): void => undefined;
-
-  function after(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      timers.delete(timer);
-      run();
-    }, ms);
-    timers.add(timer);
-  }
-
-  function reload(): void {
-    pagingArmed.value = false;
-    loader.reload();
-  }
-
-  function onRefresh(): void {
-    after(pullDelayMs, () => {
-      reload();
-      refreshing.value = false;
-    });
-  }
-
-  function onLoad(): void {
-    after(pullDelayMs, () => {
-      loader.requestPage(loader.nextPage());
-      pagingUp.value = false;
-      pagingArmed.value = false;
-    });
-  }
-
-  function onUserGesture(): void {
-    if (pagingArmed.value) return;
-    pagingArmed.value = true;
-    // A list too short to scroll sends no scroll event for the List to check its end by. The
-    // check itself waits for the next render, which hands the List its enabled state.
-    pullUpList.value?.check();
-  }
-
-  const intentEvents = ['touchmove', 'wheel'] as const;
 
   onMounted(() => {
     openLoading('加载中...', loadingMaxMs);
     reload();
     stopRestore = restoreScroll(scroller, saved, loader.requestPage);
-    const element = toValue(scroller);
-    intentEvents.forEach((name) => element?.addEventListener(name, onUserGesture, { passive: true }));
   });
 
   onBeforeUnmount(() => {
@@ -120,32 +76,8 @@ export function useListScreen<T>({ key, fetchPage, scroller, formatRows }: ListS
       scrollY: element ? element.scrollTop : null,
       leaveTime: wholeSecondNow(),
     });
-    intentEvents.forEach((name) => element?.removeEventListener(name, onUserGesture));
     stopRestore();
-    timers.forEach(clearTimeout);
-    timers.clear();
-    loader.stop();
   });
-
-  /** For `v-bind` on vant's PullRefresh. */
-  const pullDown = computed(() => ({
-    modelValue: refreshing.value,
-    'onUpdate:modelValue': (value: boolean) => (refreshing.value = value),
-    onRefresh,
-  }));
-
-  /** For `v-bind` on vant's List. */
-  const pullUp = computed(() => ({
-    ref: pullUpList,
-    loading: pagingUp.value,
-    finished: list.allLoaded,
-    disabled: !pagingArmed.value,
-    immediateCheck: false,
-    offset: pullUpEdgePx,
-    scroller: toValue(scroller) ?? undefined,
-    'onUpdate:loading': (value: boolean) => (pagingUp.value = value),
-    onLoad,
-  }));
 
   return { list, pullDown, pullUp, reload };
 }

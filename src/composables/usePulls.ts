@@ -1,0 +1,107 @@
+import { computed, onBeforeUnmount, onMounted, ref, toValue, type MaybeRefOrGetter } from 'vue';
+import type { ListInstance } from 'vant';
+import type { createPagedLoader } from '@/utils/paging';
+
+type PagedLoader = ReturnType<typeof createPagedLoader>;
+
+export interface PullOptions {
+  loader: PagedLoader;
+  /** Whether the list has no further page. */
+  allLoaded: () => boolean;
+  /** The list's own scrolling element. */
+  scroller: MaybeRefOrGetter<HTMLElement | null | undefined>;
+  pullDownDelayMs: number;
+  pullUpDelayMs: number;
+}
+
+// The end of the list itself, with room for sub-pixel layout.
+const pullUpEdgePx = 2;
+const intentEvents = ['touchmove', 'wheel'] as const;
+
+/**
+ * Pull-down and pull-up of a paged list, each asking after its delay, as props for vant's
+ * PullRefresh and List. vant's List would page by itself whenever its end is in view, also to fill
+ * a short screen; here paging waits for the user: after each page request it is paused until the
+ * next touch or wheel on the list, and it fires only at the very end of the list. Every timer
+ * stops when the component goes.
+ */
+export function usePulls({ loader, allLoaded, scroller, pullDownDelayMs, pullUpDelayMs }: PullOptions) {
+  const refreshing = ref(false);
+  const pagingUp = ref(false);
+  // Paging needs a touch or wheel of the user's since the list last changed on request.
+  const pagingArmed = ref(false);
+  const pullUpList = ref<ListInstance>();
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+
+  function after(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      run();
+    }, ms);
+    timers.add(timer);
+  }
+
+  /** Asks for page 1 at once. */
+  function reload(): void {
+    pagingArmed.value = false;
+    loader.reload();
+  }
+
+  function onRefresh(): void {
+    after(pullDownDelayMs, () => {
+      reload();
+      refreshing.value = false;
+    });
+  }
+
+  function onLoad(): void {
+    after(pullUpDelayMs, () => {
+      loader.requestPage(loader.nextPage());
+      pagingUp.value = false;
+      pagingArmed.value = false;
+    });
+  }
+
+  function onUserGesture(): void {
+    if (pagingArmed.value) return;
+    pagingArmed.value = true;
+    // A list too short to scroll sends no scroll event for the List to check its end by. The
+    // check itself waits for the next render, which hands the List its enabled state.
+    pullUpList.value?.check();
+  }
+
+  onMounted(() => {
+    const element = toValue(scroller);
+    intentEvents.forEach((name) => element?.addEventListener(name, onUserGesture, { passive: true }));
+  });
+
+  onBeforeUnmount(() => {
+    const element = toValue(scroller);
+    intentEvents.forEach((name) => element?.removeEventListener(name, onUserGesture));
+    timers.forEach(clearTimeout);
+    timers.clear();
+    loader.stop();
+  });
+
+  /** For `v-bind` on vant's PullRefresh. */
+  const pullDown = computed(() => ({
+    modelValue: refreshing.value,
+    'onUpdate:modelValue': (value: boolean) => (refreshing.value = value),
+    onRefresh,
+  }));
+
+  /** For `v-bind` on vant's List. */
+  const pullUp = computed(() => ({
+    ref: pullUpList,
+    loading: pagingUp.value,
+    finished: allLoaded(),
+    disabled: !pagingArmed.value,
+    immediateCheck: false,
+    offset: pullUpEdgePx,
+    scroller: toValue(scroller) ?? undefined,
+    'onUpdate:loading': (value: boolean) => (pagingUp.value = value),
+    onLoad,
+  }));
+
+  return { reload, pullDown, pullUp };
+}
