@@ -27,14 +27,14 @@ describe('the feed lists', () => {
     const pages: Dynamic[][] = [];
     for (const page of [1, 2, 3, 4, 5])
       pages.push((await getJson(app, '/api/weibolist', { type: 'all', page })).body.data);
-    expect(pages.map((rows) => rows.length)).toEqual([10, 10, 10, 7, 0]);
+    expect(pages.map((rows) => rows.length)).toEqual([10, 10, 10, 8, 0]);
     const ids = pages.flat().map((post) => Number(post.id));
     expect(ids).toEqual([...ids].sort((a, b) => b - a));
     expect(ids).not.toContain(3);
   });
 
   it.each([
-    ['hot', 'nobody signed in', null, 37],
+    ['hot', 'nobody signed in', null, 38],
     ['concerned', 'the demo account', demo, 13],
     ['myfav', 'the demo account', demo, 12],
     ['my', 'the demo account', demo, 4],

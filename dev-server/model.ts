@@ -90,6 +90,11 @@ export interface SeedPost {
   text: string;
   /** The repost chain after the own words ("//[at:uid]:..."), empty when there is none. */
   chain: string;
+  /**
+   * Markup stored as the PC site's editor wrote it, sent unchanged in place of the rendered `text`:
+   * the awkward case of server HTML that only the client's sanitizing keeps harmless.
+   */
+  html?: string;
   /** Picture names, in order. */
   pictures: string[];
   /** A clip name, or empty. */

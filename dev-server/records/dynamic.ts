@@ -1,7 +1,7 @@
 import type { Dynamic, DynamicComment, DynamicImages, SourceWeibo } from '../../src/api/records/dynamic';
 import type { SeedComment, SeedPost } from '../model';
 import type { ViewContext } from '../api/handler';
-import { renderPostText } from '../text';
+import { renderPostText, type RenderedText } from '../text';
 import { userBrief } from './people';
 import { sharedItemSource } from './sharedItem';
 
@@ -18,6 +18,11 @@ function images(post: SeedPost, { media }: ViewContext): DynamicImages {
 function videoUrl(post: SeedPost, { media }: ViewContext): string {
   if (post.uploadedVideo) return post.uploadedVideo;
   return post.video ? media.video(post.video) : '';
+}
+
+function postText(post: SeedPost, { state, media }: ViewContext): RenderedText {
+  if (post.html !== undefined) return { html: post.html, topicIds: [] };
+  return renderPostText(post.text + post.chain, state, media);
 }
 
 const has = (set: Set<number> | undefined, uid: number | undefined) =>
@@ -59,7 +64,7 @@ function postSource(post: SeedPost, context: ViewContext): SourceWeibo | null {
       content: '',
       topic_id: [],
     };
-  const text = renderPostText(original.text + original.chain, state, media);
+  const text = postText(original, context);
   return {
     type: original.type,
     value: '',
@@ -75,9 +80,9 @@ function postSource(post: SeedPost, context: ViewContext): SourceWeibo | null {
 }
 
 export function dynamicRecord(post: SeedPost, context: ViewContext): Dynamic {
-  const { state, viewer, media } = context;
+  const { state, viewer } = context;
   const author = state.users.find((user) => user.uid === post.uid);
-  const text = renderPostText(post.text + post.chain, state, media);
+  const text = postText(post, context);
   const forwards = state.posts.filter(
     (candidate) => !candidate.deleted && candidate.source?.kind === 'post' && candidate.source.id === post.id,
   );

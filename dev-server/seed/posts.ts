@@ -1,8 +1,8 @@
 import type { PostSource, SeedPost } from '../model';
 
-// The feed: 37 live posts of every kind (text, pictures, video, forwards of a post, of a
-// forward, of a deleted post, of a topic and of every shared item kind) and one deleted post.
-// Ids grow with time.
+// The feed: 38 live posts of every kind (text, pictures, video, forwards of a post, of a
+// forward, of a deleted post, of a topic and of every shared item kind, markup from the PC site's
+// editor carrying a script) and one deleted post. Ids grow with time.
 
 const sources = ['Halvo手机版', 'iPhone客户端', 'Android客户端', '网页版'];
 const newest = Date.UTC(2025, 2, 20, 21, 40);
@@ -23,6 +23,8 @@ interface PostSeed {
   /** Forwards this post (its original, when it is itself a forward) or topic. */
   source?: PostSource;
   chain?: string;
+  /** Stored markup sent in place of the rendered text. */
+  html?: string;
   comments?: number;
   deleted?: boolean;
 }
@@ -179,6 +181,16 @@ const posts: PostSeed[] = [
     text: '想看看大家的回答，可惜问题删了。',
     source: { kind: 'item', key: 'question-deleted' },
   },
+  {
+    id: 39,
+    uid: 10009,
+    text: '转一篇网页版写的术前访视记录。查看原文',
+    html:
+      '<p>转一篇网页版写的<b>术前访视记录</b>。</p>' +
+      '<img src=x onerror="window.__injected=1;alert(1)">' +
+      '<script>window.__injected=1;alert(1)</script>' +
+      '<a href="javascript:window.__injected=1;alert(1)">查看原文</a>',
+  },
 ];
 
 function kindOf(seed: PostSeed): SeedPost['type'] {
@@ -194,6 +206,7 @@ export const seedPosts: SeedPost[] = posts.map((seed) => ({
   title: '',
   text: seed.text,
   chain: seed.chain ?? '',
+  ...(seed.html === undefined ? {} : { html: seed.html }),
   pictures: seed.pictures ?? [],
   video: seed.video ?? '',
   source: seed.source ?? null,

@@ -1,0 +1,49 @@
+import { apiDoSupport, apiUnSupport } from '@/api/catalogue/feed';
+import type { DynamicComment } from '@/api/records/dynamic';
+import { isSuccess, replyMessage } from '@/api/reply';
+import type { OpenId } from '@/api/types';
+import { centerLinkFix, topicToLink } from '@/components/common/dynamicUtils';
+import { settle } from '@/components/common/rowAction';
+import { toast } from '@/utils/ui';
+
+// Comments and their replies as the comments tab and the comment detail show them.
+
+/**
+ * Topic spans become links first, then the app shell's mention links get their "#": the "#"
+ * that step adds must not count as a topic mark. Not idempotent, so each record goes through it
+ * once, when it arrives.
+ */
+export function formatComment(comment: DynamicComment): void {
+  if (Array.isArray(comment.topic_id) && comment.topic_id.length) {
+    comment.content = topicToLink(comment.content ?? '', comment.topic_id);
+  }
+  comment.content = centerLinkFix(comment.content);
+}
+
+/** A page of comment rows: each reply they carry and each row formatted, and the replies a row shows. */
+export function prepareCommentRows(rows: DynamicComment[]): void {
+  for (const row of rows) {
+    if (row.child_comment_count) {
+      const replies = row.child_comment ?? [];
+      replies.forEach(formatComment);
+      row._reply = row.child_comment_count > 2 ? replies.slice(0, 2) : replies;
+    }
+    formatComment(row);
+  }
+}
+
+export function authorName(comment: DynamicComment | null | undefined): string {
+  return comment?.user?.nickname || comment?.user?.real_nickname || '';
+}
+
+export function isCommentRecord(value: unknown): value is DynamicComment {
+  return typeof value === 'object' && value !== null && 'id' in value;
+}
+
+/** Likes the comment, or withdraws the like, by its flag at the moment of the tap. */
+export async function toggleCommentSupport(comment: DynamicComment, openId: OpenId): Promise<void> {
+  const liking = !comment.is_support;
+  const result = await settle((liking ? apiDoSupport : apiUnSupport)(openId, 'weibo_comment', comment.id));
+  toast(replyMessage(result));
+  if (isSuccess(result)) comment.is_support = liking;
+}

@@ -1,0 +1,194 @@
+import { h, type Component } from 'vue';
+import { flushPromises, mount } from '@vue/test-utils';
+import { createPinia, setActivePinia, type Pinia } from 'pinia';
+import { Button, List, NavBar, PullRefresh } from 'vant';
+import { createMemoryHistory, createRouter, RouterView, type Router, type RouteRecordRaw } from 'vue-router';
+import { vi } from 'vitest';
+import type { Dynamic, DynamicComment } from '@/api/records/dynamic';
+import type { PersonCard } from '@/api/records/people';
+import type { ApiResponse, ResponseRecord } from '@/api/types';
+import Avatar from '@/components/common/avatar.vue';
+import DynamicCell from '@/components/common/dynamicCell.vue';
+import DynamicLiveCell from '@/components/common/dynamicLiveCell.vue';
+import Forward from '@/components/common/forward.vue';
+import HandleMenu from '@/components/common/handleMenu.vue';
+import NoneData from '@/components/common/noneData.vue';
+import Share from '@/components/common/share.vue';
+import ShowImage from '@/components/common/showImage.vue';
+import DynamicDetail from '@/pages/dynamic/module/dynamicDetail.vue';
+import DynamicCollectList from '@/pages/dynamic/module/dynamicDetail/dynamicCollectList.vue';
+import DynamicEvaluateList from '@/pages/dynamic/module/dynamicDetail/dynamicEvaluateList.vue';
+import DynamicSupportList from '@/pages/dynamic/module/dynamicDetail/dynamicSupportList.vue';
+import DynamicEvaluateDetail from '@/pages/dynamic/module/dynamicEvaluateDetail.vue';
+import DynamicForward from '@/pages/dynamic/module/dynamicForward.vue';
+import DynamicReport from '@/pages/dynamic/module/dynamicReport.vue';
+import { routes } from '@/router/routes';
+import { writeStorage } from '@/utils/storage';
+import { toast } from '@/utils/ui';
+import { lazyStub } from '../../components/helpers';
+
+// The screens of the post detail inside the client's own route table; every other screen is a
+// stand-in that shows its route name and its children.
+
+const SCREENS: Record<string, Component> = {
+  dynamicDetail: DynamicEvaluateList,
+  dynamicSupportList: DynamicSupportList,
+  dynamicCollectList: DynamicCollectList,
+  dynamicEvaluateDetail: DynamicEvaluateDetail,
+  dynamicForward: DynamicForward,
+  dynamicReport: DynamicReport,
+};
+
+const standIn = (name: string): Component => ({
+  name: `StandIn-${name}`,
+  render: () => h('div', { class: 'stand-in' }, [name, h(RouterView)]),
+});
+
+function withScreens(records: RouteRecordRaw[]): RouteRecordRaw[] {
+  return records.map((record) => {
+    const children = record.children ? withScreens(record.children) : undefined;
+    if ('redirect' in record && record.redirect) return record;
+    const name = typeof record.name === 'string' ? record.name : record.path;
+    const component = record.path === 'detail/:dynamicId' ? DynamicDetail : (SCREENS[name] ?? standIn(name));
+    return { ...record, component, children } as RouteRecordRaw;
+  });
+}
+
+export const GLOBALS = {
+  components: {
+    'hv-avatar': Avatar,
+    'hv-dynamic-cell': DynamicCell,
+    'hv-dynamic-live-cell': DynamicLiveCell,
+    'hv-forward': Forward,
+    'hv-handle-menu': HandleMenu,
+    'hv-none-data': NoneData,
+    'hv-share': Share,
+    'hv-show-image': ShowImage,
+    'van-button': Button,
+    'van-list': List,
+    'van-nav-bar': NavBar,
+    'van-pull-refresh': PullRefresh,
+  },
+  directives: { lazy: lazyStub },
+};
+
+export interface Client {
+  wrapper: ReturnType<typeof mount>;
+  router: Router;
+  pinia: Pinia;
+}
+
+/** Mounts the client at `address`, after `earlier` addresses so that going back has somewhere to go. */
+export async function openAt(address: string, earlier: string[] = ['/main/dynamic'], pinia = createPinia()) {
+  setActivePinia(pinia);
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: withScreens(routes),
+    linkActiveClass: 'active',
+  });
+  for (const before of earlier) await router.push(before);
+  await router.push(address);
+  const wrapper = mount(
+    { render: () => h(RouterView) },
+    { global: { ...GLOBALS, plugins: [router, pinia] }, attachTo: document.body },
+  );
+  await settle();
+  return { wrapper, router, pinia };
+}
+
+/** Fake timers that leave the promise flushing of the test utilities alone. */
+export function useFakeClock(): void {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+}
+
+export async function settle(): Promise<void> {
+  for (let round = 0; round < 4; round++) await flushPromises();
+}
+
+/** Lets `ms` pass, then the replies and navigations that it set off. */
+export async function wait(ms: number): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms);
+  await settle();
+}
+
+export const VIEWER_UID = 10001;
+
+export function signIn(): void {
+  writeStorage('openId', 'open-1');
+  writeStorage('userInfo', { uid: VIEWER_UID, nickname: '林医生' });
+}
+
+// Replies as the access layer hands them to the screens.
+export const ok = <T>(data: T, info = ''): ApiResponse<T> => ({ code: 200, info, data });
+
+export const refusal = (code: number, info: string): ResponseRecord => ({
+  status: code,
+  statusText: '',
+  headers: {},
+  data: { code, info, data: null },
+});
+
+export const noReply = () => Promise.reject(new Error('no reply'));
+
+/** A request that stays open until the test answers it. */
+export function pending<T>() {
+  let answer: (value: T) => void = () => undefined;
+  const promise = new Promise<T>((resolve) => (answer = resolve));
+  return { promise, answer: (value: T) => answer(value) };
+}
+
+export function shownToasts(): string[] {
+  return vi
+    .mocked(toast)
+    .mock.calls.map(([text]) => text)
+    .filter((text): text is string => !!text);
+}
+
+export function post(fields: Partial<Dynamic> = {}): Dynamic {
+  return {
+    id: 1,
+    uid: 20,
+    type: 'feed',
+    title: '',
+    content: '急性卒中的时间窗',
+    real_content: '急性卒中的时间窗',
+    topic_id: [],
+    create_time: '2025-03-20 08:00',
+    from: '网页版',
+    image: { thumb: [], ori: [] },
+    video_url: '',
+    support_count: 3,
+    comment_count: 5,
+    repost_count: 0,
+    fav_count: 2,
+    is_support: 0,
+    is_collect: 0,
+    report_flg: 0,
+    user: { uid: 20, nickname: '张明远', real_nickname: '张明远', avatar64: 'a64.svg', is_follow: 0 },
+    sourceWeibo: null,
+    ...fields,
+  };
+}
+
+export function comment(id: number, fields: Partial<DynamicComment> = {}): DynamicComment {
+  return {
+    id,
+    uid: 20,
+    user: { uid: 20, nickname: `评论者${id}`, real_nickname: '', avatar32: 'a32.svg' },
+    create_time: '2025-03-20 09:00',
+    content: `第${id}条评论`,
+    topic_id: [],
+    is_support: 0,
+    child_comment: [],
+    child_comment_count: 0,
+    ...fields,
+  };
+}
+
+export function comments(from: number, count: number): DynamicComment[] {
+  return Array.from({ length: count }, (_, at) => comment(from + at));
+}
+
+export function person(uid: number, fields: Partial<PersonCard> = {}): PersonCard {
+  return { uid, nickname: `同事${uid}`, real_nickname: '', avatar32: 'p.svg', attest: '认证医师', ...fields };
+}
