@@ -1,9 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { signIn } from './support/session';
 
 // The feed's main road against the dev-server: the landing list pages and keeps its place, the
 // drop-down gates the lists that need a user, and a signed-in user writes a post and a comment.
 
-const DEMO = { username: '13800000000', password: '123456' };
 // A 1 × 1 PNG: a picture the browser can decode and the uploader can send.
 const PIXEL = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -19,20 +19,6 @@ interface LoggedRequest {
 async function requestsTo(request: APIRequestContext, path: string): Promise<LoggedRequest[]> {
   const log: LoggedRequest[] = await (await request.get('/__log')).json();
   return log.filter((entry) => entry.path === path);
-}
-
-/** Stores the session the sign-in reply carries, before any script of the client runs. */
-async function signIn(page: Page, request: APIRequestContext): Promise<void> {
-  const reply = await (await request.post('/api/authorization', { form: { ...DEMO, wxopenid: '' } })).json();
-  const session = {
-    openId: reply.data.open_id,
-    auth: reply.data.auth,
-    timestamp: reply.data.timestamp,
-    userInfo: reply.data_1,
-  };
-  await page.addInitScript((values) => {
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value));
-  }, session);
 }
 
 /** A real pull-up: wheel over the list until its end comes into view. */

@@ -5,6 +5,7 @@ import type { PostSource, SeedComment, SeedPost, SeedUser, State } from '../mode
 import { commentRecord, dynamicRecord } from '../records/dynamic';
 import { personCard } from '../records/people';
 import { findUpload } from '../uploads';
+import { addPost, displayTime, idOf, livePost, nextId, text } from './posting';
 
 const newestFirst = (a: SeedPost, b: SeedPost) => b.id - a.id;
 const likeCount = (state: State, post: SeedPost) => state.likes.get(post.id)?.size ?? 0;
@@ -28,29 +29,6 @@ const COMMENT_LIMIT = 120;
 const MAX_PICTURES = 9;
 const POST_KINDS = new Set(['', 'feed', 'image', 'video', 'repost']);
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
-/** An id as the client sends it; null when it is missing or not a whole number. */
-function idOf(value: unknown): number | null {
-  const id = typeof value === 'number' || typeof value === 'string' ? Number(value) : Number.NaN;
-  return Number.isInteger(id) && id > 0 ? id : null;
-}
-
-function livePost(state: State, value: unknown): SeedPost | null {
-  const id = idOf(value);
-  return state.posts.find((post) => post.id === id && !post.deleted) ?? null;
-}
-
-/** Display time as the seed writes it, in China's time zone. */
-function displayTime(at: Date): string {
-  const local = new Date(at.getTime() + 8 * 3600_000);
-  return local.toISOString().slice(0, 16).replace('T', ' ');
-}
-
-function nextId(rows: readonly { id: number }[]): number {
-  return rows.reduce((highest, row) => Math.max(highest, row.id), 0) + 1;
-}
-
 interface Attachments {
   pictures: string[];
   video: string;
@@ -72,24 +50,6 @@ function attachmentsOf(type: string, extra: unknown): Attachments | string {
   }
   if (ids.length !== 1 || kinds[0] !== 'video') return '请上传一段视频';
   return { pictures: [], video: uploads[0]!.path };
-}
-
-function addPost(
-  state: State,
-  post: Omit<SeedPost, 'id' | 'create_time' | 'from' | 'title' | 'comment_count' | 'deleted'>,
-) {
-  const stored: SeedPost = {
-    ...post,
-    id: nextId(state.posts),
-    title: '',
-    create_time: displayTime(new Date()),
-    from: '网页版',
-    comment_count: 0,
-    deleted: false,
-  };
-  state.posts.push(stored);
-  state.likes.set(stored.id, new Set());
-  return stored;
 }
 
 /**
