@@ -77,6 +77,8 @@ export interface SeedSharedItem {
   /** A live room's status, settings and cover picture name. */
   status?: '1' | '2' | '3';
   room_set?: string[] | string;
+  /** A locked room's password. */
+  room_pwd?: string;
   cover?: string;
   deleted?: boolean;
 }

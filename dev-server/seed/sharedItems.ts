@@ -75,6 +75,7 @@ export const seedSharedItems: SeedSharedItem[] = [
     uid: 10007,
     status: '3',
     room_set: '4,5',
+    room_pwd: '8888',
     cover: 'er-door',
   },
   {
