@@ -30,7 +30,8 @@ const rows = accountRows;
 export const apiSignIn = (username: string, password: string, wxopenid: string | null) =>
   request<SignInData>(rows.apiSignIn, [username, password, wxopenid]);
 
-export const apiWxSignIn = (wxtoken: string) => request<SignInData>(rows.apiWxSignIn, [wxtoken]);
+/** Without a token (null) the parameter is left out of the request. */
+export const apiWxSignIn = (wxtoken: string | null) => request<SignInData>(rows.apiWxSignIn, [wxtoken]);
 
 export const apiCheckAccount = (account: string) => request<null>(rows.apiCheckAccount, [account]);
 

@@ -1,0 +1,47 @@
+import { computed, onBeforeUnmount, ref } from 'vue';
+import { apiGetUser } from '@/api/catalogue/profile';
+import type { UserProfile } from '@/api/records/user';
+import { isSuccess } from '@/api/reply';
+import { settle } from '@/components/common/rowAction';
+import { readOpenId } from '@/utils/storage';
+import { closeLoading, openLoading } from '@/utils/ui';
+
+/** The certification screen that each certification state opens; other states open nothing. */
+const ATTEST_ROUTES: Record<number, string> = {
+  [-1]: 'centerAttestNo',
+  0: 'centerAttestFail',
+  1: 'centerAttestPass',
+  2: 'centerAttestWait',
+};
+
+export function attestRouteOf(status: unknown): string {
+  return ATTEST_ROUTES[Number(status)] ?? '';
+}
+
+/**
+ * The signed-in user's profile for a screen that shows it: the loading indicator opens when the
+ * screen is created, and every `requestMineUser` asks GET /user afresh. A refused or lost reply keeps
+ * what was shown; a reply that comes after the screen has gone changes nothing.
+ */
+export function useMineProfile() {
+  openLoading('加载中...', 5000);
+  const openId = readOpenId();
+  const value = ref<UserProfile | null>(null);
+  let alive = true;
+
+  const attestRoute = computed(() => attestRouteOf(value.value?.attest?.status));
+  const statusTitle = computed(() => value.value?.attest?.status_title ?? '');
+
+  async function requestMineUser(): Promise<void> {
+    const reply = await settle(apiGetUser(openId));
+    if (!alive || reply === undefined) return;
+    if (isSuccess(reply) && reply.data) value.value = reply.data;
+    closeLoading();
+  }
+
+  onBeforeUnmount(() => {
+    alive = false;
+  });
+
+  return { openId, value, attestRoute, statusTitle, requestMineUser };
+}

@@ -1,0 +1,11 @@
+/**
+ * The WeChat open id or token that an outside page puts into the document's own address: the text
+ * of the query after its first "=", up to the end of the query. A query without "=" gives the whole
+ * query with its "?"; no query gives null. In the app-shell build the routes live after the "#", so
+ * this query is never a route query.
+ */
+export function wechatValueFromAddress(search: string = window.location.search): string | null {
+  if (search === '') return null;
+  const mark = search.indexOf('=');
+  return mark < 0 ? search : search.slice(mark + 1);
+}

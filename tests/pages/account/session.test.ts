@@ -1,0 +1,90 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { enableAutoUnmount } from '@vue/test-utils';
+import { apiGetCheckIn, apiGetUser } from '@/api/catalogue/profile';
+import { listKeys, rememberedIdKeys, useListPositionStore } from '@/store/listPosition';
+import { readStorage, SESSION_KEYS, writeStorage } from '@/utils/storage';
+import { writeSession } from '@/utils/session';
+import { confirm } from '@/utils/ui';
+import { ok, openAt, refusal, settle, signIn } from './harness';
+
+vi.mock('@/api/catalogue/profile');
+vi.mock('@/api/catalogue/account');
+vi.mock('@/utils/ui', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils/ui')>()),
+  toast: vi.fn(),
+  confirm: vi.fn(),
+  openLoading: vi.fn(),
+  closeLoading: vi.fn(),
+}));
+
+enableAutoUnmount(afterEach);
+
+const USER = { uid: '10001', nickname: '林医生' };
+const DATA = { open_id: 'o-1', auth: 'au', timestamp: 1700000000 };
+
+describe('writeSession', () => {
+  it('writes the four keys from a reply with the open id and the user record', () => {
+    expect(writeSession(ok(DATA, '', { data_1: USER }))).toBe(true);
+    expect(SESSION_KEYS.map((key) => readStorage(key))).toEqual(['o-1', 'au', 1700000000, USER]);
+  });
+
+  it('leaves out auth and timestamp that the reply lacks, so that they read as null', () => {
+    writeStorage('auth', 'old');
+    expect(writeSession(ok({ open_id: 'o-1' }, '', { data_1: USER }) as never)).toBe(true);
+    expect([readStorage('auth'), readStorage('timestamp')]).toEqual([null, null]);
+  });
+
+  it.each([
+    ['no user record', ok(DATA)],
+    ['a user record that is null', ok(DATA, '', { data_1: null })],
+    ['no open id', ok({ auth: 'au' }, '', { data_1: USER })],
+    ['an empty open id', ok({ ...DATA, open_id: '' }, '', { data_1: USER })],
+    ['no data', ok(null, '', { data_1: USER })],
+    ['a refusal', refusal(400, '登录失败')],
+    ['no result', undefined],
+  ])('writes nothing from a reply with %s', (_case, reply) => {
+    expect(writeSession(reply as never)).toBe(false);
+    expect(localStorage.length).toBe(0);
+  });
+});
+
+describe('sign-out from the settings screen', () => {
+  beforeEach(() => {
+    vi.mocked(confirm).mockReset();
+    vi.mocked(apiGetUser).mockResolvedValue(ok(null as never));
+    vi.mocked(apiGetCheckIn).mockResolvedValue(ok({ has_checked: 0 }));
+    signIn();
+    writeStorage('allSearchHistory', ['心衰']);
+    writeStorage('topicViewHistory', [{ id: 1 }]);
+    writeStorage('attestApply', { name: '林' });
+    writeStorage('hideDownload', true);
+  });
+
+  async function tapSignOut(answer: boolean) {
+    vi.mocked(confirm).mockResolvedValue(answer);
+    const client = await openAt('/main/mine/mineSetting');
+    const store = useListPositionStore();
+    for (const name of listKeys) store.SAVE_STATE({ name, page: 3, scrollY: 420, leaveTime: 1700000000000 });
+    for (const name of rememberedIdKeys) store.SAVE_SINGLE({ name, value: '77' });
+    await client.wrapper.get('.mine-setting__logout').trigger('click');
+    await settle();
+    expect(confirm).toHaveBeenCalledWith('即将退出登录!');
+    return { ...client, store };
+  }
+
+  it('clears every storage key, every list position and every remembered id, then opens the feed', async () => {
+    const { router, store } = await tapSignOut(true);
+    expect(localStorage.length).toBe(0);
+    for (const name of listKeys) expect(store[name]).toEqual({ page: null, scrollY: null, leaveTime: null });
+    for (const name of rememberedIdKeys) expect(store[name]).toBeNull();
+    expect(router.currentRoute.value.name).toBe('dynamic');
+  });
+
+  it('changes nothing when cancelled', async () => {
+    const { router, store } = await tapSignOut(false);
+    expect(readStorage('openId')).toBe('open-1');
+    expect(readStorage('allSearchHistory')).toEqual(['心衰']);
+    expect(store.stateDynamicAll.page).toBe(3);
+    expect(router.currentRoute.value.name).toBe('mineSetting');
+  });
+});
