@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { DEV_ORIGIN } from '../scripts/devServerAddress.js';
 import type { FastifyInstance } from 'fastify';
 import type { Dynamic } from '../src/api/records/dynamic';
 import { openIdOf } from './seed';
@@ -52,7 +53,7 @@ describe('a sent post', () => {
       });
       expect(top.content).toBe(
         '#合理用药# 问下 <a href="/main/center/10002/centerDynamic">@张明远</a> &lt;i&gt;x&lt;/i&gt;&amp;' +
-          '<img class="expimg" src="http://127.0.0.1:8080/__media/pic/emoji-1.svg" alt="[微笑]">[不存在]',
+          `<img class="expimg" src="${DEV_ORIGIN}/__media/pic/emoji-1.svg" alt="[微笑]">[不存在]`,
       );
     }
   });
@@ -202,7 +203,7 @@ describe("the composer's lists", () => {
     expect(keys).toHaveLength(91);
     expect(body.expression['0'].emotion).toBe('');
     expect(body.expression['1']).toEqual({
-      src: 'http://127.0.0.1:8080/__media/pic/emoji-1.svg',
+      src: `${DEV_ORIGIN}/__media/pic/emoji-1.svg`,
       emotion: '[微笑]',
     });
   });

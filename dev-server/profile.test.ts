@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { DEV_ORIGIN } from '../scripts/devServerAddress.js';
 import type { FastifyInstance } from 'fastify';
 import { openIdOf } from './seed';
 import { getJson, postForm, testServer } from './testing';
@@ -20,8 +21,8 @@ describe('profile changes', () => {
     ],
     [
       'avatar',
-      { avatar: 'http://127.0.0.1:8080/__uploads/9001.jpg' },
-      { avatar64: 'http://127.0.0.1:8080/__uploads/9001.jpg' },
+      { avatar: `${DEV_ORIGIN}/__uploads/9001.jpg` },
+      { avatar64: `${DEV_ORIGIN}/__uploads/9001.jpg` },
     ],
   ])('keeps a new %s and shows it in GET /user', async (field, fields, shown) => {
     const { app } = testServer();
