@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { componentTag } from '@/components/registry';
+import { createApp } from 'vue';
+import { componentTag, registerComponents } from '@/components/registry';
 import { appendBridgeScript, BRIDGE_SCRIPT } from '@/plugins/phoneBridge';
 
 describe('component registry tags', () => {
@@ -11,6 +12,50 @@ describe('component registry tags', () => {
     ['./common/avatar.vue', 'hv-avatar'],
   ])('%s registers as %s', (file, tag) => {
     expect(componentTag(file)).toBe(tag);
+  });
+});
+
+describe('component registry', () => {
+  it('registers exactly the 28 shared components', () => {
+    const app = createApp({});
+    registerComponents(app);
+    expect(Object.keys(app._context.components).sort()).toEqual(
+      [
+        'hv-avatar',
+        'hv-award-ask',
+        'hv-create-list',
+        'hv-dynamic-cell',
+        'hv-dynamic-live-cell',
+        'hv-forward',
+        'hv-group-article-cell',
+        'hv-group-cell',
+        'hv-handle-menu',
+        'hv-header-handle-menu',
+        'hv-iconfont',
+        'hv-list-cell',
+        'hv-live-cell',
+        'hv-member-cell',
+        'hv-none-data',
+        'hv-none-data-page',
+        'hv-question-cell',
+        'hv-rich-text',
+        'hv-search',
+        'hv-search-person',
+        'hv-select-picker',
+        'hv-share',
+        'hv-show-image',
+        'hv-single-input',
+        'hv-topic-cell',
+        'hv-upload',
+        'hv-tabbar',
+        'hv-drop-down-header',
+      ].sort(),
+    );
+    // the editor and the media pipeline stay out of the start-up unit
+    const components = app._context.components as Record<string, { __asyncLoader?: unknown }>;
+    expect(components['hv-rich-text'].__asyncLoader).toBeTypeOf('function');
+    expect(components['hv-upload'].__asyncLoader).toBeTypeOf('function');
+    expect(components['hv-tabbar'].__asyncLoader).toBeUndefined();
   });
 });
 
