@@ -5,6 +5,7 @@ import type { HandlerContext, HandlerTable } from '../api/handler';
 import type { SeedUser, State } from '../model';
 import { userInfo } from '../records/people';
 import { DEMO_MOBILE, openIdOf, SMS_DEMO_CODE, WX_DEMO_TOKEN } from '../seed';
+import { blankProfile, emptyWallet } from '../seed/users';
 
 // Accounts: sign-in (by password or WeChat token), sign-up and password reset with SMS codes, and the
 // password change of a signed-in user after a verified code. Every SMS code is SMS_DEMO_CODE.
@@ -38,28 +39,8 @@ function newUser(state: State, mobile: string, password: string): SeedUser {
     mobile,
     password,
     nickname: `医友${mobile.slice(-4)}`,
-    real_nickname: '',
-    sex: '0',
-    title: 'LV1',
-    role: '',
-    type_title: '',
-    attest: '',
-    hospital: '',
-    department: '',
-    province: '',
-    city: '',
-    district: '',
-    cover: '',
-    wallet: {
-      gold_coin: 0,
-      income: 0,
-      pay: 0,
-      recharge: 0,
-      withdraw: 0,
-      total_money: 0,
-      account_log_count: 0,
-    },
-    attestStatus: -1,
+    ...blankProfile,
+    wallet: { ...emptyWallet },
     attestRoleType: 0,
   };
 }

@@ -20,7 +20,7 @@ type UserSeed = Omit<SeedUser, 'open_id' | 'password' | 'wallet' | 'attestRoleTy
   wallet?: Partial<SeedUser['wallet']>;
 };
 
-const emptyWallet: SeedUser['wallet'] = {
+export const emptyWallet: SeedUser['wallet'] = {
   gold_coin: 0,
   income: 0,
   pay: 0,
@@ -29,6 +29,23 @@ const emptyWallet: SeedUser['wallet'] = {
   total_money: 0,
   account_log_count: 0,
 };
+
+/** An account before its owner fills anything in: the seed's new account and every sign-up. */
+export const blankProfile = {
+  real_nickname: '',
+  sex: '0',
+  title: 'LV1',
+  role: '',
+  type_title: '',
+  attest: '',
+  hospital: '',
+  department: '',
+  province: '',
+  city: '',
+  district: '',
+  cover: '',
+  attestStatus: -1,
+} satisfies Partial<SeedUser>;
 
 const people: UserSeed[] = [
   {
@@ -250,24 +267,7 @@ const people: UserSeed[] = [
     cover: '',
     attestStatus: 1,
   },
-  {
-    uid: 10012,
-    mobile: NEW_USER_MOBILE,
-    nickname: '医友8812',
-    real_nickname: '',
-    sex: '0',
-    title: 'LV1',
-    role: '',
-    type_title: '',
-    attest: '',
-    hospital: '',
-    department: '',
-    province: '',
-    city: '',
-    district: '',
-    cover: '',
-    attestStatus: -1,
-  },
+  { uid: 10012, mobile: NEW_USER_MOBILE, nickname: '医友8812', ...blankProfile },
 ];
 
 export const seedUsers: SeedUser[] = people.map((person) => ({

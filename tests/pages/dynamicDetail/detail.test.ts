@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { enableAutoUnmount } from '@vue/test-utils';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia } from 'pinia';
 import { PullRefresh } from 'vant';
 import {
@@ -30,9 +29,10 @@ import {
   settle,
   shownToasts,
   signIn,
-  useFakeClock,
+  useScreenTests,
   VIEWER_UID,
   wait,
+  type Wrapper,
 } from './harness';
 
 vi.mock('@/api/catalogue/feed');
@@ -48,12 +48,11 @@ vi.mock('@/utils/safeHtml', async (importOriginal) => ({
   safeHtml: vi.fn((html: string) => html),
 }));
 
-enableAutoUnmount(afterEach);
+useScreenTests();
 
 const LOGIN_PROMPT = '轻松登陆，做个有身份的人？';
 
 beforeEach(() => {
-  useFakeClock();
   vi.mocked(toast).mockClear();
   vi.mocked(confirm).mockReset().mockResolvedValue(false);
   vi.mocked(apiGetWeibo).mockReset().mockResolvedValue(ok(post()));
@@ -66,12 +65,6 @@ beforeEach(() => {
   for (const request of [apiDoSupport, apiUnSupport, apiDeleteWeiboComment]) vi.mocked(request).mockReset();
   window.history.replaceState(null, '', '/');
 });
-
-afterEach(() => {
-  vi.useRealTimers();
-});
-
-type Wrapper = Awaited<ReturnType<typeof openAt>>['wrapper'];
 
 const sortSent = () =>
   vi.mocked(apiGetWeiboComments).mock.calls.map(([, page, order, rule]) => [page, order, rule]);

@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { enableAutoUnmount } from '@vue/test-utils';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { List, PullRefresh } from 'vant';
 import { apiDoSupport, apiGetSecondComments, apiSendWeiboComment } from '@/api/catalogue/feed';
 import type { DynamicComment } from '@/api/records/dynamic';
@@ -14,8 +13,9 @@ import {
   settle,
   shownToasts,
   signIn,
-  useFakeClock,
+  useScreenTests,
   wait,
+  type Wrapper,
 } from './harness';
 
 vi.mock('@/api/catalogue/feed');
@@ -29,7 +29,7 @@ vi.mock('@/utils/safeHtml', async (importOriginal) => ({
   safeHtml: vi.fn((html: string) => html),
 }));
 
-enableAutoUnmount(afterEach);
+useScreenTests();
 
 const ADDRESS = '/main/dynamic/detail/1/8';
 
@@ -37,7 +37,6 @@ const head = (replies: DynamicComment[], fields: Partial<DynamicComment> = {}) =
   ok(comment(8, { content: '头条评论', second_comment: replies, ...fields }));
 
 beforeEach(() => {
-  useFakeClock();
   vi.mocked(toast).mockClear();
   vi.mocked(confirm).mockReset().mockResolvedValue(false);
   vi.mocked(apiGetSecondComments)
@@ -46,12 +45,6 @@ beforeEach(() => {
   vi.mocked(apiSendWeiboComment).mockReset();
   vi.mocked(apiDoSupport).mockReset();
 });
-
-afterEach(() => {
-  vi.useRealTimers();
-});
-
-type Wrapper = Awaited<ReturnType<typeof openAt>>['wrapper'];
 
 const title = (wrapper: Wrapper) => wrapper.find('.van-nav-bar__title').text();
 const replyTexts = (wrapper: Wrapper) =>

@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { enableAutoUnmount } from '@vue/test-utils';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiGetWeibo, apiRepostWeibo } from '@/api/catalogue/feed';
 import type { Dynamic, SourceWeibo } from '@/api/records/dynamic';
 import type { ApiResult } from '@/api/types';
@@ -15,8 +14,9 @@ import {
   settle,
   shownToasts,
   signIn,
-  useFakeClock,
+  useScreenTests,
   wait,
+  type Wrapper,
 } from './harness';
 
 vi.mock('@/api/catalogue/feed');
@@ -29,7 +29,7 @@ vi.mock('@/utils/safeHtml', async (importOriginal) => ({
   safeHtml: vi.fn((html: string) => html),
 }));
 
-enableAutoUnmount(afterEach);
+useScreenTests();
 
 const author = { uid: 5, nickname: 'B医生', avatar64: 'b64.svg' };
 const imageSource: SourceWeibo = {
@@ -51,17 +51,10 @@ const forwardOfImage = post({
 });
 
 beforeEach(() => {
-  useFakeClock();
   vi.mocked(toast).mockClear();
   vi.mocked(apiGetWeibo).mockReset().mockResolvedValue(ok(forwardOfImage));
   vi.mocked(apiRepostWeibo).mockReset().mockResolvedValue(ok(null, '转发成功'));
 });
-
-afterEach(() => {
-  vi.useRealTimers();
-});
-
-type Wrapper = Awaited<ReturnType<typeof openAt>>['wrapper'];
 
 const box = (wrapper: Wrapper) => wrapper.find('textarea').element as HTMLTextAreaElement;
 const send = async (wrapper: Wrapper) => {

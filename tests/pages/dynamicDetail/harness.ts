@@ -1,9 +1,9 @@
 import { h, type Component } from 'vue';
-import { flushPromises, mount } from '@vue/test-utils';
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
 import { Button, List, NavBar, PullRefresh } from 'vant';
 import { createMemoryHistory, createRouter, RouterView, type Router, type RouteRecordRaw } from 'vue-router';
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import type { Dynamic, DynamicComment } from '@/api/records/dynamic';
 import type { PersonCard } from '@/api/records/people';
 import type { ApiResponse, ResponseRecord } from '@/api/types';
@@ -99,6 +99,17 @@ export async function openAt(address: string, earlier: string[] = ['/main/dynami
 /** Fake timers that leave the promise flushing of the test utilities alone. */
 export function useFakeClock(): void {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+}
+
+export type Wrapper = Awaited<ReturnType<typeof openAt>>['wrapper'];
+
+/** Each test of a screen runs on the fake clock and leaves with the real one and nothing mounted. */
+export function useScreenTests(): void {
+  enableAutoUnmount(afterEach);
+  beforeEach(useFakeClock);
+  afterEach(() => {
+    vi.useRealTimers();
+  });
 }
 
 export async function settle(): Promise<void> {

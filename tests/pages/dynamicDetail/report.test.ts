@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount } from '@vue/test-utils';
 import { apiGetReportTypes, apiGetWeibo, apiSendReport } from '@/api/catalogue/feed';
 import { confirm, toast } from '@/utils/ui';
-import { noReply, ok, openAt, post, refusal, shownToasts, settle, signIn } from './harness';
+import { noReply, ok, openAt, post, refusal, shownToasts, settle, signIn, type Wrapper } from './harness';
 
 vi.mock('@/api/catalogue/feed');
 vi.mock('@/utils/ui', async (importOriginal) => ({
@@ -24,8 +24,6 @@ beforeEach(() => {
   vi.mocked(apiGetReportTypes).mockReset().mockResolvedValue(ok(REASONS));
   vi.mocked(apiSendReport).mockReset().mockResolvedValue(ok(null, '举报成功'));
 });
-
-type Wrapper = Awaited<ReturnType<typeof openAt>>['wrapper'];
 
 const tick = async (wrapper: Wrapper, reason: string) => {
   await wrapper.find(`[aria-label="${reason}"]`).trigger('click');

@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { enableAutoUnmount } from '@vue/test-utils';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { List } from 'vant';
 import {
   apiDoSupport,
@@ -21,8 +20,9 @@ import {
   settle,
   shownToasts,
   signIn,
-  useFakeClock,
+  useScreenTests,
   wait,
+  type Wrapper,
 } from './harness';
 
 vi.mock('@/api/catalogue/feed');
@@ -37,10 +37,9 @@ vi.mock('@/utils/safeHtml', async (importOriginal) => ({
   safeHtml: vi.fn((html: string) => html),
 }));
 
-enableAutoUnmount(afterEach);
+useScreenTests();
 
 beforeEach(() => {
-  useFakeClock();
   vi.mocked(toast).mockClear();
   vi.mocked(confirm).mockReset().mockResolvedValue(false);
   vi.mocked(apiGetWeibo).mockReset().mockResolvedValue(ok(post()));
@@ -50,12 +49,6 @@ beforeEach(() => {
   vi.mocked(apiDoSupport).mockReset();
   vi.mocked(apiUnSupport).mockReset();
 });
-
-afterEach(() => {
-  vi.useRealTimers();
-});
-
-type Wrapper = Awaited<ReturnType<typeof openAt>>['wrapper'];
 
 /** The user scrolls the list: pull-up paging waits for a gesture, then for the end of the list. */
 async function pullUp(wrapper: Wrapper) {
