@@ -20,6 +20,8 @@ export interface ListScreenOptions<T> {
   scroller: MaybeRefOrGetter<HTMLElement | null | undefined>;
   /** Runs once on each page's rows before they are shown (for example the post formatter). */
   formatRows?: (rows: T[]) => void;
+  /** The request returns the whole list at once: a pull-up asks for it again and replaces it. */
+  wholeList?: boolean;
 }
 
 const pullDelayMs = 1500;
@@ -32,7 +34,7 @@ const loadingMaxMs = 5000;
  *   const scroller = useTemplateRef<HTMLElement>('scroller');
  *   const { list, pullDown, pullUp } = useListScreen({
  *     key: 'stateDynamicAll',
- *     fetchPage: (page) => apiGetWeiboList(readStorage('openId'), 'all', page),
+ *     fetchPage: (page) => apiGetWeiboList(readOpenId(), 'all', page),
  *     scroller,
  *     formatRows: formatDynamics,
  *   });
@@ -47,7 +49,13 @@ const loadingMaxMs = 5000;
  *
  * Paging waits for a gesture of the user's at the end of the list (see `usePulls`).
  */
-export function useListScreen<T>({ key, fetchPage, scroller, formatRows }: ListScreenOptions<T>) {
+export function useListScreen<T>({
+  key,
+  fetchPage,
+  scroller,
+  formatRows,
+  wholeList = false,
+}: ListScreenOptions<T>) {
   const store = useListPositionStore();
   const saved = { ...store[key] };
   const list = reactive(createPagedList<T>()) as PagedList<T>;
@@ -59,13 +67,16 @@ export function useListScreen<T>({ key, fetchPage, scroller, formatRows }: ListS
     scroller,
     pullDownDelayMs: pullDelayMs,
     pullUpDelayMs: pullDelayMs,
+    pullUpReloads: wholeList,
   });
   let stopRestore = (): void => undefined;
 
   onMounted(() => {
     openLoading('加载中...', loadingMaxMs);
     reload();
-    stopRestore = restoreScroll(scroller, saved, loader.requestPage);
+    // a whole list has no later pages to ask for again, only its offset to put back
+    // a whole list has no later pages to ask for again, only its offset to put back
+    stopRestore = restoreScroll(scroller, saved, wholeList ? () => undefined : loader.requestPage);
   });
 
   onBeforeUnmount(() => {

@@ -12,6 +12,8 @@ export interface PullOptions {
   scroller: MaybeRefOrGetter<HTMLElement | null | undefined>;
   pullDownDelayMs: number;
   pullUpDelayMs: number;
+  /** A pull-up asks for page 1 again (for requests that return the whole list). */
+  pullUpReloads?: boolean;
 }
 
 // The end of the list itself, with room for sub-pixel layout.
@@ -25,7 +27,14 @@ const intentEvents = ['touchmove', 'wheel'] as const;
  * next touch or wheel on the list, and it fires only at the very end of the list. Every timer
  * stops when the component goes.
  */
-export function usePulls({ loader, allLoaded, scroller, pullDownDelayMs, pullUpDelayMs }: PullOptions) {
+export function usePulls({
+  loader,
+  allLoaded,
+  scroller,
+  pullDownDelayMs,
+  pullUpDelayMs,
+  pullUpReloads = false,
+}: PullOptions) {
   const refreshing = ref(false);
   const pagingUp = ref(false);
   // Paging needs a touch or wheel of the user's since the list last changed on request.
@@ -56,7 +65,8 @@ export function usePulls({ loader, allLoaded, scroller, pullDownDelayMs, pullUpD
 
   function onLoad(): void {
     after(pullUpDelayMs, () => {
-      loader.requestPage(loader.nextPage());
+      if (pullUpReloads) reload();
+      else loader.requestPage(loader.nextPage());
       pagingUp.value = false;
       pagingArmed.value = false;
     });

@@ -47,9 +47,10 @@ let wrapper: VueWrapper | undefined;
 function mountList(
   fetchPage: (page: number) => Promise<ApiResult<Row[]>>,
   formatRows?: (rows: Row[]) => void,
+  wholeList = false,
 ) {
   wrapper = mount(ListScreenFixture, {
-    props: { listKey: 'stateDynamicAll', fetchPage, formatRows },
+    props: { listKey: 'stateDynamicAll', fetchPage, formatRows, wholeList },
     global: { plugins: [pinia] },
     attachTo: document.body,
   });
@@ -170,6 +171,30 @@ describe('useListScreen pulls', () => {
     await settle();
     vi.advanceTimersByTime(1500);
     expect(server.requests).toEqual([1, 2, 3]);
+  });
+
+  it('a whole list pulled up asks for page 1 again and replaces its rows, also after a restore', async () => {
+    useListPositionStore().SAVE_STATE({
+      name: 'stateDynamicAll',
+      page: 3,
+      scrollY: 0,
+      leaveTime: wholeSecondNow(),
+    });
+    layOutListEndInView();
+    const server = scriptedServer();
+    const view = mountList(server.fetchPage, undefined, true);
+    await server.answer(0, page(1, 25));
+    vi.advanceTimersByTime(10_000);
+    await settle();
+    expect(server.requests).toEqual([1]);
+
+    scroller().dispatchEvent(new Event('touchmove'));
+    await settle();
+    vi.advanceTimersByTime(1500);
+    await settle();
+    expect(server.requests).toEqual([1, 1]);
+    await server.answer(1, page(1, 25));
+    expect(view.findAll('.row')).toHaveLength(25);
   });
 
   it('stops paging once a page comes back empty', async () => {
