@@ -4,7 +4,8 @@ import { createPinia, setActivePinia, type Pinia } from 'pinia';
 import { List, PullRefresh } from 'vant';
 import type { ApiResult } from '@/api/types';
 import { useListPositionStore } from '@/store/listPosition';
-import { wholeSecondNow } from '@/utils/paging';
+import type { ListScreenOptions } from '@/composables/useListScreen';
+import { wholeSecondNow, type ReplyFetcher } from '@/utils/paging';
 import { closeLoading, isLoadingOpen, openLoading } from '@/utils/ui';
 import ListScreenFixture from './ListScreenFixture.vue';
 
@@ -44,13 +45,9 @@ async function settle() {
 let pinia: Pinia;
 let wrapper: VueWrapper | undefined;
 
-function mountList(
-  fetchPage: (page: number) => Promise<ApiResult<Row[]>>,
-  formatRows?: (rows: Row[]) => void,
-  wholeList = false,
-) {
+function mountList(fetchPage: ReplyFetcher<unknown>, options: Partial<ListScreenOptions<Row, unknown>> = {}) {
   wrapper = mount(ListScreenFixture, {
-    props: { listKey: 'stateDynamicAll', fetchPage, formatRows, wholeList },
+    props: { options: { key: 'stateDynamicAll', fetchPage, ...options } },
     global: { plugins: [pinia] },
     attachTo: document.body,
   });
@@ -89,7 +86,7 @@ describe('useListScreen arrival', () => {
   it('shows "加载中...", asks for page 1 and closes the overlay on the reply', async () => {
     const server = scriptedServer();
     const formatRows = vi.fn((rows: Row[]) => rows.forEach((row) => (row.title = `【${row.title}】`)));
-    const view = mountList(server.fetchPage, formatRows);
+    const view = mountList(server.fetchPage, { formatRows });
     await settle();
     expect(isLoadingOpen()).toBe(true);
     expect(document.body.textContent).toContain('加载中...');
@@ -182,7 +179,7 @@ describe('useListScreen pulls', () => {
     });
     layOutListEndInView();
     const server = scriptedServer();
-    const view = mountList(server.fetchPage, undefined, true);
+    const view = mountList(server.fetchPage, { wholeList: true });
     await server.answer(0, page(1, 25));
     vi.advanceTimersByTime(10_000);
     await settle();
