@@ -157,6 +157,20 @@ describe('forward screen', () => {
     expect(shownToasts()).toEqual(['原微博已经删除无法转发']);
   });
 
+  it('a forward answered after the screen was left replaces nothing', async () => {
+    signIn();
+    const later = pending<ApiResult<null>>();
+    vi.mocked(apiRepostWeibo).mockReturnValue(later.promise);
+    const { wrapper, router } = await openAt('/main/dynamic/forward?dynamicId=41', ['/main/mine']);
+    await send(wrapper);
+    router.back();
+    await settle();
+    later.answer(ok(null, '转发成功'));
+    await settle();
+    expect(router.currentRoute.value.fullPath).toBe('/main/mine');
+    expect(shownToasts()).toEqual([]);
+  });
+
   it('sends nothing before the post has come, keeping what was typed', async () => {
     const later = pending<ApiResult<Dynamic>>();
     vi.mocked(apiGetWeibo).mockReturnValue(later.promise);
