@@ -4,7 +4,8 @@ import { isSuccess, replyMessage } from '@/api/reply';
 import type { Id, OpenId } from '@/api/types';
 import { confirm, toast } from '@/utils/ui';
 import type { HandleMenuItem, MenuChoice, MenuState } from './menuTypes';
-import { removeFirst, settle } from './rowAction';
+import { removeFirst } from '@/utils/rows';
+import { settle } from './rowAction';
 
 // The "more" menu of group-article rows, shared by every screen that lists group articles.
 

@@ -6,7 +6,8 @@ import type { Id, OpenId } from '@/api/types';
 import { navigate } from '@/router/navigate';
 import { confirm, toast } from '@/utils/ui';
 import type { HandleMenuItem, MenuChoice, MenuState } from './menuTypes';
-import { removeEvery, settle } from './rowAction';
+import { removeEvery } from '@/utils/rows';
+import { settle } from './rowAction';
 
 // The "more" menu of question rows, shared by every screen that lists questions.
 
