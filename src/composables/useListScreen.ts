@@ -4,7 +4,6 @@ import {
   onBeforeUnmount,
   onMounted,
   provide,
-  reactive,
   toValue,
   type InjectionKey,
   type MaybeRefOrGetter,
@@ -12,17 +11,14 @@ import {
 import { matchedRouteKey, onBeforeRouteLeave } from 'vue-router';
 import { useListPositionStore, type ListKey } from '@/store/listPosition';
 import {
-  createPagedList,
-  createPagedLoader,
   restoreScroll,
   wholeSecondNow,
   type MergedPage,
-  type PagedList,
   type ReplyFetcher,
   type RowLocator,
 } from '@/utils/paging';
 import { closeLoading, openLoading } from '@/utils/ui';
-import { usePulls } from './usePulls';
+import { usePagedList } from './usePagedList';
 
 type Scroller = MaybeRefOrGetter<HTMLElement | null | undefined>;
 
@@ -127,23 +123,18 @@ export function useListScreen<T, D = T[]>({
   const scroller = ownScroller ?? inject(hostScrollerKey, null);
   const store = useListPositionStore();
   const saved = { ...store[key] };
-  const list = reactive(createPagedList<T>()) as PagedList<T>;
-  const loader = createPagedLoader<T, D>(list, fetchPage, {
+  const { list, loader, reload, pullDown, pullUp } = usePagedList<T, D>({
+    fetchPage,
+    scroller,
+    pullDownDelayMs,
+    pullUpDelayMs,
+    pullUpReloads: wholeList,
     locateRows: rows,
     formatRows,
     mergeOnlySuccess,
     afterMerge,
     onSent: () => openLoading('加载中...', loadingMaxMs),
     onAnswered: closeLoading,
-  });
-
-  const { reload, pullDown, pullUp } = usePulls({
-    loader,
-    allLoaded: () => list.allLoaded,
-    scroller,
-    pullDownDelayMs,
-    pullUpDelayMs,
-    pullUpReloads: wholeList,
   });
   let stopRestore = (): void => undefined;
 

@@ -5,6 +5,7 @@ import type { ApiResult } from '@/api/types';
 import { forwardPreview } from '@/pages/dynamic/module/forwardPreview';
 import { toast } from '@/utils/ui';
 import {
+  answerAfterLeaving,
   noReply,
   ok,
   openAt,
@@ -163,10 +164,7 @@ describe('forward screen', () => {
     vi.mocked(apiRepostWeibo).mockReturnValue(later.promise);
     const { wrapper, router } = await openAt('/main/dynamic/forward?dynamicId=41', ['/main/mine']);
     await send(wrapper);
-    router.back();
-    await settle();
-    later.answer(ok(null, '转发成功'));
-    await settle();
+    await answerAfterLeaving(router, later, ok(null, '转发成功'));
     expect(router.currentRoute.value.fullPath).toBe('/main/mine');
     expect(shownToasts()).toEqual([]);
   });

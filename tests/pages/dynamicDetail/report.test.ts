@@ -5,6 +5,7 @@ import { confirm, toast } from '@/utils/ui';
 import type { Dynamic } from '@/api/records/dynamic';
 import type { ApiResult } from '@/api/types';
 import {
+  answerAfterLeaving,
   noReply,
   ok,
   openAt,
@@ -97,10 +98,7 @@ describe('report screen', () => {
     await tick(wrapper, '虚假信息');
     await describeAs(wrapper, '不实');
     await report(wrapper);
-    router.back();
-    await settle();
-    later.answer(ok(null, '举报成功'));
-    await settle();
+    await answerAfterLeaving(router, later, ok(null, '举报成功'));
     expect(router.currentRoute.value.fullPath).toBe('/main/mine');
     expect(shownToasts()).toEqual([]);
   });
@@ -109,10 +107,7 @@ describe('report screen', () => {
     const later = pending<ApiResult<Dynamic>>();
     vi.mocked(apiGetWeibo).mockReturnValue(later.promise);
     const { router } = await openAt('/main/dynamic/report?dynamicId=7');
-    router.back();
-    await settle();
-    later.answer(ok(post({ id: 7 })));
-    await settle();
+    await answerAfterLeaving(router, later, ok(post({ id: 7 })));
     expect(apiGetReportTypes).not.toHaveBeenCalled();
   });
 
