@@ -8,7 +8,7 @@ import {
   type InjectionKey,
   type MaybeRefOrGetter,
 } from 'vue';
-import { matchedRouteKey, onBeforeRouteLeave } from 'vue-router';
+import { matchedRouteKey, onBeforeRouteLeave, routerKey } from 'vue-router';
 import { useListPositionStore, type ListKey } from '@/store/listPosition';
 import {
   restoreScroll,
@@ -157,12 +157,23 @@ export function useListScreen<T, D = T[]>({
     });
   }
 
-  // A screen of the route table saves before the navigation goes on, while its offset still
-  // stands; a list outside any route saves when it goes.
-  const routed = inject(matchedRouteKey, null) !== null;
-  if (routed) onBeforeRouteLeave(savePosition);
+  // A list that leaves with its route saves before the navigation goes on, while its offset
+  // still stands; one that goes otherwise (outside any route, or a tab taken away while its route
+  // stays) saves as it goes.
+  let savedOnLeave = false;
+  if (inject(matchedRouteKey, null) !== null) {
+    onBeforeRouteLeave(() => {
+      savePosition();
+      savedOnLeave = true;
+    });
+    // a navigation that did not take place leaves the list on screen, to be saved again
+    const stopWatching = inject(routerKey, null)?.afterEach((_to, _from, failure) => {
+      if (failure) savedOnLeave = false;
+    });
+    onBeforeUnmount(() => stopWatching?.());
+  }
   onBeforeUnmount(() => {
-    if (!routed) savePosition();
+    if (!savedOnLeave) savePosition();
     stopRestore();
   });
 

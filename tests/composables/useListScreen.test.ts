@@ -486,21 +486,24 @@ describe('useListScreen in a host', () => {
 });
 
 describe('useListScreen leave guard', () => {
-  it('saves the position before the navigation goes on', async () => {
-    const server = scriptedServer();
+  const shown = ref(true);
+
+  /** The list on `/list` (as a tab that `shown` takes away), `/other` beside it, `/held` never entered. */
+  async function routedList(server: ReturnType<typeof scriptedServer>) {
+    shown.value = true;
     const Screen = defineComponent(
-      () => () => h(ListScreenFixture, { options: { key: 'stateDynamicAll', fetchPage: server.fetchPage } }),
+      () => () =>
+        shown.value
+          ? h(ListScreenFixture, { options: { key: 'stateDynamicAll', fetchPage: server.fetchPage } })
+          : null,
     );
     const router = createRouter({
       history: createMemoryHistory(),
       routes: [
         { path: '/list', component: Screen },
         { path: '/other', component: { render: () => h('p', 'other') } },
+        { path: '/held', component: { render: () => null }, beforeEnter: () => false },
       ],
-    });
-    const seenOnResolve: unknown[] = [];
-    router.beforeResolve(() => {
-      seenOnResolve.push({ ...useListPositionStore().stateDynamicAll });
     });
     await router.push('/list');
     wrapper = mount(
@@ -509,9 +512,31 @@ describe('useListScreen leave guard', () => {
     );
     await settle();
     await server.answer(0);
+    return router;
+  }
+
+  it('saves the position before the navigation goes on', async () => {
+    const server = scriptedServer();
+    const router = await routedList(server);
+    const seenOnResolve: unknown[] = [];
+    router.beforeResolve(() => {
+      seenOnResolve.push({ ...useListPositionStore().stateDynamicAll });
+    });
     scroller().scrollTop = 700;
     await router.push('/other');
     expect(seenOnResolve.at(-1)).toEqual({ page: 2, scrollY: 700, leaveTime: wholeSecondNow() });
-    expect(wrapper.text()).toBe('other');
+    expect(wrapper!.text()).toBe('other');
+  });
+
+  it('a tab taken away on its route saves as it goes, also after a navigation that did not take place', async () => {
+    const server = scriptedServer();
+    const router = await routedList(server);
+    scroller().scrollTop = 300;
+    await router.push('/held');
+    expect(router.currentRoute.value.path).toBe('/list');
+    scroller().scrollTop = 500;
+    shown.value = false;
+    await settle();
+    expect(useListPositionStore().stateDynamicAll.scrollY).toBe(500);
   });
 });
