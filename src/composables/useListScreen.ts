@@ -40,11 +40,13 @@ export interface ListScreenOptions<T, D = T[]> {
   afterMerge?: (merged: MergedPage<T, D>) => void;
   /**
    * Only a reply with code 200 is merged: another one leaves the rows, `page`, `allLoaded` and
-   * `code` as they were (it still closes the loading overlay). Without it a refusal is an empty page.
+   * `code` as they were and, like a lost reply, drops the restored pages asked for behind it (it
+   * still closes the loading overlay). Without it a refusal is an empty page, as in the feed.
    */
   mergeOnlySuccess?: boolean;
   /** The request returns the whole list at once: a pull-up asks for it again and replaces it. */
   wholeList?: boolean;
+  /** The wait between a pull and its request: 1500 ms unless the screen gives its own. */
   pullDownDelayMs?: number;
   pullUpDelayMs?: number;
   /** The offset saved on leave, when the host hands it in (a tab's `scroll` input); else the scroller's. */
@@ -89,12 +91,13 @@ export function provideListScroller(scroller: Scroller): void {
  *   </div>
  *
  * Rows kept elsewhere than `data`, a merge only on success, a step after each page and a shorter
- * pull-up, in a tab whose host scrolls it and hands in its offset:
+ * pull-up, in a tab that its host scrolls and hands its offset (`scroll`), among tabs that stay
+ * built while another one is shown:
  *
  *   const props = defineProps<{ scroll?: number; shown: boolean }>();
- *   useListScreen<HelpArticle, HelpPage>({
- *     key: 'stateHelpList',
- *     fetchPage: (page) => apiGetHelpList(category, page),
+ *   const { list, status } = useListScreen<TopicPost, { list: TopicPost[] }>({
+ *     key: 'stateTopicDetailDiscuss',
+ *     fetchPage: (page) => apiGetTopicPosts(topicId, page),
  *     rows: (data) => data.list,
  *     mergeOnlySuccess: true,
  *     afterMerge: ({ page, rows }) => page === 1 && rows.length === 0 && toast('...'),
@@ -103,6 +106,8 @@ export function provideListScroller(scroller: Scroller): void {
  *     active: () => props.shown,
  *   });
  *
+ * For a reply whose `data` holds two lists side by side: `rows: (data) => [...data.rand, ...data.hot]`.
+ * A located value that is no list (a 200 reply without its record) shows no rows.
  * The host of such tabs calls `provideListScroller(rootRef)` once. Paging waits for a gesture of
  * the user's at the end of the list (see `usePulls`).
  */
