@@ -4,7 +4,7 @@ import type { Method } from '../../src/api/catalogue/row';
 import type { ServerContext } from '../context';
 import { sendFault } from '../control/faults';
 import { ok, refuse, type HandlerReply } from './envelope';
-import type { HandlerContext, HandlerTable } from './handler';
+import type { HandlerContext, RouteHandlers } from './handler';
 import { rawNames } from './paramCheck';
 import type { RowIndex, RowPick } from './rowIndex';
 
@@ -40,7 +40,7 @@ function mismatch(pick: RowPick | null, names: string[] | null): { problem: stri
   return { problem, detail: `${problem} (${sends}; received ${(names ?? []).join(', ')})` };
 }
 
-export function apiRoutes(context: ServerContext, rows: RowIndex, handlers: HandlerTable) {
+export function apiRoutes(context: ServerContext, rows: RowIndex, handlers: RouteHandlers) {
   async function run(fn: string, handlerContext: HandlerContext, line: string): Promise<HandlerReply> {
     const handler = handlers[fn];
     if (!handler) {
