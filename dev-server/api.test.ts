@@ -73,6 +73,15 @@ describe('parameter names and order', () => {
     expect((await getJson(app, '/api/item/42')).body.data.id).toBe('42');
   });
 
+  it('takes a percent-encoded id as one segment, decoded, and logs the path as sent', async () => {
+    const { app } = server();
+    const { body } = await getJson(app, '/api/item/..%2Fsend%3Fid%3D5');
+    expect(body.data).toMatchObject({ fn: 'byId', id: '../send?id=5' });
+    const [entry] = (await getJson(app, '/__log')).body;
+    expect(entry).toMatchObject({ path: '/api/item/..%2Fsend%3Fid%3D5', fn: 'byId' });
+    expect((await app.inject('/api/item/%E0%A4%A')).statusCode).toBe(400);
+  });
+
   it.each([
     ['names out of order', 'GET', '/api/list?type=all&open_id=o&page=1', 'open_id is out of order'],
     ['a name the row lacks', 'GET', '/api/list?open_id=o&type=all&page=1&size=10', 'size is not a parameter'],

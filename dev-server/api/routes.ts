@@ -23,14 +23,6 @@ export function splitUrl(url: string): { path: string; query: string } {
   return mark < 0 ? { path: url, query: '' } : { path: url.slice(0, mark), query: url.slice(mark + 1) };
 }
 
-function decodedPath(path: string): string {
-  try {
-    return decodeURIComponent(path);
-  } catch {
-    return path;
-  }
-}
-
 /** What does not fit, for the reply, and the row's names beside the received ones, for the log. */
 function mismatch(pick: RowPick | null, names: string[] | null): { problem: string; detail: string } {
   const problem = names === null ? 'a parameter name is not valid percent-encoding' : (pick?.problem ?? '');
@@ -63,7 +55,8 @@ export function apiRoutes(context: ServerContext, rows: RowIndex, handlers: Rout
     const params = qs.parse(text) as Record<string, unknown>;
     const entry = context.log.add({
       method,
-      path: decodedPath(path),
+      // As sent: an id in the path stays one segment however it is spelt.
+      path,
       query,
       body,
       params,
