@@ -171,9 +171,14 @@ test('an id that spells another request stays one segment of the post’s own re
     const log: { path: string }[] = await (await request.get('/__log')).json();
     return log.map((entry) => entry.path).filter((path) => path.startsWith('/api/'));
   };
+  // The sign-in of the set-up came before.
+  const earlier = (await apiPaths()).length;
   await page.goto(`/main/dynamic/detail/${segment}/evaluate`);
   await expect.poll(apiPaths).toContain(`/api/weibo/${segment}`);
   await expect(page.locator('.hv-loading')).toBeHidden();
-  expect((await apiPaths()).filter((path) => !path.endsWith(`/${segment}`))).toEqual([]);
+  const sent = (await apiPaths()).slice(earlier);
+  expect(
+    sent.filter((path) => path !== `/api/weibo/${segment}` && path !== `/api/weibo_comment/${segment}`),
+  ).toEqual([]);
   expect((await postAsDemo(request, 5)).id).toBe(5);
 });
