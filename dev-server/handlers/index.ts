@@ -1,5 +1,6 @@
 import type { HandlerTable } from '../api/handler';
 import { accountHandlers } from './account';
+import { collectHandlers } from './collect';
 import { commentHandlers } from './comments';
 import { feedHandlers } from './feed';
 import { followHandlers } from './follow';
@@ -13,6 +14,7 @@ import { uploadHandlers } from './upload';
 // One module per catalogue module, each a table keyed by the catalogue function's name.
 export const allHandlers: HandlerTable = {
   ...accountHandlers,
+  ...collectHandlers,
   ...commentHandlers,
   ...feedHandlers,
   ...followHandlers,

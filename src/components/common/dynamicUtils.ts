@@ -1,7 +1,7 @@
 import type { Router } from 'vue-router';
 import { apiDeleteWeibo, apiToggleWeiboCollect, apiUnfollowPeople } from '@/api/catalogue';
 import type { Dynamic, SourceWeibo } from '@/api/records/dynamic';
-import { isSuccess, replyMessage } from '@/api/reply';
+import { isSuccess, replyMessage, settle } from '@/api/reply';
 import type { Id, OpenId } from '@/api/types';
 import { escapeHtml } from '@/utils/safeHtml';
 import { isApp } from '@/utils/settings';
@@ -10,7 +10,6 @@ import { confirm, toast } from '@/utils/ui';
 import type { ImageViewerState } from './imageViewer';
 import type { HandleMenuItem, MenuChoice, MenuState } from './menuTypes';
 import { removeFirst } from '@/utils/rows';
-import { settle } from './rowAction';
 
 // Post rows as the screens that list them prepare and serve them: formatting on arrival, the post
 // menu, marking an author followed and the picture viewer. Everything acts on what it is given.
