@@ -146,7 +146,7 @@ describe('post detail: the sort of the comments', () => {
     await settle();
     first.answer(ok(comments(1, 4)));
     await settle();
-    expect(wrapper.findAll('.evaluate-list__content').map((row) => row.text())).toEqual([
+    expect(wrapper.findAll('.comment-row__text').map((row) => row.text())).toEqual([
       '第50条评论',
       '第51条评论',
     ]);
@@ -273,7 +273,7 @@ describe('post detail: deleting a comment', () => {
 
   async function openMenuOnOwnComment() {
     const client = await openAt('/main/dynamic/detail/1/evaluate');
-    await client.wrapper.findAll('.evaluate-list__content')[1].trigger('click');
+    await client.wrapper.findAll('.comment-row__text')[1].trigger('click');
     await settle();
     return client;
   }
@@ -283,14 +283,14 @@ describe('post detail: deleting a comment', () => {
     const sheet = document.body.querySelector<HTMLElement>('.hv-handle-menu');
     return sheet !== null && sheet.style.display !== 'none';
   };
-  const rows = (wrapper: Wrapper) => wrapper.findAll('.evaluate-list__content').map((row) => row.text());
+  const rows = (wrapper: Wrapper) => wrapper.findAll('.comment-row__text').map((row) => row.text());
 
   it('offers the menu on the viewer’s own comment only', async () => {
     const { wrapper } = await openAt('/main/dynamic/detail/1/evaluate');
-    await wrapper.findAll('.evaluate-list__content')[0].trigger('click');
+    await wrapper.findAll('.comment-row__text')[0].trigger('click');
     await settle();
     expect(menuEntries()).toHaveLength(0);
-    await wrapper.findAll('.evaluate-list__content')[1].trigger('click');
+    await wrapper.findAll('.comment-row__text')[1].trigger('click');
     await settle();
     expect(menuEntries().map((entry) => entry.textContent?.trim())).toEqual(['删除', '取消']);
   });

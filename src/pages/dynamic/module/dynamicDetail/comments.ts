@@ -32,14 +32,6 @@ export function prepareCommentRows(rows: DynamicComment[]): void {
   }
 }
 
-export function authorName(comment: DynamicComment | null | undefined): string {
-  return comment?.user?.nickname || comment?.user?.real_nickname || '';
-}
-
-export function isCommentRecord(value: unknown): value is DynamicComment {
-  return typeof value === 'object' && value !== null && 'id' in value;
-}
-
 /** Likes the comment, or withdraws the like, by its flag at the moment of the tap. */
 export async function toggleCommentSupport(comment: DynamicComment, openId: OpenId): Promise<void> {
   const liking = !comment.is_support;
