@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiDoSupport, apiFollowPeople, apiUnSupport } from '@/api/catalogue';
 import type { Dynamic } from '@/api/records/dynamic';
 import DynamicCell from '@/components/common/dynamicCell.vue';
-import { formatDynamics } from '@/components/common/dynamicUtils';
+import { formatDynamics } from '@/utils/postFormat';
 import { safeHtml } from '@/utils/safeHtml';
 import { confirm, toast } from '@/utils/ui';
 import { currentPath, mountCell, ok, pending, refused, shownToasts, signInAs, startRouter } from './harness';
@@ -125,7 +125,7 @@ describe('hv-dynamic-cell: the post text and own media', () => {
   it('draws the picture grid: a picture opens the viewer, the grid around it post detail', async () => {
     const image = { thumb: ['https://cdn.example/t1.png', 'https://cdn.example/t2.png'], ori: ['o1', 'o2'] };
     const { wrapper, router } = await render(post({ id: 7, type: 'image', image }));
-    const pictures = wrapper.findAll('.hv-dynamic-cell__picture');
+    const pictures = wrapper.findAll('.picture-grid__picture');
     expect(pictures.map((picture) => picture.find('img').attributes('src'))).toEqual(image.thumb);
     await pictures[1].trigger('click');
     expect(wrapper.emitted('showImage')).toEqual([[['o1', 'o2'], 1]]);
@@ -157,7 +157,7 @@ describe('hv-dynamic-cell: the post text and own media', () => {
     await wrapper.find('.hv-dynamic-cell__grid').trigger('click');
     await wrapper.find('.hv-dynamic-cell__text').trigger('click');
     expect(await currentPath(router)).toBe('/main/dynamic');
-    await wrapper.find('.hv-dynamic-cell__picture').trigger('click');
+    await wrapper.find('.picture-grid__picture').trigger('click');
     expect(wrapper.emitted('showImage')).toEqual([[['o1'], 0]]);
   });
 });
@@ -285,7 +285,7 @@ describe('hv-dynamic-cell: the forwarded box', () => {
   it('a forwarded picture post opens the viewer with the source’s pictures', async () => {
     const image = { thumb: ['https://cdn.example/s1.png'], ori: ['so1'] };
     const { wrapper } = await render(post({ sourceWeibo: source({ type: 'image', value: '', image }) }));
-    await wrapper.find('.hv-dynamic-cell__source .hv-dynamic-cell__picture').trigger('click');
+    await wrapper.find('.hv-dynamic-cell__source .picture-grid__picture').trigger('click');
     expect(wrapper.emitted('showImage')).toEqual([[['so1'], 0]]);
   });
 
@@ -302,7 +302,7 @@ describe('hv-dynamic-cell: the forwarded box', () => {
     const { wrapper } = await render(
       post({ type: 'image', image, sourceWeibo: source({ type: 'feed', value: '', content: '原文' }) }),
     );
-    expect(wrapper.findAll('.hv-dynamic-cell__picture')).toHaveLength(0);
+    expect(wrapper.findAll('.picture-grid__picture')).toHaveLength(0);
     expect(wrapper.find('.hv-dynamic-cell__source').text()).toContain('原文');
   });
 

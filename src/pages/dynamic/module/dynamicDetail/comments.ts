@@ -2,7 +2,7 @@ import { apiDoSupport, apiUnSupport } from '@/api/catalogue/feed';
 import type { DynamicComment } from '@/api/records/dynamic';
 import { isSuccess, replyMessage } from '@/api/reply';
 import type { OpenId } from '@/api/types';
-import { centerLinkFix, topicToLink } from '@/components/common/dynamicUtils';
+import { centerLinkFix, topicToLink } from '@/utils/postFormat';
 import { settle } from '@/components/common/rowAction';
 import { toast } from '@/utils/ui';
 

@@ -2,13 +2,8 @@ import { flushPromises } from '@vue/test-utils';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiDeleteWeibo, apiToggleWeiboCollect, apiUnfollowPeople } from '@/api/catalogue';
 import type { Dynamic } from '@/api/records/dynamic';
-import {
-  buildDynamicMenu,
-  closeMenu,
-  formatDynamics,
-  handleDynamicMenu,
-  markFollowed,
-} from '@/components/common/dynamicUtils';
+import { formatDynamics } from '@/utils/postFormat';
+import { buildDynamicMenu, closeMenu, handleDynamicMenu, markFollowed } from '@/utils/postMenu';
 import { emptyMenuState, type MenuState } from '@/components/common/menuTypes';
 import { confirm, toast } from '@/utils/ui';
 import { currentPath, ok, pending, refused, shownToasts, startRouter } from './harness';
