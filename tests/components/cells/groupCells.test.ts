@@ -13,7 +13,7 @@ import GroupCell from '@/components/common/groupCell.vue';
 import { closePostMenu, handlePostMenu, openPostMenu } from '@/components/common/groupPostMenuHelpers';
 import { emptyMenuState } from '@/components/common/menuTypes';
 import { confirm, toast } from '@/utils/ui';
-import { currentPath, mountCell, ok, refused, shownToasts, signInAs, startRouter } from './harness';
+import { currentPath, mountCell, ok, pending, refused, shownToasts, signInAs, startRouter } from './harness';
 import { article, group } from './fixtures';
 
 vi.mock('@/api/catalogue', async (importOriginal) => ({
@@ -78,6 +78,23 @@ describe('hv-group-cell', () => {
     expect(wrapper.find('.hv-group-cell__counts').text()).toContain('11');
     expect(record.member_count).toBe(11);
     expect(toast).toHaveBeenCalledWith('加入成功');
+  });
+
+  it('a double tap joins once and counts the viewer once; after a refusal the next tap sends again', async () => {
+    signInAs(9);
+    const reply = pending<ReturnType<typeof ok>>();
+    vi.mocked(apiJoinGroup).mockReturnValueOnce(reply.promise).mockResolvedValueOnce(ok('加入成功'));
+    const { wrapper, record } = await renderGroup({ is_join: false, member_count: 10 }, { showJoin: true });
+    await wrapper.find('.hv-group-cell__join').trigger('click');
+    await wrapper.find('.hv-group-cell__join').trigger('click');
+    expect(apiJoinGroup).toHaveBeenCalledTimes(1);
+    reply.resolve(refused('稍后再试'));
+    await flushPromises();
+    expect(record).toMatchObject({ is_join: false, member_count: 10 });
+    await wrapper.find('.hv-group-cell__join').trigger('click');
+    await flushPromises();
+    expect(apiJoinGroup).toHaveBeenCalledTimes(2);
+    expect(record).toMatchObject({ is_join: true, member_count: 11 });
   });
 
   it.each([
