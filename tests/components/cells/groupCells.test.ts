@@ -82,7 +82,7 @@ describe('hv-group-cell', () => {
 
   it('a double tap joins once and counts the viewer once; after a refusal the next tap sends again', async () => {
     signInAs(9);
-    const reply = pending<ReturnType<typeof ok>>();
+    const reply = pending<Awaited<ReturnType<typeof apiJoinGroup>>>();
     vi.mocked(apiJoinGroup).mockReturnValueOnce(reply.promise).mockResolvedValueOnce(ok('加入成功'));
     const { wrapper, record } = await renderGroup({ is_join: false, member_count: 10 }, { showJoin: true });
     await wrapper.find('.hv-group-cell__join').trigger('click');
