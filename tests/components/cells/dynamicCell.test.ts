@@ -7,7 +7,8 @@ import DynamicCell from '@/components/common/dynamicCell.vue';
 import { formatDynamics } from '@/utils/postFormat';
 import { safeHtml } from '@/utils/safeHtml';
 import { confirm, toast } from '@/utils/ui';
-import { currentPath, mountCell, ok, pending, refused, shownToasts, signInAs, startRouter } from './harness';
+import { currentPath, mountCell, ok, refused, signInAs, startRouter } from './harness';
+import { pending, shownToasts } from '../../support/replies';
 import { post, source } from './fixtures';
 
 vi.mock('@/api/catalogue', async (importOriginal) => ({

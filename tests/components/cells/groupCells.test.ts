@@ -13,7 +13,8 @@ import GroupCell from '@/components/common/groupCell.vue';
 import { closePostMenu, handlePostMenu, openPostMenu } from '@/components/common/groupPostMenuHelpers';
 import { emptyMenuState } from '@/components/common/menuTypes';
 import { confirm, toast } from '@/utils/ui';
-import { currentPath, mountCell, ok, pending, refused, shownToasts, signInAs, startRouter } from './harness';
+import { currentPath, mountCell, ok, refused, signInAs, startRouter } from './harness';
+import { pending, shownToasts } from '../../support/replies';
 import { article, group } from './fixtures';
 
 vi.mock('@/api/catalogue', async (importOriginal) => ({

@@ -5,7 +5,8 @@ import type { LiveRoomSummary } from '@/api/records/live';
 import DynamicLiveCell from '@/components/common/dynamicLiveCell.vue';
 import LiveCell from '@/components/common/liveCell.vue';
 import { prompt, toast } from '@/utils/ui';
-import { currentPath, mountCell, ok, refused, shownToasts, startRouter } from './harness';
+import { currentPath, mountCell, ok, refused, startRouter } from './harness';
+import { shownToasts } from '../../support/replies';
 import { room } from './fixtures';
 
 vi.mock('@/api/catalogue', async (importOriginal) => ({

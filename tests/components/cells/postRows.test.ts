@@ -6,7 +6,8 @@ import { formatDynamics } from '@/utils/postFormat';
 import { buildDynamicMenu, closeMenu, handleDynamicMenu, markFollowed } from '@/utils/postMenu';
 import { emptyMenuState, type MenuState } from '@/components/common/menuTypes';
 import { confirm, toast } from '@/utils/ui';
-import { currentPath, ok, pending, refused, shownToasts, startRouter } from './harness';
+import { currentPath, ok, refused, startRouter } from './harness';
+import { pending, shownToasts } from '../../support/replies';
 import { post, source } from './fixtures';
 
 const build = vi.hoisted(() => ({ isApp: false }));

@@ -14,7 +14,8 @@ import {
   type QuestionRow,
 } from '@/components/common/questionMenuHelpers';
 import { confirm, toast } from '@/utils/ui';
-import { currentPath, mountCell, ok, refused, shownToasts, signInAs, startRouter } from './harness';
+import { currentPath, mountCell, ok, refused, signInAs, startRouter } from './harness';
+import { shownToasts } from '../../support/replies';
 import { myAnswer, question } from './fixtures';
 
 vi.mock('@/api/catalogue', async (importOriginal) => ({

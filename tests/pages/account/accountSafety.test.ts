@@ -3,7 +3,8 @@ import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils';
 import { apiChangePassword, apiCheckVerifyCode, apiSendVerifyCode } from '@/api/catalogue/account';
 import { apiGetCheckIn, apiGetCities, apiGetUser } from '@/api/catalogue/profile';
 import { toast } from '@/utils/ui';
-import { ok, openAt, refusal, settle, signIn, useFakeClock } from './harness';
+import { openAt, settle, signIn, useFakeClock } from './harness';
+import { ok, refusal } from '../../support/replies';
 import { profile } from './profileFixture';
 
 vi.mock('@/api/catalogue/account');

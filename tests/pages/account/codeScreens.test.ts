@@ -7,7 +7,8 @@ import {
   apiSendVerifyCode,
 } from '@/api/catalogue/account';
 import { toast } from '@/utils/ui';
-import { noReply, ok, openAt, refusal, settle, useFakeClock } from './harness';
+import { openAt, settle, useFakeClock } from './harness';
+import { noReply, ok, refusal } from '../../support/replies';
 
 vi.mock('@/api/catalogue/account');
 vi.mock('@/utils/ui', async (importOriginal) => ({

@@ -9,7 +9,8 @@ import {
 } from '@/api/catalogue/profile';
 import type { AttestState } from '@/api/records/user';
 import { closeLoading, openLoading, toast } from '@/utils/ui';
-import { noReply, ok, openAt, refusal, settle, signIn, useFakeClock } from './harness';
+import { openAt, settle, signIn, useFakeClock } from './harness';
+import { noReply, ok, refusal } from '../../support/replies';
 import { profile } from './profileFixture';
 
 vi.mock('@/api/catalogue/profile');

@@ -14,7 +14,8 @@ import type { CityNode } from '@/api/records/user';
 import ChangeInfo from '@/pages/mine/components/changeInfo.vue';
 import type { ChangeValue } from '@/pages/mine/components/changeValue';
 import { closeLoading, toast } from '@/utils/ui';
-import { GLOBALS, noReply, ok, openAt, refusal, settle, signIn } from './harness';
+import { GLOBALS, openAt, settle, signIn } from './harness';
+import { noReply, ok, refusal } from '../../support/replies';
 import { profile } from './profileFixture';
 
 vi.mock('@/api/catalogue/profile');

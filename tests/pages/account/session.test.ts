@@ -5,7 +5,8 @@ import { listKeys, rememberedIdKeys, useListPositionStore } from '@/store/listPo
 import { readStorage, SESSION_KEYS, writeStorage } from '@/utils/storage';
 import { writeSession } from '@/utils/session';
 import { confirm } from '@/utils/ui';
-import { ok, openAt, refusal, settle, signIn } from './harness';
+import { openAt, settle, signIn } from './harness';
+import { ok, refusal } from '../../support/replies';
 
 vi.mock('@/api/catalogue/profile');
 vi.mock('@/api/catalogue/account');

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount } from '@vue/test-utils';
 import { apiGetCheckIn, apiGetCities, apiGetUser } from '@/api/catalogue/profile';
-import { ok, openAt, settle, signIn } from './harness';
+import { openAt, settle, signIn } from './harness';
+import { ok } from '../../support/replies';
 import { profile } from './profileFixture';
 
 vi.mock('@/api/catalogue/profile');

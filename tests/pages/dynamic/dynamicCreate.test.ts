@@ -10,7 +10,8 @@ import DynamicCreate from '@/pages/dynamic/module/dynamicCreate.vue';
 import { toast } from '@/utils/ui';
 import { lazyStub } from '../../components/helpers';
 import { post, source } from '../../components/cells/fixtures';
-import { ok, pending, refused, shownToasts, signInAs, startRouter } from '../../components/cells/harness';
+import { ok, refused, signInAs, startRouter } from '../../components/cells/harness';
+import { pending, shownToasts } from '../../support/replies';
 
 vi.mock('@/utils/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/utils/ui')>()),

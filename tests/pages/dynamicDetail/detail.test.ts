@@ -19,21 +19,17 @@ import { confirm, toast } from '@/utils/ui';
 import {
   comment,
   comments,
-  noReply,
-  ok,
   openAt,
-  pending,
   person,
   post,
-  refusal,
   settle,
-  shownToasts,
   signIn,
   useScreenTests,
   VIEWER_UID,
   wait,
   type Wrapper,
 } from './harness';
+import { noReply, ok, pending, refusal, shownToasts } from '../../support/replies';
 
 vi.mock('@/api/catalogue/feed');
 vi.mock('@/utils/platform', () => ({ detectPlatform: vi.fn(() => 'android') }));

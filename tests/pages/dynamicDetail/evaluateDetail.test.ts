@@ -3,20 +3,8 @@ import { List, PullRefresh } from 'vant';
 import { apiDoSupport, apiGetSecondComments, apiSendWeiboComment } from '@/api/catalogue/feed';
 import type { DynamicComment } from '@/api/records/dynamic';
 import { confirm, toast } from '@/utils/ui';
-import {
-  comment,
-  comments,
-  ok,
-  openAt,
-  pending,
-  refusal,
-  settle,
-  shownToasts,
-  signIn,
-  useScreenTests,
-  wait,
-  type Wrapper,
-} from './harness';
+import { comment, comments, openAt, settle, signIn, useScreenTests, wait, type Wrapper } from './harness';
+import { ok, pending, refusal, shownToasts } from '../../support/replies';
 
 vi.mock('@/api/catalogue/feed');
 vi.mock('@/utils/ui', async (importOriginal) => ({

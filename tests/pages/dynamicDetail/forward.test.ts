@@ -4,20 +4,8 @@ import type { Dynamic, SourceWeibo } from '@/api/records/dynamic';
 import type { ApiResult } from '@/api/types';
 import { forwardPreview } from '@/pages/dynamic/module/forwardPreview';
 import { toast } from '@/utils/ui';
-import {
-  noReply,
-  ok,
-  openAt,
-  pending,
-  post,
-  refusal,
-  settle,
-  shownToasts,
-  signIn,
-  useScreenTests,
-  wait,
-  type Wrapper,
-} from './harness';
+import { openAt, post, settle, signIn, useScreenTests, wait, type Wrapper } from './harness';
+import { noReply, ok, pending, refusal, shownToasts } from '../../support/replies';
 
 vi.mock('@/api/catalogue/feed');
 vi.mock('@/utils/ui', async (importOriginal) => ({

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount } from '@vue/test-utils';
 import { apiGetReportTypes, apiGetWeibo, apiSendReport } from '@/api/catalogue/feed';
 import { confirm, toast } from '@/utils/ui';
-import { noReply, ok, openAt, post, refusal, shownToasts, settle, signIn, type Wrapper } from './harness';
+import { openAt, post, settle, signIn, type Wrapper } from './harness';
+import { noReply, ok, refusal, shownToasts } from '../../support/replies';
 
 vi.mock('@/api/catalogue/feed');
 vi.mock('@/utils/ui', async (importOriginal) => ({

@@ -12,18 +12,16 @@ import { confirm, toast } from '@/utils/ui';
 import {
   comment,
   comments,
-  ok,
   openAt,
   person,
   post,
-  refusal,
   settle,
-  shownToasts,
   signIn,
   useScreenTests,
   wait,
   type Wrapper,
 } from './harness';
+import { ok, refusal, shownToasts } from '../../support/replies';
 
 vi.mock('@/api/catalogue/feed');
 vi.mock('@/utils/platform', () => ({ detectPlatform: vi.fn(() => 'android') }));
