@@ -24,11 +24,9 @@ vi.mock('@/api/catalogue', async (importOriginal) => ({
   apiBookmarkGroupPost: vi.fn(),
   apiUnbookmarkGroupPost: vi.fn(),
 }));
-vi.mock('@/utils/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/ui')>()),
-  toast: vi.fn(),
-  confirm: vi.fn(),
-}));
+vi.mock('@/utils/ui', async (original) =>
+  (await import('../../support/mocks')).uiSpies(original, 'toast', 'confirm'),
+);
 
 beforeEach(() => {
   for (const request of [apiJoinGroup, apiDeleteGroupPost, apiBookmarkGroupPost, apiUnbookmarkGroupPost]) {

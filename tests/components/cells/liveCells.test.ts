@@ -13,11 +13,9 @@ vi.mock('@/api/catalogue', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/api/catalogue')>()),
   apiCheckLivePassword: vi.fn(),
 }));
-vi.mock('@/utils/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/ui')>()),
-  toast: vi.fn(),
-  prompt: vi.fn(),
-}));
+vi.mock('@/utils/ui', async (original) =>
+  (await import('../../support/mocks')).uiSpies(original, 'toast', 'prompt'),
+);
 
 beforeEach(() => {
   vi.mocked(apiCheckLivePassword).mockReset();

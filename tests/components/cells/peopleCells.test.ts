@@ -16,11 +16,9 @@ vi.mock('@/api/catalogue', async (importOriginal) => ({
   apiUnfollow: vi.fn(),
   apiFollowPeople: vi.fn(),
 }));
-vi.mock('@/utils/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/ui')>()),
-  toast: vi.fn(),
-  confirm: vi.fn(),
-}));
+vi.mock('@/utils/ui', async (original) =>
+  (await import('../../support/mocks')).uiSpies(original, 'toast', 'confirm'),
+);
 
 beforeEach(() => {
   for (const request of [apiFollow, apiUnfollow, apiFollowPeople]) vi.mocked(request).mockReset();

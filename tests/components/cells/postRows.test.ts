@@ -23,11 +23,9 @@ vi.mock('@/api/catalogue', async (importOriginal) => ({
   apiToggleWeiboCollect: vi.fn(),
   apiUnfollowPeople: vi.fn(),
 }));
-vi.mock('@/utils/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/ui')>()),
-  toast: vi.fn(),
-  confirm: vi.fn(),
-}));
+vi.mock('@/utils/ui', async (original) =>
+  (await import('../../support/mocks')).uiSpies(original, 'toast', 'confirm'),
+);
 
 beforeEach(() => {
   vi.mocked(apiDeleteWeibo).mockReset();

@@ -9,10 +9,7 @@ import { ok, refusal } from '../../support/replies';
 import { profile } from './profileFixture';
 
 vi.mock('@/api/catalogue/collect');
-vi.mock('@/utils/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/ui')>()),
-  toast: vi.fn(),
-}));
+vi.mock('@/utils/ui', async (original) => (await import('../../support/mocks')).uiSpies(original, 'toast'));
 
 enableAutoUnmount(afterEach);
 

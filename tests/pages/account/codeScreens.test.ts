@@ -11,10 +11,7 @@ import { openAt, settle, useFakeClock } from './harness';
 import { noReply, ok, pending, refusal } from '../../support/replies';
 
 vi.mock('@/api/catalogue/account');
-vi.mock('@/utils/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/ui')>()),
-  toast: vi.fn(),
-}));
+vi.mock('@/utils/ui', async (original) => (await import('../../support/mocks')).uiSpies(original, 'toast'));
 
 enableAutoUnmount(afterEach);
 

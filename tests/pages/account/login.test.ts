@@ -7,10 +7,7 @@ import { openAt, settle } from './harness';
 import { noReply, ok, refusal } from '../../support/replies';
 
 vi.mock('@/api/catalogue/account');
-vi.mock('@/utils/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/ui')>()),
-  toast: vi.fn(),
-}));
+vi.mock('@/utils/ui', async (original) => (await import('../../support/mocks')).uiSpies(original, 'toast'));
 
 enableAutoUnmount(afterEach);
 

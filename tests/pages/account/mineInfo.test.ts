@@ -19,12 +19,9 @@ import { noReply, ok, refusal } from '../../support/replies';
 import { profile } from './profileFixture';
 
 vi.mock('@/api/catalogue/profile');
-vi.mock('@/utils/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/ui')>()),
-  toast: vi.fn(),
-  openLoading: vi.fn(),
-  closeLoading: vi.fn(),
-}));
+vi.mock('@/utils/ui', async (original) =>
+  (await import('../../support/mocks')).uiSpies(original, 'toast', 'openLoading', 'closeLoading'),
+);
 
 enableAutoUnmount(afterEach);
 

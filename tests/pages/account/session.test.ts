@@ -10,13 +10,9 @@ import { ok, refusal } from '../../support/replies';
 
 vi.mock('@/api/catalogue/profile');
 vi.mock('@/api/catalogue/account');
-vi.mock('@/utils/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/ui')>()),
-  toast: vi.fn(),
-  confirm: vi.fn(),
-  openLoading: vi.fn(),
-  closeLoading: vi.fn(),
-}));
+vi.mock('@/utils/ui', async (original) =>
+  (await import('../../support/mocks')).uiSpies(original, 'toast', 'confirm', 'openLoading', 'closeLoading'),
+);
 
 enableAutoUnmount(afterEach);
 

@@ -33,16 +33,13 @@ import { noReply, ok, pending, refusal, shownToasts } from '../../support/replie
 
 vi.mock('@/api/catalogue/feed');
 vi.mock('@/utils/platform', () => ({ detectPlatform: vi.fn(() => 'android') }));
-vi.mock('@/utils/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/ui')>()),
-  toast: vi.fn(),
-  confirm: vi.fn(),
-}));
+vi.mock('@/utils/ui', async (original) =>
+  (await import('../../support/mocks')).uiSpies(original, 'toast', 'confirm'),
+);
 // happy-dom cannot host DOMPurify; the allowlist is checked in a browser engine of its own.
-vi.mock('@/utils/safeHtml', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/safeHtml')>()),
-  safeHtml: vi.fn((html: string) => html),
-}));
+vi.mock('@/utils/safeHtml', async (original) =>
+  (await import('../../support/mocks')).passThroughSafeHtml(original),
+);
 
 useScreenTests();
 

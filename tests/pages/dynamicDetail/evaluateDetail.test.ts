@@ -7,15 +7,12 @@ import { comment, comments, openAt, settle, signIn, useScreenTests, wait, type W
 import { ok, pending, refusal, shownToasts } from '../../support/replies';
 
 vi.mock('@/api/catalogue/feed');
-vi.mock('@/utils/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/ui')>()),
-  toast: vi.fn(),
-  confirm: vi.fn(),
-}));
-vi.mock('@/utils/safeHtml', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/safeHtml')>()),
-  safeHtml: vi.fn((html: string) => html),
-}));
+vi.mock('@/utils/ui', async (original) =>
+  (await import('../../support/mocks')).uiSpies(original, 'toast', 'confirm'),
+);
+vi.mock('@/utils/safeHtml', async (original) =>
+  (await import('../../support/mocks')).passThroughSafeHtml(original),
+);
 
 useScreenTests();
 

@@ -8,14 +8,10 @@ import { openAt, post, settle, signIn, useScreenTests, wait, type Wrapper } from
 import { noReply, ok, pending, refusal, shownToasts } from '../../support/replies';
 
 vi.mock('@/api/catalogue/feed');
-vi.mock('@/utils/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/ui')>()),
-  toast: vi.fn(),
-}));
-vi.mock('@/utils/safeHtml', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/safeHtml')>()),
-  safeHtml: vi.fn((html: string) => html),
-}));
+vi.mock('@/utils/ui', async (original) => (await import('../../support/mocks')).uiSpies(original, 'toast'));
+vi.mock('@/utils/safeHtml', async (original) =>
+  (await import('../../support/mocks')).passThroughSafeHtml(original),
+);
 
 useScreenTests();
 

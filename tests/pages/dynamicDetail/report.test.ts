@@ -6,11 +6,9 @@ import { openAt, post, settle, signIn, type Wrapper } from './harness';
 import { noReply, ok, refusal, shownToasts } from '../../support/replies';
 
 vi.mock('@/api/catalogue/feed');
-vi.mock('@/utils/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/ui')>()),
-  toast: vi.fn(),
-  confirm: vi.fn(),
-}));
+vi.mock('@/utils/ui', async (original) =>
+  (await import('../../support/mocks')).uiSpies(original, 'toast', 'confirm'),
+);
 
 enableAutoUnmount(afterEach);
 
