@@ -115,7 +115,7 @@ test('a signed-in user writes a post with pictures, a topic, a mention and an em
 
   await page.goto('/main/dynamic/my');
   const top = page.locator('.hv-dynamic-cell').first();
-  await expect(top.locator('.hv-dynamic-cell__picture')).toHaveCount(2);
+  await expect(top.locator('.picture-grid__picture')).toHaveCount(2);
   await expect(top.locator('img.expimg')).toHaveCount(1);
   await top.getByRole('link', { name: '#护理心得#' }).click();
   await expect(page).toHaveURL(/\/main\/discover\/topic\/topicDetail\/3$/);
