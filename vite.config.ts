@@ -3,6 +3,8 @@ import { defineConfig, loadEnv } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import legacy from '@vitejs/plugin-legacy';
 import { dropCrossorigin, vantIconFontAsFile } from './scripts/vantIconFont.ts';
+import { preloadLanding } from './scripts/landingPreload.ts';
+import { LANDING_SCREENS } from './scripts/landingScreens.js';
 
 // Two builds from one source. "web" is the mobile web site (plain addresses, module scripts);
 // "app" is what the phone shell opens from local files: relative asset paths and classic
@@ -20,7 +22,7 @@ export default defineConfig(({ mode }) => {
       vantIconFontAsFile(fileURLToPath(new URL('./node_modules/.cache/hv', import.meta.url))),
       ...(isApp
         ? [legacy({ renderModernChunks: false, targets: ['android >= 7', 'ios >= 11'] }), dropCrossorigin()]
-        : []),
+        : [preloadLanding(LANDING_SCREENS, /\/iconfont-[\w-]+\.woff2$/)]),
     ],
     build: {
       outDir: isApp ? 'dist/app' : 'dist/web',

@@ -2,6 +2,7 @@
 import { readFileSync, existsSync, readdirSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
+import { LANDING_SCREENS } from './landingScreens.js';
 
 const KB = 1000;
 const BUDGETS = {
@@ -11,12 +12,6 @@ const BUDGETS = {
   landingFeed: 150 * KB,
   screenChunk: 60 * KB,
 };
-// The screens on the road to the first posts, besides the start-up unit.
-const LANDING_SCREENS = [
-  'src/Main.vue',
-  'src/pages/dynamic/dynamic.vue',
-  'src/pages/dynamic/module/dropDown/dynamicAll.vue',
-];
 // Only their own screens load these, so they are not held to the screen budget.
 const EXEMPT = [/node_modules\/(@tiptap|prosemirror-|hls\.js)/, /src\/components\/common\/richText\.vue$/];
 

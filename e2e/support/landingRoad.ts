@@ -12,12 +12,16 @@ export interface LoadedAsset {
   url: string;
   kind: AssetKind;
   gzip: number;
+  /** The fetch round it was asked for in. */
+  round: number;
 }
 
 export interface LandingRoad {
   assets: LoadedAsset[];
   /** Longest chain of fetches, each started only after the one before it had ended. */
   rounds: number;
+  /** The API requests on the way, with their rounds. */
+  requests: { url: string; round: number }[];
   /** Milliseconds from the start of navigation to the first row in the DOM. */
   firstRowMs: number;
 }
@@ -40,12 +44,20 @@ interface Timed {
 
 /** Opens `address` and follows it until the first row is in the DOM. */
 export async function walkLandingRoad(page: Page, address = '/'): Promise<LandingRoad> {
+  // the moment the first row enters the DOM, taken in the page itself
+  // (no named functions inside: the page gets the function's text without its helpers)
+  await page.addInitScript((selector) => {
+    const watcher = new MutationObserver(() => {
+      if (!document.querySelector(selector)) return;
+      (window as unknown as { hvFirstRowAt: number }).hvFirstRowAt =
+        performance.timeOrigin + performance.now();
+      watcher.disconnect();
+    });
+    watcher.observe(document, { childList: true, subtree: true });
+  }, FIRST_ROW);
   const timed: Timed[] = [];
   const pending: Promise<void>[] = [];
-  let rowSeen = false;
-  const started = Date.now();
   page.on('requestfinished', (request) => {
-    if (rowSeen) return;
     const kind = request.url().includes('/api/') ? 'api' : assetKind(request.url(), request.resourceType());
     if (!kind) return;
     const timing = request.timing();
@@ -66,26 +78,39 @@ export async function walkLandingRoad(page: Page, address = '/'): Promise<Landin
   });
   await page.goto(address);
   await page.locator(FIRST_ROW).first().waitFor({ state: 'attached' });
-  rowSeen = true;
-  const firstRowMs = Date.now() - started;
+  const { rowAt, origin } = await page.evaluate(() => ({
+    rowAt: (window as unknown as { hvFirstRowAt: number }).hvFirstRowAt,
+    origin: performance.timeOrigin,
+  }));
   await Promise.all(pending);
+  const before = timed.filter((entry) => entry.start < rowAt).sort((a, b) => a.start - b.start);
 
-  // round of a fetch = 1 + the highest round among the fetches that had ended before it began
-  const ordered = [...timed].sort((a, b) => a.start - b.start);
+  // A fetch's round is one more than the highest round among the fetches that had ended before
+  // it began and could have asked for it: scripts and styles, and replies for what comes after
+  // them (a chunk fetched because a reply needed it). Fonts ask for nothing, and two requests
+  // sent side by side are not a chain because one happened to end before the other left.
   const round = new Map<Timed, number>();
-  for (const entry of ordered) {
-    let before = 0;
-    for (const [other, r] of round) if (other.end <= entry.start) before = Math.max(before, r);
-    round.set(entry, before + 1);
+  for (const entry of before) {
+    let highest = 0;
+    for (const [other, r] of round) {
+      const canAsk =
+        other.kind === 'js' || other.kind === 'css' || (other.kind === 'api' && entry.kind !== 'api');
+      if (canAsk && other.end <= entry.start) highest = Math.max(highest, r);
+    }
+    round.set(entry, highest + 1);
   }
-  const assets = timed
+  const assets = before
     .filter((entry): entry is Timed & { kind: AssetKind } => entry.kind !== 'api')
     .map((entry) => ({
       url: entry.url,
       kind: entry.kind,
       gzip: gzipSync(entry.body ?? Buffer.alloc(0), { level: 9 }).length,
+      round: round.get(entry) ?? 0,
     }));
-  return { assets, rounds: Math.max(0, ...round.values()), firstRowMs };
+  const requests = before
+    .filter((entry) => entry.kind === 'api')
+    .map((entry) => ({ url: entry.url, round: round.get(entry) ?? 0 }));
+  return { assets, requests, rounds: Math.max(0, ...round.values()), firstRowMs: Math.round(rowAt - origin) };
 }
 
 export const totalGzip = (assets: LoadedAsset[]) => assets.reduce((sum, asset) => sum + asset.gzip, 0);
@@ -96,7 +121,7 @@ export function describeAssets(assets: LoadedAsset[]): string {
     .sort((a, b) => b.gzip - a.gzip)
     .map(
       (asset) =>
-        `${(asset.gzip / 1000).toFixed(1).padStart(6)} kB  ${asset.kind.padEnd(4)} ${new URL(asset.url).pathname}`,
+        `${(asset.gzip / 1000).toFixed(1).padStart(6)} kB  ${asset.kind.padEnd(4)} round ${asset.round}  ${new URL(asset.url).pathname}`,
     )
     .join('\n');
 }
