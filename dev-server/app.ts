@@ -7,6 +7,7 @@ import type { HandlerTable } from './api/handler';
 import { createRowIndex } from './api/rowIndex';
 import { apiRoutes } from './api/routes';
 import { sayToConsole, type ServerContext } from './context';
+import { registerCompression } from './compression';
 import { createFaultQueue } from './control/faults';
 import { createRequestLog } from './control/requestLog';
 import { controlRoutes } from './control/routes';
@@ -51,6 +52,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.addHook('onRequest', async (_request, reply) => {
     reply.header('Access-Control-Allow-Origin', '*');
   });
+  registerCompression(app);
   app.options('/*', async (_request, reply) =>
     reply
       .code(204)
