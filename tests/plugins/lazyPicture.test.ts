@@ -32,7 +32,8 @@ async function mountPicture(address = 'https://pic.example/a.jpg') {
   const current = ref<string | undefined>(address);
   const shown = ref(true);
   const Picture = defineComponent({
-    setup: () => () => (shown.value ? withDirectives(h('img', { alt: '' }), [[lazyPicture, current.value]]) : null),
+    setup: () => () =>
+      shown.value ? withDirectives(h('img', { alt: '' }), [[lazyPicture, current.value]]) : null,
   });
   const wrapper = mount(Picture);
   return { wrapper, current, shown, img: () => wrapper.find('img').element as HTMLImageElement };
