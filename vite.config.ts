@@ -21,7 +21,16 @@ export default defineConfig(({ mode }) => {
       vue(),
       vantIconFontAsFile(fileURLToPath(new URL('./node_modules/.cache/hv', import.meta.url))),
       ...(isApp
-        ? [legacy({ renderModernChunks: false, targets: ['android >= 7', 'ios >= 11'] }), dropCrossorigin()]
+        ? [
+            // The shell's web views (Android System WebView, iOS WKWebView) run what the web build
+            // runs: the same language level (es2019) and no polyfills, only the module loader.
+            legacy({
+              renderModernChunks: false,
+              targets: ['chrome >= 73', 'safari >= 12.1', 'ios >= 12.2'],
+              polyfills: [],
+            }),
+            dropCrossorigin(),
+          ]
         : [preloadLanding(LANDING_SCREENS, /\/iconfont-[\w-]+\.woff2$/)]),
     ],
     build: {
