@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue';
 import legacy from '@vitejs/plugin-legacy';
 import { dropCrossorigin, vantIconFontAsFile } from './scripts/vantIconFont.ts';
 import { preloadLanding } from './scripts/landingPreload.ts';
+import { precompress } from './scripts/precompress.ts';
 import { LANDING_SCREENS } from './scripts/landingScreens.js';
 
 // Two builds from one source. "web" is the mobile web site (plain addresses, module scripts);
@@ -31,7 +32,7 @@ export default defineConfig(({ mode }) => {
             }),
             dropCrossorigin(),
           ]
-        : [preloadLanding(LANDING_SCREENS, /\/iconfont-[\w-]+\.woff2$/)]),
+        : [preloadLanding(LANDING_SCREENS, /\/iconfont-[\w-]+\.woff2$/), precompress()]),
     ],
     build: {
       outDir: isApp ? 'dist/app' : 'dist/web',

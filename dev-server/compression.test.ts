@@ -2,7 +2,7 @@
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, describe, expect, it } from 'vitest';
 import { pickEncoding } from './compression';
 import { testServer } from './testing';
@@ -17,6 +17,9 @@ writeFileSync(join(root, 'web/index.html'), '<html>web host page</html>');
 writeFileSync(join(root, 'web/assets/index-BN36GtZW.js'), script);
 writeFileSync(join(root, 'web/assets/iconfont-D1W5dchQ.woff2'), Buffer.alloc(4000, 7));
 writeFileSync(join(root, 'app/assets/index-legacy-Cx1uE0aQ.js'), script);
+// a file the build compressed ahead of time is sent as the build made it
+writeFileSync(join(root, 'web/assets/ready-Q1w2E3r4.js'), script);
+writeFileSync(join(root, 'web/assets/ready-Q1w2E3r4.js.br'), brotliCompressSync('made by the build'));
 const { app } = testServer({ webRoot: join(root, 'web'), appRoot: join(root, 'app') });
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 
@@ -49,6 +52,13 @@ describe('compression', () => {
     const plain = await get('/assets/index-BN36GtZW.js');
     expect(plain.headers['content-encoding']).toBeUndefined();
     expect(plain.body).toBe(script);
+  });
+
+  it('sends the copy the build compressed ahead of time', async () => {
+    const ready = await get('/assets/ready-Q1w2E3r4.js', { 'accept-encoding': 'br' });
+    expect(ready.headers['content-encoding']).toBe('br');
+    expect(brotliDecompressSync(ready.rawPayload).toString()).toBe('made by the build');
+    expect(ready.headers['cache-control']).toBe('public, max-age=31536000, immutable');
   });
 
   it('compresses API replies, but not a range, a font or an answer too small to gain', async () => {

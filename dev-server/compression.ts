@@ -3,7 +3,8 @@ import { brotliCompressSync, constants, createBrotliCompress, createGzip, gzipSy
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 // Answers are compressed as a real host compresses them (brotli where the browser takes it, else
-// gzip), so that what the browser loads here weighs what it would weigh in production.
+// gzip), so that what the browser loads here weighs what it would weigh in production. Build
+// files come compressed ahead of time; what is made on the fly gets quick settings.
 
 type Encoding = 'br' | 'gzip';
 
@@ -27,7 +28,7 @@ export function pickEncoding(acceptEncoding: string | undefined): Encoding | nul
 
 const brotliOptions = (size?: number) => ({
   params: {
-    [constants.BROTLI_PARAM_QUALITY]: 11,
+    [constants.BROTLI_PARAM_QUALITY]: 5,
     ...(size ? { [constants.BROTLI_PARAM_SIZE_HINT]: size } : {}),
   },
 });
@@ -35,7 +36,7 @@ const brotliOptions = (size?: number) => ({
 function compressBuffer(body: Buffer, encoding: Encoding): Buffer {
   return encoding === 'br'
     ? brotliCompressSync(body, brotliOptions(body.length))
-    : gzipSync(body, { level: 9 });
+    : gzipSync(body, { level: 6 });
 }
 
 function shouldCompress(request: FastifyRequest, reply: FastifyReply): boolean {
@@ -63,7 +64,7 @@ export function registerCompression(app: FastifyInstance): void {
     if (payload instanceof Readable) {
       reply.header('Content-Encoding', encoding).removeHeader('content-length');
       return payload.pipe(
-        encoding === 'br' ? createBrotliCompress(brotliOptions()) : createGzip({ level: 9 }),
+        encoding === 'br' ? createBrotliCompress(brotliOptions()) : createGzip({ level: 6 }),
       );
     }
     return payload;

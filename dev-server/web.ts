@@ -13,7 +13,7 @@ import { recordVisit } from './outside/pages';
  * host page and every unhashed file are asked for again each time.
  */
 export function cacheControlFor(path: string): string {
-  return /[\\/]assets[\\/][^\\/]+-[\w-]{8,}\.\w+$/.test(path)
+  return /[\\/]assets[\\/][^\\/]+-[\w-]{8,}\.\w+(\.br|\.gz)?$/.test(path)
     ? 'public, max-age=31536000, immutable'
     : 'no-cache';
 }
@@ -26,7 +26,8 @@ const clientRoots = ['main', 'signUp', 'forget'];
 
 export function webRoutes(context: ServerContext, webRoot: string, appRoot: string) {
   return async function register(app: FastifyInstance): Promise<void> {
-    await app.register(fastifyStatic, { root: webRoot, setHeaders });
+    // the web build carries brotli and gzip copies of its files (scripts/precompress.ts)
+    await app.register(fastifyStatic, { root: webRoot, setHeaders, preCompressed: true });
     await app.register(fastifyStatic, { root: appRoot, prefix: '/app/', decorateReply: false, setHeaders });
 
     function hostPage(reply: FastifyReply) {

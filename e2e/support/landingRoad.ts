@@ -1,5 +1,5 @@
 import { gzipSync } from 'node:zlib';
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 
 // What the browser fetches from the bare address until the first post is drawn: every script,
 // stylesheet and font with its gzip size, and how many fetch rounds led to the rows.
@@ -57,7 +57,7 @@ export async function walkLandingRoad(page: Page, address = '/'): Promise<Landin
   }, FIRST_ROW);
   const timed: Timed[] = [];
   const pending: Promise<void>[] = [];
-  page.on('requestfinished', (request) => {
+  const onFinished = (request: Request) => {
     const kind = request.url().includes('/api/') ? 'api' : assetKind(request.url(), request.resourceType());
     if (!kind) return;
     const timing = request.timing();
@@ -70,18 +70,28 @@ export async function walkLandingRoad(page: Page, address = '/'): Promise<Landin
     timed.push(entry);
     if (kind !== 'api') {
       pending.push(
-        request.response().then(async (response) => {
-          entry.body = response ? await response.body() : Buffer.alloc(0);
-        }),
+        request
+          .response()
+          .then((response) => response?.body())
+          .then(
+            (body) => {
+              entry.body = body;
+            },
+            () => undefined,
+          ),
       );
     }
-  });
+  };
+  page.on('requestfinished', onFinished);
   await page.goto(address);
   await page.locator(FIRST_ROW).first().waitFor({ state: 'attached' });
   const { rowAt, origin } = await page.evaluate(() => ({
     rowAt: (window as unknown as { hvFirstRowAt: number }).hvFirstRowAt,
     origin: performance.timeOrigin,
   }));
+  // what was asked for before the row but is still on its way counts too
+  await page.waitForLoadState('networkidle');
+  page.off('requestfinished', onFinished);
   await Promise.all(pending);
   const before = timed.filter((entry) => entry.start < rowAt).sort((a, b) => a.start - b.start);
 
