@@ -6,6 +6,7 @@ import { dropCrossorigin, vantIconFontAsFile } from './scripts/vantIconFont.ts';
 import { preloadLanding } from './scripts/landingPreload.ts';
 import { precompress } from './scripts/precompress.ts';
 import { LANDING_SCREENS } from './scripts/landingScreens.js';
+import { LANDING_CHUNK, landingChunk } from './scripts/landingRoad.ts';
 
 // Two builds from one source. "web" is the mobile web site (plain addresses, module scripts);
 // "app" is what the phone shell opens from local files: relative asset paths and classic
@@ -13,6 +14,7 @@ import { LANDING_SCREENS } from './scripts/landingScreens.js';
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const isApp = (process.env.VITE_IS_APP ?? env.VITE_IS_APP) === 'true';
+  const landing = landingChunk(LANDING_SCREENS, 'src/main.ts');
   return {
     base: isApp ? './' : '/',
     resolve: {
@@ -32,7 +34,11 @@ export default defineConfig(({ mode }) => {
             }),
             dropCrossorigin(),
           ]
-        : [preloadLanding(LANDING_SCREENS, /\/iconfont-[\w-]+\.woff2$/), precompress()]),
+        : [
+            landing.plugin,
+            preloadLanding(LANDING_CHUNK, LANDING_SCREENS, /\/iconfont-[\w-]+\.woff2$/),
+            precompress(),
+          ]),
     ],
     build: {
       outDir: isApp ? 'dist/app' : 'dist/web',
@@ -45,7 +51,10 @@ export default defineConfig(({ mode }) => {
       // budgets are checked by scripts/size-check.js on gzip sizes
       chunkSizeWarningLimit: 1000,
       // the legacy plugin is slow by nature; its timing report is noise in every build
-      rolldownOptions: { checks: { bundlerTimings: false } },
+      rolldownOptions: {
+        checks: { bundlerTimings: false },
+        output: isApp ? {} : { codeSplitting: { groups: landing.groups } },
+      },
     },
     server: { host: '127.0.0.1' },
   };

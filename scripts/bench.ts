@@ -190,7 +190,7 @@ async function longList(browser: Browser): Promise<void> {
     await page.waitForFunction(
       ([selector, count]) => document.querySelectorAll(selector as string).length > (count as number),
       [FIRST_ROW, before] as const,
-      { timeout: 20_000 },
+      { timeout: 20_000, polling: 200 },
     );
     await page.waitForTimeout(300);
     if ([5, 25, 50].includes(number)) {
@@ -207,22 +207,20 @@ async function longList(browser: Browser): Promise<void> {
   console.info(`\n500-row list at 4x CPU, long-task time per page: ${perPage.join(', ')}`);
 
   await list.evaluate((element) => element.scrollTo(0, 0));
-  const frames = await list.evaluate(
-    (element) =>
-      new Promise<number[]>((done) => {
-        const gaps: number[] = [];
-        let last = performance.now();
-        const step = () => {
-          const now = performance.now();
-          gaps.push(now - last);
-          last = now;
-          element.scrollTop += 60;
-          if (element.scrollTop + element.clientHeight >= element.scrollHeight - 1) done(gaps.slice(1));
-          else requestAnimationFrame(step);
-        };
-        requestAnimationFrame(step);
-      }),
-  );
+  // written as text: the page gets no helpers of the script runner
+  const frames = (await page.evaluate(`new Promise((done) => {
+    const element = document.querySelector('.dynamic-list');
+    const gaps = [];
+    let last = performance.now();
+    requestAnimationFrame(function step() {
+      const now = performance.now();
+      gaps.push(now - last);
+      last = now;
+      element.scrollTop += 60;
+      if (element.scrollTop + element.clientHeight >= element.scrollHeight - 1) done(gaps.slice(1));
+      else requestAnimationFrame(step);
+    });
+  })`)) as number[];
   const dom = await page.evaluate(() => document.getElementsByTagName('*').length);
   console.info(
     `  scrolling through ${await page.locator(FIRST_ROW).count()} rows: ${frames.filter((gap) => gap > 50).length} of ${frames.length} frames over 50 ms; ${dom} DOM nodes`,
@@ -241,5 +239,7 @@ try {
   await longList(browser);
 } finally {
   await browser.close();
-  server.kill();
+  server.kill('SIGTERM');
+  // the chat server may hold the process open: make sure it goes
+  setTimeout(() => server.kill('SIGKILL'), 2000).unref();
 }

@@ -4,7 +4,8 @@ import type { HtmlTagDescriptor, Plugin } from 'vite';
 // The landing screens are loaded by the router only once the start-up unit runs. Naming their
 // chunks (and the chunks and styles those import) in the host page lets the browser fetch them
 // beside the start-up unit, one round earlier.
-export function preloadLanding(screens: string[], fonts: RegExp): Plugin {
+/** Preloads the chunk named `chunkName` and those of `screens`, with what they import. */
+export function preloadLanding(chunkName: string, screens: string[], fonts: RegExp): Plugin {
   let base = '/';
   return {
     name: 'hv:preload-landing',
@@ -28,11 +29,10 @@ export function preloadLanding(screens: string[], fonts: RegExp): Plugin {
         };
         visit(entry, loaded);
         const wanted = new Set<string>();
-        for (const screen of screens) {
-          visit(
-            chunks.find((chunk) => chunk.facadeModuleId?.replace(/\\/g, '/').endsWith('/' + screen)),
-            wanted,
-          );
+        for (const chunk of chunks) {
+          const facade = chunk.facadeModuleId?.replace(/\\/g, '/');
+          if (chunk.name === chunkName || screens.some((screen) => facade?.endsWith('/' + screen)))
+            visit(chunk, wanted);
         }
         const tags: HtmlTagDescriptor[] = [];
         const styles = new Set<string>();

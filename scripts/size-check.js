@@ -45,9 +45,13 @@ const sum = (list) => list.reduce((total, file) => total + gz(file), 0);
 const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry);
 const startup = files(closure(entryKey));
 const landingKeys = new Set(closure(entryKey));
+// The landing screens are built into one chunk of their own (vite.config.ts); a screen not
+// built yet is the placeholder.
+for (const [key, chunk] of Object.entries(manifest)) if (chunk.name === 'landing') closure(key, landingKeys);
 for (const screen of LANDING_SCREENS) {
-  const key = manifest[screen] ? screen : 'src/pages/placeholder.vue';
-  closure(key, landingKeys);
+  if (manifest[screen]) closure(screen, landingKeys);
+  else if (![...landingKeys].some((key) => manifest[key].name === 'landing'))
+    closure('src/pages/placeholder.vue', landingKeys);
 }
 const landing = files(landingKeys);
 
