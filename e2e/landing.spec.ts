@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Response } from '@playwright/test';
 import { describeAssets, totalGzip, walkLandingRoad } from './support/landingRoad';
 
 // What the browser fetches from the bare address until the first post is drawn, weighed as a
@@ -18,26 +18,20 @@ test('the landing road stays within its weight and its rounds', async ({ page, r
 });
 
 test('the dev-server sends the landing compressed, and the hashed files to be kept', async ({ page }) => {
-  const scripts: Promise<{ size: number; encoding?: string; cache?: string }>[] = [];
-  page.on('response', (response) => {
-    if (response.request().resourceType() !== 'script') return;
-    const headers = response.headers();
-    scripts.push(
-      response.body().then((body) => ({
-        size: body.length,
-        encoding: headers['content-encoding'],
-        cache: headers['cache-control'],
-      })),
-    );
-  });
+  const scripts: Response[] = [];
+  const onResponse = (response: Response) => {
+    if (response.request().resourceType() === 'script') scripts.push(response);
+  };
+  page.on('response', onResponse);
   await page.goto('/');
   await expect(page.locator('.dynamic-list .hv-dynamic-cell').first()).toBeAttached();
-  const answers = await Promise.all(scripts);
-  expect(answers.length).toBeGreaterThan(0);
-  for (const { size, encoding, cache } of answers) {
+  page.off('response', onResponse);
+  expect(scripts.length).toBeGreaterThan(0);
+  for (const script of scripts) {
+    const headers = script.headers();
     // below a kilobyte compression gains nothing, as on a real host
-    expect({ encoding, cache }).toEqual({
-      encoding: size >= 1024 ? 'br' : undefined,
+    expect({ encoding: headers['content-encoding'], cache: headers['cache-control'] }).toEqual({
+      encoding: (await script.body()).length >= 1024 ? 'br' : undefined,
       cache: 'public, max-age=31536000, immutable',
     });
   }
