@@ -4,7 +4,7 @@ import { pageOf } from '../api/paging';
 import type { PostSource, SeedComment, SeedUser, State } from '../model';
 import { commentRecord } from '../records/dynamic';
 import { personCard } from '../records/people';
-import { seedSharedItems } from '../seed/sharedItems';
+import { sharedKindOf, sharedKinds } from '../records/sharedItem';
 import { addPost, idOf, livePost, text } from './posting';
 
 // Around one post: its comments and their replies, who liked and who collected it, forwarding
@@ -92,12 +92,10 @@ function forwardedSource(state: State, params: HandlerContext['params']): PostSo
   if (kind === 'sourceTopic') {
     return state.topics.some((topic) => topic.id === id) ? { kind: 'topic', id: id! } : '话题不存在';
   }
-  const item = seedSharedItems.find(
-    (candidate) =>
-      candidate.type === kind && candidate.value === text(params.repost_value) && candidate.id === id,
-  );
-  if (!item || item.deleted) return '原内容已经删除无法转发';
-  return { kind: 'item', key: item.key };
+  const shared = sharedKindOf(kind, text(params.repost_value));
+  const item = shared && sharedKinds[shared].items(state).find((candidate) => candidate.id === id);
+  if (!shared || !item || item.deleted) return '原内容已经删除无法转发';
+  return { kind: shared, id: item.id };
 }
 
 export const commentHandlers: HandlerTable = {
