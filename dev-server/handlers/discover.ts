@@ -2,7 +2,7 @@ import { ok } from '../api/envelope';
 import type { HandlerContext, HandlerTable } from '../api/handler';
 import { pageOf } from '../api/paging';
 import type { SeedUser } from '../model';
-import { groupRows, questionRows, roomRows } from '../records/content';
+import { contentRows } from '../records/content';
 import { fanCount, personCard } from '../records/people';
 import { topicSummary } from '../records/topic';
 import { seedAreaGroups, seedDepartmentGroups } from '../seed/peopleMap';
@@ -51,9 +51,11 @@ export const discoverHandlers: HandlerTable = {
         title: user.title,
         real_name: user.real_nickname || user.nickname,
       })),
-      group: groupRows(context),
-      question: questionRows(context).map(({ id, title, description }) => ({ id, title, description })),
-      live: roomRows(context),
+      group: contentRows.groups(context),
+      question: contentRows
+        .questions(context)
+        .map(({ id, title, description }) => ({ id, title, description })),
+      live: contentRows.rooms(context),
     });
   },
 
@@ -83,7 +85,7 @@ export const discoverHandlers: HandlerTable = {
 
   // Several departments or regions widen the search; a department and a region narrow it.
   apiGetGroupMyNav(context) {
-    return ok(groupRows(context).map(({ id, title }) => ({ id, title })));
+    return ok(contentRows.groups(context).map(({ id, title }) => ({ id, title })));
   },
 
   apiClassifySearchPeople(context) {

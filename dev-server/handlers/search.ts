@@ -2,7 +2,7 @@ import { ok } from '../api/envelope';
 import type { HandlerContext, HandlerTable } from '../api/handler';
 import { pageOf } from '../api/paging';
 import type { SeedUser } from '../model';
-import { groupRows, questionRows, roomRows } from '../records/content';
+import { contentRows } from '../records/content';
 import { dynamicRecord } from '../records/dynamic';
 import { personCard } from '../records/people';
 import { topicSummary } from '../records/topic';
@@ -26,11 +26,11 @@ function posts(context: HandlerContext, key: string) {
 }
 
 const groups = (context: HandlerContext, key: string) =>
-  groupRows(context).filter((group) => holds(key, group.title, group.detail));
+  contentRows.groups(context).filter((group) => holds(key, group.title, group.detail));
 const rooms = (context: HandlerContext, key: string) =>
-  roomRows(context).filter((room) => holds(key, room.title, room.detail));
+  contentRows.rooms(context).filter((room) => holds(key, room.title, room.detail));
 const questions = (context: HandlerContext, key: string) =>
-  questionRows(context).filter((question) => holds(key, question.title, question.description));
+  contentRows.questions(context).filter((question) => holds(key, question.title, question.description));
 
 const orNull = <T>(rows: T[]) => (rows.length === 0 ? null : rows);
 // The compact answer shows a few of each kind.

@@ -2,7 +2,7 @@ import { ok, refuse } from '../api/envelope';
 import type { HandlerContext, HandlerTable } from '../api/handler';
 import { pageOf } from '../api/paging';
 import type { SeedUser } from '../model';
-import { articleRows, questionRows, roomRows } from '../records/content';
+import { contentRows } from '../records/content';
 import { dynamicRecord } from '../records/dynamic';
 import { fanCount, followedBy } from '../records/people';
 
@@ -14,8 +14,6 @@ function personOf({ state, params }: HandlerContext): SeedUser | undefined {
   return state.users.find((user) => user.uid === uid);
 }
 
-const newestFirst = (a: { id: number | string }, b: { id: number | string }) => Number(b.id) - Number(a.id);
-
 /** The person's rows of one kind, newest first. */
 function contentOf(person: SeedUser, type: string, context: HandlerContext): unknown[] | null {
   const own = (row: { uid: number | string }) => Number(row.uid) === person.uid;
@@ -23,16 +21,14 @@ function contentOf(person: SeedUser, type: string, context: HandlerContext): unk
     case 'weibo':
       return context.state.posts
         .filter((post) => post.uid === person.uid && !post.deleted)
-        .sort(newestFirst)
+        .sort((a, b) => b.id - a.id)
         .map((post) => dynamicRecord(post, context));
     case 'group':
-      return articleRows(context).filter(own).sort(newestFirst);
+      return contentRows.articles(context).filter(own);
     case 'live':
-      return roomRows(context)
-        .filter((room) => Number(room.anchor_id) === person.uid)
-        .sort(newestFirst);
+      return contentRows.rooms(context).filter((room) => Number(room.anchor_id) === person.uid);
     case 'question':
-      return questionRows(context).filter(own).sort(newestFirst);
+      return contentRows.questions(context).filter(own);
     default:
       return null;
   }

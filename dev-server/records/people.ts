@@ -39,7 +39,6 @@ export function userInfo(user: SeedUser, { media }: ViewContext): UserInfo & Use
   };
 }
 
-/** The author object embedded in content rows. */
 /** The author as a forwarded item carries it. */
 export function sourceAuthor(
   user: SeedUser,
@@ -52,6 +51,7 @@ export function sourceAuthor(
   };
 }
 
+/** The author object embedded in content rows. */
 export function userBrief(user: SeedUser, { state, viewer, media }: ViewContext): UserBrief {
   return {
     ...names(user),

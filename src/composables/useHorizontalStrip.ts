@@ -1,5 +1,5 @@
 import { nextTick, onBeforeUnmount, toValue, type MaybeRefOrGetter } from 'vue';
-import { destroyHorizontalScroll, initHorizontalScroll } from '@/utils/paging';
+import { destroyHorizontalScroll, initHorizontalScroll } from '@/utils/horizontalStrip';
 
 /**
  * A strip of items that scrolls sideways. Call `refresh` after its items change; the scroller is

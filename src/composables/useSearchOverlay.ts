@@ -55,10 +55,11 @@ export function useSearchOverlay<T>({ historyKey, search, scroller }: SearchOver
   const results = reactive(createPagedList<T>()) as PagedList<T>;
 
   const loader = createPagedLoader(results, (page) => search(searchKey.value, page), {
-    onMerged: () => {
-      if (results.page === 2 && results.data.length === 0) toast('没有检索到任何内容');
-      closeLoading();
+    mergeOnlySuccess: true,
+    afterMerge: ({ page, rows }) => {
+      if (page === 1 && rows.length === 0) toast('没有检索到任何内容');
     },
+    onAnswered: closeLoading,
   });
   const { reload, pullDown, pullUp } = usePulls({
     loader,
