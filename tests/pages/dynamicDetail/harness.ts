@@ -8,6 +8,7 @@ import type { Dynamic, DynamicComment } from '@/api/records/dynamic';
 import type { PersonCard } from '@/api/records/people';
 import type { ApiResponse, ResponseRecord } from '@/api/types';
 import Avatar from '@/components/common/avatar.vue';
+import CreateList from '@/components/common/createList.vue';
 import DynamicCell from '@/components/common/dynamicCell.vue';
 import DynamicLiveCell from '@/components/common/dynamicLiveCell.vue';
 import Forward from '@/components/common/forward.vue';
@@ -65,9 +66,19 @@ function withScreens(records: RouteRecordRaw[], screens: ScreenTable): RouteReco
   });
 }
 
+// Uploading has tests of its own; the sheets that hold the control only draw its trigger here.
+const UploadStub: Component = {
+  name: 'UploadStub',
+  setup:
+    (_props, { slots }) =>
+    () =>
+      h('div', { class: 'upload-stub' }, slots.upload?.()),
+};
+
 export const GLOBALS = {
   components: {
     'hv-avatar': Avatar,
+    'hv-create-list': CreateList,
     'hv-dynamic-cell': DynamicCell,
     'hv-dynamic-live-cell': DynamicLiveCell,
     'hv-forward': Forward,
@@ -83,6 +94,7 @@ export const GLOBALS = {
     'hv-share': Share,
     'hv-show-image': ShowImage,
     'hv-tabbar': Tabbar,
+    'hv-upload': UploadStub,
     'van-button': Button,
     'van-list': List,
     'van-nav-bar': NavBar,
