@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { catalogueRows } from '../src/api/catalogue';
 import type { RequestRow } from '../src/api/catalogue/row';
-import type { HandlerTable } from './api/handler';
+import type { RouteHandlers } from './api/handler';
 import { createRowIndex } from './api/rowIndex';
 import { apiRoutes } from './api/routes';
 import { createServerContext, type ContextOptions, type ServerContext } from './context';
@@ -16,7 +16,7 @@ import { webRoutes } from './web';
 export interface ServerOptions extends ContextOptions {
   /** The request rows to route; the whole catalogue by default. */
   rows?: Record<string, RequestRow>;
-  handlers?: HandlerTable;
+  handlers?: RouteHandlers;
   /** The web build (dist/web) and the app-shell build (dist/app). */
   webRoot?: string;
   appRoot?: string;

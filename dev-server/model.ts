@@ -28,6 +28,8 @@ export interface SeedUser {
   district: string;
   /** A picture name (seed/pictures.ts), or empty for no cover. */
   cover: string;
+  /** The address of a cover the user uploaded; absent while the seed one is shown. */
+  uploadedCover?: string;
   /** The address of an avatar the user uploaded; absent while the drawn one is shown. */
   avatar?: string;
   wallet: {
@@ -191,8 +193,8 @@ export interface State {
   collects: Map<number, Set<number>>;
   /** post id → the uids who reported it */
   reports: Map<number, Set<number>>;
-  /** "reg:<mobile>" or "find:<mobile>" → the SMS code sent for it */
-  smsCodes: Map<string, string>;
+  /** "reg:<mobile>" or "find:<mobile>" → the SMS code sent for it and when (ms since the epoch) */
+  smsCodes: Map<string, { code: string; sentAt: number }>;
   /** mobile numbers whose "find" code was verified, allowing one password change */
   verifiedMobiles: Set<string>;
   /** uid → the day (YYYY-MM-DD) of the user's last check-in */

@@ -1,5 +1,6 @@
 import type { HandlerTable } from '../api/handler';
 import { accountHandlers } from './account';
+import { collectHandlers } from './collect';
 import { commentHandlers } from './comments';
 import { discoverHandlers } from './discover';
 import { feedHandlers } from './feed';
@@ -15,6 +16,7 @@ import { usersHandlers } from './users';
 // One module per catalogue module, each a table keyed by the catalogue function's name.
 export const allHandlers: HandlerTable = {
   ...accountHandlers,
+  ...collectHandlers,
   ...commentHandlers,
   ...discoverHandlers,
   ...feedHandlers,

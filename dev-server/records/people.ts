@@ -104,7 +104,7 @@ export function userProfile(user: SeedUser, { state, media }: ViewContext): User
     avatar32: media.avatar(user, 32),
     avatar64: media.avatar(user, 64),
     avatar512: media.avatar(user, 512),
-    cover_path: user.cover ? media.picture(user.cover) : '',
+    cover_path: user.uploadedCover ?? (user.cover ? media.picture(user.cover) : ''),
     title: user.title,
     role: user.role,
     ...(user.signature === undefined ? {} : { signature: user.signature }),

@@ -2,8 +2,7 @@ import { computed } from 'vue';
 import { useRouter, type Router } from 'vue-router';
 import { apiCheckLivePassword } from '@/api/catalogue';
 import type { LiveRoomSummary } from '@/api/records/live';
-import { isSuccess, replyMessage } from '@/api/reply';
-import { settle } from '@/components/common/rowAction';
+import { isSuccess, replyMessage, settle } from '@/api/reply';
 import { prompt, toast } from '@/utils/ui';
 
 // What the two room cards share: which overlay a room gets, opening it by its status, refusing an
@@ -53,7 +52,7 @@ export function useLiveRoomCard(room: () => LiveRoomSummary) {
 
   async function unlock(): Promise<void> {
     const { id, status } = room();
-    const password = await prompt('请输入密码');
+    const password = await prompt('请输入密码', { password: true });
     if (password === null) return;
     if (password === '') {
       toast('请输入密码');
