@@ -1,5 +1,5 @@
-import { notSignedIn, ok, refuse, type HandlerReply } from '../api/envelope';
-import type { HandlerContext, HandlerTable } from '../api/handler';
+import { ok, refuse, type HandlerReply } from '../api/envelope';
+import { signedIn, type HandlerTable, type SignedInContext } from '../api/handler';
 import { pageOf } from '../api/paging';
 import type { SeedUser } from '../model';
 import { personCard } from '../records/people';
@@ -7,8 +7,7 @@ import { personCard } from '../records/people';
 // Both request families follow and unfollow on the one `follows` relation, so a follow made in
 // one list shows in every other; they differ only in the name of the person's field.
 
-function setFollow({ state, viewer }: HandlerContext, target: unknown, following: boolean): HandlerReply {
-  if (!viewer) return notSignedIn();
+function setFollow({ state, viewer }: SignedInContext, target: unknown, following: boolean): HandlerReply {
   const uid = Number(target);
   if (!state.users.some((user) => user.uid === uid)) return refuse(400, '用户不存在');
   if (uid === viewer.uid) return refuse(400, '不能关注自己');
@@ -21,27 +20,22 @@ function setFollow({ state, viewer }: HandlerContext, target: unknown, following
 }
 
 /** Type 1: the viewer's fans; type 2: the people the viewer follows. */
-function followPeople(context: HandlerContext, viewer: SeedUser): SeedUser[] {
-  const { state, params } = context;
-  if (String(params.type) === '1') {
-    return state.users.filter((user) => state.follows.get(user.uid)?.has(viewer.uid));
-  }
+function followPeople({ state, viewer }: SignedInContext, type: '1' | '2'): SeedUser[] {
+  if (type === '1') return state.users.filter((user) => state.follows.get(user.uid)?.has(viewer.uid));
   const followed = state.follows.get(viewer.uid) ?? new Set<number>();
   return state.users.filter((user) => followed.has(user.uid));
 }
 
 export const followHandlers: HandlerTable = {
-  apiFollowPeople: (context) => setFollow(context, context.params.uid, true),
-  apiUnfollowPeople: (context) => setFollow(context, context.params.uid, false),
-  apiFollow: (context) => setFollow(context, context.params.follow_who, true),
-  apiUnfollow: (context) => setFollow(context, context.params.follow_who, false),
+  apiFollowPeople: signedIn((context) => setFollow(context, context.params.uid, true)),
+  apiUnfollowPeople: signedIn((context) => setFollow(context, context.params.uid, false)),
+  apiFollow: signedIn((context) => setFollow(context, context.params.follow_who, true)),
+  apiUnfollow: signedIn((context) => setFollow(context, context.params.follow_who, false)),
 
-  apiGetFollowPeople(context) {
-    const { viewer, params } = context;
-    if (!viewer) return notSignedIn();
-    const type = String(params.type);
+  apiGetFollowPeople: signedIn((context) => {
+    const type = String(context.params.type);
     if (type !== '1' && type !== '2') return refuse(400, '类型错误');
-    const people = pageOf(followPeople(context, viewer), params.page);
+    const people = pageOf(followPeople(context, type), context.params.page);
     return ok(people.map((user) => personCard(user, context, 'is_follow')));
-  },
+  }),
 };

@@ -1,10 +1,9 @@
 import { useRoute } from 'vue-router';
 import { apiGetOthersList } from '@/api/catalogue/users';
 import type { ContentRows, ContentListType } from '@/api/catalogue/collect';
-import { readViewerUid } from '@/components/common/viewer';
 import { useListScreen } from '@/composables/useListScreen';
-import { readOpenId } from '@/utils/storage';
 import { CENTER_TABS } from '../centerTabs';
+import { readOpenId, readViewerUid } from '@/utils/session';
 
 /**
  * One tab of a home page: the person's content of one kind, paged in the home page's scrolling
