@@ -1,5 +1,5 @@
 import { useRoute } from 'vue-router';
-import { apiGetOthersList } from '@/api/catalogue/users';
+import { apiGetOthersList } from '@/api/catalogue';
 import type { ContentRows, ContentListType } from '@/api/catalogue/collect';
 import { useListScreen } from '@/composables/useListScreen';
 import { CENTER_TABS } from '../centerTabs';
