@@ -1,5 +1,9 @@
-import type { ContentListType } from '@/api/catalogue/collect';
+import { useRoute } from 'vue-router';
+import { apiGetOthersList } from '@/api/catalogue';
+import type { ContentListType, ContentRows } from '@/api/catalogue/collect';
+import { useListScreen } from '@/composables/useListScreen';
 import type { ListKey } from '@/store/listPosition';
+import { readOpenId, readViewerUid } from '@/utils/session';
 
 // The four tabs of a home page: the route of each, the kind it lists and where its position is kept.
 
@@ -19,3 +23,24 @@ export const CENTER_TABS = {
 
 /** The head scrolls away at this offset, and the tab bar is pinned from it on. */
 export const HEAD_HEIGHT_PX = 230;
+
+/**
+ * One tab of a home page: the person's content of one kind, paged in the home page's scrolling
+ * root, its position kept under the tab's own key. Only code-200 replies change the list.
+ */
+export function useCenterTab<K extends ContentListType>(
+  type: K,
+  formatRows?: (rows: ContentRows[K][]) => void,
+) {
+  const route = useRoute();
+  const openId = readOpenId() ?? '';
+  const userId = readViewerUid() ?? '';
+  const prevUserId = String(route.params.id);
+  const screen = useListScreen<ContentRows[K]>({
+    key: CENTER_TABS[type].key,
+    fetchPage: (page) => apiGetOthersList(openId, prevUserId, type, page),
+    formatRows,
+    mergeOnlySuccess: true,
+  });
+  return { ...screen, openId, userId };
+}
