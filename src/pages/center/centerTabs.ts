@@ -44,3 +44,29 @@ export function useCenterTab<K extends ContentListType>(
   });
   return { ...screen, openId, userId };
 }
+
+type StopScroll = (event: 'stopScroll', flag: boolean) => void;
+
+/**
+ * A tab's row menu, which keeps the home page still while it is open: the page stops scrolling as
+ * the menu opens and scrolls again on a choice or a cancel.
+ */
+export function useTabMenu<Row, Choice>(
+  emit: StopScroll,
+  menu: { open: (row: Row) => void; handle: (choice: Choice) => void; close: () => void },
+) {
+  return {
+    showMenu(row: Row): void {
+      emit('stopScroll', true);
+      menu.open(row);
+    },
+    menuCallback(choice: Choice): void {
+      emit('stopScroll', false);
+      menu.handle(choice);
+    },
+    cancelMenu(): void {
+      emit('stopScroll', false);
+      menu.close();
+    },
+  };
+}
