@@ -183,6 +183,21 @@ describe("another user's home page", () => {
     expect(apiGetOthersList).toHaveBeenCalledWith('open-1', '20', 'question', 1);
   });
 
+  it('builds the head and the tab anew when a link on the page leads to another person', async () => {
+    vi.mocked(apiGetOthersList).mockResolvedValue(ok(posts(1, 2)));
+    const { router, pinia } = await openHome(20);
+    const store = useListPositionStore(pinia);
+    store.SAVE_STATE({ name: 'stateCenterGroup', page: 2, scrollY: 100, leaveTime: Date.now() });
+    vi.mocked(apiGetOthers).mockResolvedValueOnce(ok(head({ uid: 21, nickname: '王丽' })));
+    await router.push('/main/center/21/centerDynamic');
+    await settle();
+    expect(apiGetOthers).toHaveBeenLastCalledWith('21', '');
+    expect(apiGetOthersList).toHaveBeenLastCalledWith('', '21', 'weibo', 1);
+    expect(document.querySelector('.center__nickname')?.textContent).toBe('王丽');
+    expect(store.stateCenterGroup.page).toBeNull();
+    expect(store.stateCenterPersonId).toBe('21');
+  });
+
   it('starts the tabs afresh for another person, and keeps them for the same one', async () => {
     const pinia = createPinia();
     await openHome(20, pinia);

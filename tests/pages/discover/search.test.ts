@@ -7,6 +7,7 @@ import {
   apiSearchQuestion,
   apiSearchWeibo,
 } from '@/api/catalogue/search';
+import { apiDeleteWeibo } from '@/api/catalogue/feed';
 import type { SearchAllData } from '@/api/records/discover';
 import Search from '@/pages/search/search.vue';
 import { readStorage, writeStorage } from '@/utils/storage';
@@ -19,15 +20,19 @@ import {
   refusal,
   settle,
   shownToasts,
+  signIn,
   useScreenTests,
+  VIEWER_UID,
   type Wrapper,
 } from '../dynamicDetail/harness';
 
 vi.mock('@/api/catalogue/search');
+vi.mock('@/api/catalogue/feed');
 vi.mock('@/utils/platform', () => ({ detectPlatform: vi.fn(() => 'android') }));
 vi.mock('@/utils/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/utils/ui')>()),
   toast: vi.fn(),
+  confirm: vi.fn(async () => true),
 }));
 vi.mock('@/utils/safeHtml', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/utils/safeHtml')>()),
@@ -150,5 +155,22 @@ describe('global search', () => {
     expect(shownToasts()).toEqual(['请输入要检索内容']);
     expect(wrapper.findAll('.hv-list-cell')).toHaveLength(0);
     expect(wrapper.findAll('.search__block')).toHaveLength(0);
+  });
+
+  it("deletes an own post from the active tab's rows through the post menu", async () => {
+    signIn();
+    const own = post({ id: 7, uid: VIEWER_UID, user: { uid: VIEWER_UID, nickname: '林医生', is_follow: 0 } });
+    vi.mocked(apiSearchAll).mockResolvedValueOnce(ok({ ...nothing, weibo: [own, post({ id: 8 })] }));
+    vi.mocked(apiDeleteWeibo).mockResolvedValueOnce(ok(null, '删除成功'));
+    const { wrapper } = await openSearch();
+    await searchFor(wrapper, '查房');
+    await wrapper.find('.search__all .hv-dynamic-cell__more').trigger('click');
+    const entry = [...document.querySelectorAll<HTMLElement>('.hv-handle-menu__entry')].find(
+      (item) => item.textContent?.trim() === '删除',
+    )!;
+    entry.click();
+    await settle();
+    expect(apiDeleteWeibo).toHaveBeenCalledWith('open-1', 7);
+    expect(wrapper.findAll('.search__all .hv-dynamic-cell')).toHaveLength(1);
   });
 });
