@@ -9,6 +9,7 @@ import { questionHandlers } from './question';
 import { searchHandlers } from './search';
 import { topicHandlers } from './topic';
 import { uploadHandlers } from './upload';
+import { walletHandlers } from './wallet';
 
 // One module per catalogue module, each a table keyed by the catalogue function's name.
 export const allHandlers: HandlerTable = {
@@ -22,4 +23,5 @@ export const allHandlers: HandlerTable = {
   ...searchHandlers,
   ...topicHandlers,
   ...uploadHandlers,
+  ...walletHandlers,
 };

@@ -1,4 +1,5 @@
 import type { State } from '../model';
+import { seedBills } from './bills';
 import { seedComments } from './comments';
 import { seedPosts } from './posts';
 import { seedCollects, seedFollows, seedLikers, seedReports } from './relations';
@@ -27,5 +28,6 @@ export function createState(): State {
     smsCodes: new Map(),
     verifiedMobiles: new Set(),
     checkIns: new Map(),
+    bills: seedBills(Math.floor(Date.now() / 1000)),
   };
 }
