@@ -3,9 +3,14 @@ import { resolve } from 'node:path';
 import { expect, test } from '@playwright/test';
 
 test('the bare address shows the feed inside main inside App', async ({ page }) => {
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(new URL(request.url()).pathname));
   await page.goto('/');
   await expect(page).toHaveURL(/\/main\/dynamic$/);
-  await expect(page.locator('#app > .main')).toBeAttached();
+  // the host page's element is the one root: App draws no second one inside it
+  await expect(page.locator('body > #app > .main')).toBeAttached();
+  await expect(page.locator('[id="app"]')).toHaveCount(1);
+  expect(asked).not.toContain('/favicon.ico');
   await expect(page.locator('script[data-phone-bridge]')).toHaveCount(0);
 });
 
@@ -14,7 +19,8 @@ test('the app-shell build starts from local files with exactly one bridge script
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(pathToFileURL(resolve('dist/app/index.html')).href);
   await expect(page).toHaveURL(/index\.html#\/main\/dynamic$/);
-  await expect(page.locator('#app > .main')).toBeAttached();
+  await expect(page.locator('body > #app > .main')).toBeAttached();
+  await expect(page.locator('[id="app"]')).toHaveCount(1);
   await expect(page.locator('script[data-phone-bridge]')).toHaveCount(1);
   expect(errors).toEqual([]);
 });

@@ -1,38 +1,82 @@
-import { onBeforeUnmount, onMounted, reactive, toValue, type MaybeRefOrGetter } from 'vue';
+import {
+  computed,
+  inject,
+  onBeforeUnmount,
+  onMounted,
+  provide,
+  reactive,
+  toValue,
+  type InjectionKey,
+  type MaybeRefOrGetter,
+} from 'vue';
+import { matchedRouteKey, onBeforeRouteLeave } from 'vue-router';
 import { useListPositionStore, type ListKey } from '@/store/listPosition';
 import {
   createPagedList,
   createPagedLoader,
   restoreScroll,
   wholeSecondNow,
-  type PageFetcher,
+  type MergedPage,
   type PagedList,
+  type ReplyFetcher,
+  type RowLocator,
 } from '@/utils/paging';
 import { closeLoading, openLoading } from '@/utils/ui';
 import { usePulls } from './usePulls';
 
-export interface ListScreenOptions<T> {
+type Scroller = MaybeRefOrGetter<HTMLElement | null | undefined>;
+
+export interface ListScreenOptions<T, D = T[]> {
   /** The store key under which the list's position is kept. */
   key: ListKey;
   /** Requests one page of the list. */
-  fetchPage: PageFetcher<T>;
-  /** The list's own scrolling element (a template ref). */
-  scroller: MaybeRefOrGetter<HTMLElement | null | undefined>;
+  fetchPage: ReplyFetcher<D>;
+  /**
+   * The list's scrolling element (a template ref). Left out, the list scrolls in the element its
+   * host screen provides with `provideListScroller`.
+   */
+  scroller?: Scroller;
+  /** Finds the page's rows in the reply's `data`; without it `data` is the rows. */
+  rows?: RowLocator<D, T>;
   /** Runs once on each page's rows before they are shown (for example the post formatter). */
   formatRows?: (rows: T[]) => void;
+  /** Runs after each merged page, with the page number, its rows and the reply. */
+  afterMerge?: (merged: MergedPage<T, D>) => void;
+  /**
+   * Only a reply with code 200 is merged: another one leaves the rows, `page`, `allLoaded` and
+   * `code` as they were (it still closes the loading overlay). Without it a refusal is an empty page.
+   */
+  mergeOnlySuccess?: boolean;
   /** The request returns the whole list at once: a pull-up asks for it again and replaces it. */
   wholeList?: boolean;
+  pullDownDelayMs?: number;
+  pullUpDelayMs?: number;
+  /** The offset saved on leave, when the host hands it in (a tab's `scroll` input); else the scroller's. */
+  scrollY?: MaybeRefOrGetter<number | null | undefined>;
+  /** Whether the list is the one shown (a tab among several): only the shown one saves its position. */
+  active?: MaybeRefOrGetter<boolean>;
 }
 
-const pullDelayMs = 1500;
+/** Before the first reply, a list with rows, or a list that came back empty. */
+export type ListStatus = 'waiting' | 'filled' | 'empty';
+
+const defaultPullDelayMs = 1500;
 const loadingMaxMs = 5000;
 
+const hostScrollerKey: InjectionKey<Scroller> = Symbol('hostScroller');
+
+/** A host screen's scrolling element, which the lists of its tabs scroll in. */
+export function provideListScroller(scroller: Scroller): void {
+  provide(hostScrollerKey, scroller);
+}
+
 /**
- * One list screen's paged list: page 1 with the loading overlay on arrival, the pages and offset of
- * a recent visit put back, pull-down and pull-up after their delay, the position saved on leave.
+ * One list screen's paged list: "加载中..." for each page request until its reply, page 1 on
+ * arrival, the pages and offset of a recent visit put back, pull-down and pull-up after their delay,
+ * the position saved by a leave guard before the navigation goes on.
  *
  *   const scroller = useTemplateRef<HTMLElement>('scroller');
- *   const { list, pullDown, pullUp } = useListScreen({
+ *   const { list, isEmpty, pullDown, pullUp } = useListScreen<Dynamic>({
  *     key: 'stateDynamicAll',
  *     fetchPage: (page) => apiGetWeiboList(readOpenId(), 'all', page),
  *     scroller,
@@ -43,52 +87,99 @@ const loadingMaxMs = 5000;
  *     <van-pull-refresh v-bind="pullDown">
  *       <van-list v-bind="pullUp" finished-text="...">
  *         <hv-dynamic-cell v-for="item in list.data" :key="item.id" :item="item" />
+ *         <hv-none-data v-if="isEmpty" text="..." />
  *       </van-list>
  *     </van-pull-refresh>
  *   </div>
  *
- * Paging waits for a gesture of the user's at the end of the list (see `usePulls`).
+ * Rows kept elsewhere than `data`, a merge only on success, a step after each page and a shorter
+ * pull-up, in a tab whose host scrolls it and hands in its offset:
+ *
+ *   const props = defineProps<{ scroll?: number; shown: boolean }>();
+ *   useListScreen<HelpArticle, HelpPage>({
+ *     key: 'stateHelpList',
+ *     fetchPage: (page) => apiGetHelpList(category, page),
+ *     rows: (data) => data.list,
+ *     mergeOnlySuccess: true,
+ *     afterMerge: ({ page, rows }) => page === 1 && rows.length === 0 && toast('...'),
+ *     pullUpDelayMs: 100,
+ *     scrollY: () => props.scroll,
+ *     active: () => props.shown,
+ *   });
+ *
+ * The host of such tabs calls `provideListScroller(rootRef)` once. Paging waits for a gesture of
+ * the user's at the end of the list (see `usePulls`).
  */
-export function useListScreen<T>({
+export function useListScreen<T, D = T[]>({
   key,
   fetchPage,
-  scroller,
+  scroller: ownScroller,
+  rows,
   formatRows,
+  afterMerge,
+  mergeOnlySuccess = false,
   wholeList = false,
-}: ListScreenOptions<T>) {
+  pullDownDelayMs = defaultPullDelayMs,
+  pullUpDelayMs = defaultPullDelayMs,
+  scrollY,
+  active = true,
+}: ListScreenOptions<T, D>) {
+  const scroller = ownScroller ?? inject(hostScrollerKey, null);
   const store = useListPositionStore();
   const saved = { ...store[key] };
   const list = reactive(createPagedList<T>()) as PagedList<T>;
-  const loader = createPagedLoader(list, fetchPage, { formatRows, onMerged: closeLoading });
+  const loader = createPagedLoader<T, D>(list, fetchPage, {
+    locateRows: rows,
+    formatRows,
+    mergeOnlySuccess,
+    afterMerge,
+    onSent: () => openLoading('加载中...', loadingMaxMs),
+    onAnswered: closeLoading,
+  });
 
   const { reload, pullDown, pullUp } = usePulls({
     loader,
     allLoaded: () => list.allLoaded,
     scroller,
-    pullDownDelayMs: pullDelayMs,
-    pullUpDelayMs: pullDelayMs,
+    pullDownDelayMs,
+    pullUpDelayMs,
     pullUpReloads: wholeList,
   });
   let stopRestore = (): void => undefined;
 
   onMounted(() => {
-    openLoading('加载中...', loadingMaxMs);
     reload();
-    // a whole list has no later pages to ask for again, only its offset to put back
     // a whole list has no later pages to ask for again, only its offset to put back
     stopRestore = restoreScroll(scroller, saved, wholeList ? () => undefined : loader.requestPage);
   });
 
-  onBeforeUnmount(() => {
+  function savePosition(): void {
+    stopRestore();
+    if (!toValue(active)) return;
+    const given = toValue(scrollY);
     const element = toValue(scroller);
     store.SAVE_STATE({
       name: key,
       page: list.page,
-      scrollY: element ? element.scrollTop : null,
+      scrollY: given ?? (element ? element.scrollTop : null),
       leaveTime: wholeSecondNow(),
     });
+  }
+
+  // A screen of the route table saves before the navigation goes on, while its offset still
+  // stands; a list outside any route saves when it goes.
+  const routed = inject(matchedRouteKey, null) !== null;
+  if (routed) onBeforeRouteLeave(savePosition);
+  onBeforeUnmount(() => {
+    if (!routed) savePosition();
     stopRestore();
   });
 
-  return { list, pullDown, pullUp, reload };
+  const arrived = computed(() => list.code !== null);
+  const isEmpty = computed(() => arrived.value && list.data.length === 0);
+  const status = computed<ListStatus>(() =>
+    !arrived.value ? 'waiting' : isEmpty.value ? 'empty' : 'filled',
+  );
+
+  return { list, arrived, isEmpty, status, pullDown, pullUp, reload };
 }

@@ -1,7 +1,6 @@
-import type BScroll from '@better-scroll/core';
-import { nextTick, toValue, type MaybeRefOrGetter } from 'vue';
-import { replyData } from '@/api/reply';
-import type { ApiResult } from '@/api/types';
+import { toValue, type MaybeRefOrGetter } from 'vue';
+import { isSuccess, replyData } from '@/api/reply';
+import type { ApiResponse, ApiResult } from '@/api/types';
 import type { ListPosition } from '@/store/listPosition';
 import { toast } from './ui';
 
@@ -59,13 +58,39 @@ export function mergePage<T>(
   list.page += 1;
 }
 
-export type PageFetcher<T> = (page: number) => Promise<ApiResult<T[]>>;
+/** Asks for one page; the reply's `data` holds the page's rows, or a record around them. */
+export type ReplyFetcher<D> = (page: number) => Promise<ApiResult<D>>;
 
-export interface PagedLoaderOptions<T> {
+/** A fetcher whose reply's `data` is the page's rows themselves. */
+export type PageFetcher<T> = ReplyFetcher<T[]>;
+
+/** Finds a page's rows in a reply's `data` (for example `data.list`). */
+export type RowLocator<D, T> = (data: D) => readonly T[] | null | undefined;
+
+/** What a step after a merge is told: the page that was merged, its rows and the reply. */
+export interface MergedPage<T, D> {
+  page: number;
+  rows: readonly T[];
+  /** The reply body; null for a refusal merged as an empty page. */
+  reply: ApiResponse<D> | null;
+}
+
+export interface PagedLoaderOptions<T, D> {
+  /** Finds the rows in the reply's `data`; without it `data` is the rows. */
+  locateRows?: RowLocator<D, T>;
   /** Runs once on each page's rows just before they are merged. */
   formatRows?: (rows: T[]) => void;
-  /** Runs after each merged reply. */
-  onMerged?: () => void;
+  /**
+   * Only a reply with code 200 is merged; any other reply changes nothing and, like a lost reply,
+   * drops the pages asked for behind it. Without it a refusal merges as an empty page.
+   */
+  mergeOnlySuccess?: boolean;
+  /** Runs as each page request is sent. */
+  onSent?: () => void;
+  /** Runs after each merged page. */
+  afterMerge?: (merged: MergedPage<T, D>) => void;
+  /** Runs for each reply taken in its turn, merged or not (a lost reply has none). */
+  onAnswered?: () => void;
 }
 
 export interface PagedLoader {
@@ -82,11 +107,19 @@ export interface PagedLoader {
   stop(): void;
 }
 
-interface PendingPage<T> {
+interface PendingPage<D> {
   page: number;
   mode?: MergeMode;
   settled: boolean;
-  result: ApiResult<T[]>;
+  result: ApiResult<D>;
+}
+
+function locate<T, D>(data: D | null, locateRows: RowLocator<D, T> | undefined): T[] | null {
+  // a 200 reply without its record shows no rows rather than failing in the locator
+  if (!locateRows) return Array.isArray(data) ? (data as T[]) : null;
+  if (data === null || typeof data !== 'object') return null;
+  const rows = locateRows(data);
+  return Array.isArray(rows) ? (rows as T[]) : null;
 }
 
 /**
@@ -95,42 +128,60 @@ interface PendingPage<T> {
  * drops the requests still outstanding, and so does a request without a result: the pages behind
  * it would land out of place.
  */
-export function createPagedLoader<T>(
+export function createPagedLoader<T, D = T[]>(
   list: PagedList<T>,
-  fetchPage: PageFetcher<T>,
-  { formatRows, onMerged }: PagedLoaderOptions<T> = {},
+  fetchPage: ReplyFetcher<D>,
+  {
+    locateRows,
+    formatRows,
+    mergeOnlySuccess = false,
+    onSent,
+    afterMerge,
+    onAnswered,
+  }: PagedLoaderOptions<T, D> = {},
 ): PagedLoader {
-  let pending: PendingPage<T>[] = [];
+  let pending: PendingPage<D>[] = [];
 
   function dropOutstanding(): void {
     pending = [];
   }
 
-  function merge(result: NonNullable<ApiResult<T[]>>, mode?: MergeMode): void {
-    const rows = replyData(result);
-    if (Array.isArray(rows)) formatRows?.(rows);
+  function merge({ page, mode, result }: PendingPage<D> & { result: NonNullable<ApiResult<D>> }): void {
+    const reply = 'status' in result && result.status !== undefined ? null : (result as ApiResponse<D>);
+    const rows = locate(replyData(result), locateRows);
+    if (rows) formatRows?.(rows);
     mergePage(rows, list, mode);
-    list.code = 'status' in result ? false : result.code;
-    onMerged?.();
+    list.code = reply ? reply.code : false;
+    afterMerge?.({ page, rows: rows ?? [], reply });
+  }
+
+  /** Takes one reply in its turn; false when the pages behind it are to be dropped. */
+  function take(request: PendingPage<D>): boolean {
+    const { result } = request;
+    if (result === undefined) return false;
+    const merges = !mergeOnlySuccess || isSuccess(result);
+    if (merges) merge({ ...request, result });
+    onAnswered?.();
+    return merges;
   }
 
   function mergeSettled(): void {
     while (pending.length > 0 && pending[0].settled) {
-      const { result, mode } = pending.shift()!;
-      if (result === undefined) {
+      if (!take(pending.shift()!)) {
         dropOutstanding();
         return;
       }
-      merge(result, mode);
     }
   }
 
   function send(page: number, mode?: MergeMode): void {
     if (mode === 'noAddData') dropOutstanding();
-    const request: PendingPage<T> = { page, mode, settled: false, result: undefined };
+    const request: PendingPage<D> = { page, mode, settled: false, result: undefined };
     pending.push(request);
+    onSent?.();
     // a dropped request is no longer in the queue, so its reply merges nothing
-    const settle = (result: ApiResult<T[]>) => {
+    const settle = (result: ApiResult<D>) => {
+      if (!pending.includes(request)) return;
       request.settled = true;
       request.result = result;
       mergeSettled();
@@ -184,44 +235,4 @@ export function restoreScroll(
     clearTimeout(giveUp);
     pageTimers.forEach(clearTimeout);
   };
-}
-
-const strips = new WeakMap<HTMLElement, Promise<BScroll>>();
-
-// The scroller library is fetched with the first strip, so it stays off the landing road.
-function createStrip(element: HTMLElement): Promise<BScroll> {
-  return import('@better-scroll/core').then(
-    ({ default: Scroller }) =>
-      new Scroller(element, {
-        scrollX: true,
-        scrollY: false,
-        // vertical swipes on the strip still scroll the page
-        eventPassthrough: 'vertical',
-        probeType: 3,
-        click: true,
-        bounceTime: 600,
-      }),
-  );
-}
-
-/**
- * Makes a strip of items scroll sideways; its first child is the moving content. Callers set the
- * items just before calling, so the strip measures again once they are drawn.
- */
-export async function initHorizontalScroll(element: HTMLElement): Promise<void> {
-  let strip = strips.get(element);
-  if (!strip) {
-    strip = createStrip(element);
-    strips.set(element, strip);
-  }
-  const measured = await strip;
-  measured.refresh();
-  void nextTick(() => measured.refresh());
-}
-
-/** Lets go of a strip's scroller and its window listeners when the strip's screen goes. */
-export function destroyHorizontalScroll(element: HTMLElement): void {
-  const strip = strips.get(element);
-  strips.delete(element);
-  void strip?.then((scroller) => scroller.destroy());
 }

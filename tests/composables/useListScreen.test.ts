@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
+import { defineComponent, h, ref, useTemplateRef } from 'vue';
+import { createMemoryHistory, createRouter, RouterView } from 'vue-router';
 import { List, PullRefresh } from 'vant';
 import type { ApiResult } from '@/api/types';
 import { useListPositionStore } from '@/store/listPosition';
-import { wholeSecondNow } from '@/utils/paging';
+import { provideListScroller, type ListScreenOptions } from '@/composables/useListScreen';
+import { wholeSecondNow, type ReplyFetcher } from '@/utils/paging';
 import { closeLoading, isLoadingOpen, openLoading } from '@/utils/ui';
 import ListScreenFixture from './ListScreenFixture.vue';
 
@@ -44,13 +47,9 @@ async function settle() {
 let pinia: Pinia;
 let wrapper: VueWrapper | undefined;
 
-function mountList(
-  fetchPage: (page: number) => Promise<ApiResult<Row[]>>,
-  formatRows?: (rows: Row[]) => void,
-  wholeList = false,
-) {
+function mountList(fetchPage: ReplyFetcher<unknown>, options: Partial<ListScreenOptions<Row, unknown>> = {}) {
   wrapper = mount(ListScreenFixture, {
-    props: { listKey: 'stateDynamicAll', fetchPage, formatRows, wholeList },
+    props: { options: { key: 'stateDynamicAll', fetchPage, ...options } },
     global: { plugins: [pinia] },
     attachTo: document.body,
   });
@@ -89,7 +88,7 @@ describe('useListScreen arrival', () => {
   it('shows "加载中...", asks for page 1 and closes the overlay on the reply', async () => {
     const server = scriptedServer();
     const formatRows = vi.fn((rows: Row[]) => rows.forEach((row) => (row.title = `【${row.title}】`)));
-    const view = mountList(server.fetchPage, formatRows);
+    const view = mountList(server.fetchPage, { formatRows });
     await settle();
     expect(isLoadingOpen()).toBe(true);
     expect(document.body.textContent).toContain('加载中...');
@@ -182,7 +181,7 @@ describe('useListScreen pulls', () => {
     });
     layOutListEndInView();
     const server = scriptedServer();
-    const view = mountList(server.fetchPage, undefined, true);
+    const view = mountList(server.fetchPage, { wholeList: true });
     await server.answer(0, page(1, 25));
     vi.advanceTimersByTime(10_000);
     await settle();
@@ -261,5 +260,255 @@ describe('useListScreen leave', () => {
     await server.answer(1);
     expect(isLoadingOpen()).toBe(true);
     expect(useListPositionStore().stateDynamicAll).toEqual(saved);
+  });
+});
+
+describe('useListScreen loading overlay', () => {
+  it('opens "加载中..." for each page request, pulls and restored pages too, and closes on the reply', async () => {
+    useListPositionStore().SAVE_STATE({
+      name: 'stateDynamicAll',
+      page: 3,
+      scrollY: 0,
+      leaveTime: wholeSecondNow(),
+    });
+    const server = scriptedServer();
+    const view = mountList(server.fetchPage);
+    await server.answer(0);
+    expect(isLoadingOpen()).toBe(false);
+    vi.advanceTimersByTime(200);
+    expect(server.requests).toEqual([1, 2]);
+    expect(isLoadingOpen()).toBe(true);
+    await server.answer(1);
+    expect(isLoadingOpen()).toBe(false);
+
+    view.findComponent(PullRefresh).vm.$emit('refresh');
+    vi.advanceTimersByTime(1500);
+    expect(isLoadingOpen()).toBe(true);
+    await server.answer(2);
+    expect(isLoadingOpen()).toBe(false);
+  });
+});
+
+describe('useListScreen options', () => {
+  const refusal: ApiResult<Row[]> = {
+    status: 500,
+    statusText: '',
+    headers: {},
+    data: { code: 500, info: '' },
+  };
+  const wrongCode: ApiResult<Row[]> = { code: 400, info: '参数错误', data: [] };
+
+  it.each([
+    { name: 'a refusal', reply: refusal },
+    { name: 'a reply with another code', reply: wrongCode },
+  ])('merging only on success, $name changes nothing but closes the overlay', async ({ reply }) => {
+    layOutListEndInView();
+    const server = scriptedServer();
+    const view = mountList(server.fetchPage, { mergeOnlySuccess: true });
+    await server.answer(0, reply);
+    expect(view.find('.scroller').attributes('data-status')).toBe('waiting');
+    expect(isLoadingOpen()).toBe(false);
+
+    view.findComponent(PullRefresh).vm.$emit('refresh');
+    vi.advanceTimersByTime(1500);
+    await server.answer(1);
+    scroller().dispatchEvent(new Event('touchmove'));
+    await settle();
+    vi.advanceTimersByTime(1500);
+    expect(server.requests).toEqual([1, 1, 2]);
+    await server.answer(2, reply);
+    expect(view.findAll('.row')).toHaveLength(10);
+    expect(view.findComponent(List).props('finished')).toBe(false);
+    expect(isLoadingOpen()).toBe(false);
+    // the page that was refused is asked for again, not skipped
+    scroller().dispatchEvent(new Event('wheel'));
+    await settle();
+    vi.advanceTimersByTime(1500);
+    expect(server.requests).toEqual([1, 1, 2, 2]);
+  });
+
+  it('a refused restored page drops the pages behind it, when merging only on success', async () => {
+    useListPositionStore().SAVE_STATE({
+      name: 'stateDynamicAll',
+      page: 4,
+      scrollY: 0,
+      leaveTime: wholeSecondNow(),
+    });
+    const server = scriptedServer();
+    const view = mountList(server.fetchPage, { mergeOnlySuccess: true });
+    vi.advanceTimersByTime(300);
+    expect(server.requests).toEqual([1, 2, 3]);
+    await server.answer(2);
+    await server.answer(1, wrongCode);
+    await server.answer(0);
+    expect(view.findAll('.row').map((row) => row.text())).toEqual(page(1).data.map((row) => row.title));
+  });
+
+  it('merges a refusal as an empty page without the option, as the feed does', async () => {
+    const server = scriptedServer();
+    const view = mountList(server.fetchPage);
+    await server.answer(0, refusal);
+    expect(view.find('.scroller').attributes('data-status')).toBe('empty');
+    expect(view.findComponent(List).props('finished')).toBe(true);
+  });
+
+  const pageIn = <D>(data: D): ApiResult<D> => ({ code: 200, info: '', data });
+  it.each([
+    {
+      name: 'data.list',
+      rows: (data: { list: Row[] }) => data.list,
+      data: { list: page(1, 3).data },
+      shown: 3,
+    },
+    {
+      name: 'data.data',
+      rows: (data: { data: Row[] }) => data.data,
+      data: { data: page(1, 2).data },
+      shown: 2,
+    },
+    {
+      name: 'a rand and hot pair',
+      rows: (data: { rand: Row[]; hot: Row[] }) => [...data.rand, ...data.hot],
+      data: { rand: page(1, 2).data, hot: page(2, 3).data },
+      shown: 5,
+    },
+    {
+      name: 'data.list of a reply without data',
+      rows: (data: { list: Row[] }) => data.list,
+      data: null,
+      shown: 0,
+    },
+    {
+      name: 'data.list that is not a list',
+      rows: (data: { list: Row[] }) => data.list,
+      data: { list: 7 },
+      shown: 0,
+    },
+  ])('finds the rows in $name', async ({ rows, data, shown }) => {
+    const server = scriptedServer();
+    const view = mountList(server.fetchPage, { rows: rows as (data: unknown) => Row[] });
+    await server.answer(0, pageIn(data) as ApiResult<Row[]>);
+    expect(view.findAll('.row')).toHaveLength(shown);
+    expect(view.find('.scroller').attributes('data-status')).toBe(shown ? 'filled' : 'empty');
+  });
+
+  it('runs the step after each merge with the page, its rows and the reply', async () => {
+    layOutListEndInView();
+    const server = scriptedServer();
+    const steps: unknown[] = [];
+    mountList(server.fetchPage, {
+      afterMerge: ({ page: number, rows, reply }) => steps.push([number, rows.length, reply?.code ?? null]),
+    });
+    await server.answer(0);
+    scroller().dispatchEvent(new Event('touchmove'));
+    await settle();
+    vi.advanceTimersByTime(1500);
+    await server.answer(1, refusal);
+    expect(steps).toEqual([
+      [1, 10, 200],
+      [2, 0, null],
+    ]);
+  });
+
+  it('pulls after the delays the screen gives', async () => {
+    layOutListEndInView();
+    const server = scriptedServer();
+    const view = mountList(server.fetchPage, { pullUpDelayMs: 100, pullDownDelayMs: 300 });
+    await server.answer(0);
+    scroller().dispatchEvent(new Event('touchmove'));
+    await settle();
+    vi.advanceTimersByTime(99);
+    expect(server.requests).toEqual([1]);
+    vi.advanceTimersByTime(1);
+    expect(server.requests).toEqual([1, 2]);
+    view.findComponent(PullRefresh).vm.$emit('refresh');
+    vi.advanceTimersByTime(300);
+    expect(server.requests).toEqual([1, 2, 1]);
+  });
+
+  it('a tab that is not shown keeps its saved position when it goes', async () => {
+    const before = { page: 3, scrollY: 120, leaveTime: wholeSecondNow() - 1000 };
+    useListPositionStore().SAVE_STATE({ name: 'stateDynamicAll', ...before });
+    const server = scriptedServer();
+    mountList(server.fetchPage, { active: () => false });
+    await server.answer(0);
+    wrapper!.unmount();
+    wrapper = undefined;
+    expect(useListPositionStore().stateDynamicAll).toEqual(before);
+  });
+});
+
+describe('useListScreen in a host', () => {
+  const Host = defineComponent({
+    props: { options: { type: Object, required: true } },
+    setup(props) {
+      const root = useTemplateRef<HTMLElement>('root');
+      provideListScroller(root);
+      return () =>
+        h('div', { ref: 'root', class: 'scroller host' }, [
+          h(ListScreenFixture, { options: props.options, hostScrolled: true }),
+        ]);
+    },
+  });
+
+  it('scrolls in the host, and saves the offset it is handed', async () => {
+    useListPositionStore().SAVE_STATE({
+      name: 'stateDynamicAll',
+      page: 2,
+      scrollY: 300,
+      leaveTime: wholeSecondNow(),
+    });
+    layOutListEndInView();
+    const server = scriptedServer();
+    const handed = ref(0);
+    wrapper = mount(Host, {
+      props: { options: { key: 'stateDynamicAll', fetchPage: server.fetchPage, scrollY: handed } },
+      global: { plugins: [pinia] },
+      attachTo: document.body,
+    });
+    await server.answer(0);
+    const host = wrapper.find('.host').element as HTMLElement;
+    vi.advanceTimersByTime(500);
+    expect(host.scrollTop).toBe(300);
+    host.dispatchEvent(new Event('touchmove'));
+    await settle();
+    vi.advanceTimersByTime(1500);
+    expect(server.requests).toEqual([1, 2]);
+
+    handed.value = 450;
+    wrapper.unmount();
+    wrapper = undefined;
+    expect(useListPositionStore().stateDynamicAll.scrollY).toBe(450);
+  });
+});
+
+describe('useListScreen leave guard', () => {
+  it('saves the position before the navigation goes on', async () => {
+    const server = scriptedServer();
+    const Screen = defineComponent(
+      () => () => h(ListScreenFixture, { options: { key: 'stateDynamicAll', fetchPage: server.fetchPage } }),
+    );
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [
+        { path: '/list', component: Screen },
+        { path: '/other', component: { render: () => h('p', 'other') } },
+      ],
+    });
+    const seenOnResolve: unknown[] = [];
+    router.beforeResolve(() => {
+      seenOnResolve.push({ ...useListPositionStore().stateDynamicAll });
+    });
+    await router.push('/list');
+    wrapper = mount(
+      { render: () => h(RouterView) },
+      { global: { plugins: [pinia, router] }, attachTo: document.body },
+    );
+    await settle();
+    await server.answer(0);
+    scroller().scrollTop = 700;
+    await router.push('/other');
+    expect(seenOnResolve.at(-1)).toEqual({ page: 2, scrollY: 700, leaveTime: wholeSecondNow() });
+    expect(wrapper.text()).toBe('other');
   });
 });

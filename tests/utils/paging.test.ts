@@ -1,14 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { nextTick } from 'vue';
-import BScroll from '@better-scroll/core';
 import type { ApiResult } from '@/api/types';
 import type { ListPosition } from '@/store/listPosition';
 import { toast } from '@/utils/ui';
 import {
   createPagedList,
   createPagedLoader,
-  destroyHorizontalScroll,
-  initHorizontalScroll,
   mergePage,
   restoreScroll,
   wholeSecondNow,
@@ -16,14 +12,6 @@ import {
 } from '@/utils/paging';
 
 vi.mock('@/utils/ui', () => ({ toast: vi.fn() }));
-vi.mock('@better-scroll/core', () => ({
-  default: vi.fn(
-    class {
-      refresh = vi.fn();
-      destroy = vi.fn();
-    },
-  ),
-}));
 
 interface Row {
   id: number;
@@ -268,19 +256,19 @@ describe('paged loader', () => {
     expect(loader.nextPage()).toBe(3);
   });
 
-  it('formats each merged page once and reports each merge', async () => {
+  it('formats each merged page once and runs the step after each merge', async () => {
     const list = createPagedList<Row>();
     const server = scriptedFetcher();
     const formatRows = vi.fn((page: Row[]) => page.forEach((row) => (row.id *= -1)));
-    const onMerged = vi.fn();
-    const loader = createPagedLoader(list, server.fetchPage, { formatRows, onMerged });
+    const afterMerge = vi.fn();
+    const loader = createPagedLoader(list, server.fetchPage, { formatRows, afterMerge });
     loader.reload();
     loader.reload();
     await server.reply(0);
     await server.replyWith(1, body(rows(2)));
     expect(formatRows).toHaveBeenCalledTimes(1);
     expect(ids(list)).toEqual([-1, -2]);
-    expect(onMerged).toHaveBeenCalledTimes(1);
+    expect(afterMerge).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ page: 1, rows: list.data }));
   });
 
   it('changes nothing once stopped', async () => {
@@ -387,36 +375,3 @@ describe('restoreScroll', () => {
     expect(element.scrollTop).toBe(1200);
   });
 });
-
-describe('initHorizontalScroll', () => {
-  it('makes a sideways strip that measures at once and again once its items are drawn', async () => {
-    const element = document.createElement('div');
-    await Promise.all([initHorizontalScroll(element), initHorizontalScroll(element)]);
-    expect(BScroll).toHaveBeenCalledTimes(1);
-    expect(vi.mocked(BScroll).mock.calls[0]).toEqual([
-      element,
-      expect.objectContaining({ scrollX: true, scrollY: false, probeType: 3, click: true, bounceTime: 600 }),
-    ]);
-    const strip = vi.mocked(BScroll).mock.instances[0] as unknown as { refresh: ReturnType<typeof vi.fn> };
-    await nextTick();
-    expect(strip.refresh).toHaveBeenCalledTimes(4);
-  });
-
-  it('lets go of the scroller when the strip goes, and builds a new one next time', async () => {
-    const element = document.createElement('div');
-    await initHorizontalScroll(element);
-    destroyHorizontalScroll(element);
-    await flushPromisesOnce();
-    const first = vi.mocked(BScroll).mock.instances.at(-1) as unknown as {
-      destroy: ReturnType<typeof vi.fn>;
-    };
-    expect(first.destroy).toHaveBeenCalledTimes(1);
-    const before = vi.mocked(BScroll).mock.calls.length;
-    await initHorizontalScroll(element);
-    expect(vi.mocked(BScroll).mock.calls.length).toBe(before + 1);
-  });
-});
-
-function flushPromisesOnce(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}

@@ -34,9 +34,9 @@ vi.mock('@/api/catalogue/feed', async (importOriginal) => ({
   apiGetWeiboList: vi.fn(),
   apiGetRecommenders: vi.fn(),
 }));
-vi.mock('@/utils/paging', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/paging')>()),
+vi.mock('@/utils/horizontalStrip', () => ({
   initHorizontalScroll: vi.fn(),
+  destroyHorizontalScroll: vi.fn(),
 }));
 
 const SCREENS: Record<WeiboListType, Component> = {

@@ -5,7 +5,7 @@ import { apiGetRecommenders } from '@/api/catalogue/feed';
 import type { PersonCard } from '@/api/records/people';
 import Avatar from '@/components/common/avatar.vue';
 import RecommendList from '@/pages/dynamic/components/recommendList.vue';
-import { initHorizontalScroll } from '@/utils/paging';
+import { initHorizontalScroll } from '@/utils/horizontalStrip';
 import { lazyStub } from '../../components/helpers';
 import { currentPath, signInAs, startRouter } from '../../components/cells/harness';
 
@@ -13,8 +13,7 @@ vi.mock('@/api/catalogue/feed', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/api/catalogue/feed')>()),
   apiGetRecommenders: vi.fn(),
 }));
-vi.mock('@/utils/paging', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/paging')>()),
+vi.mock('@/utils/horizontalStrip', () => ({
   initHorizontalScroll: vi.fn(),
   destroyHorizontalScroll: vi.fn(),
 }));

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia } from 'pinia';
-import { PullRefresh } from 'vant';
+import { List, PullRefresh } from 'vant';
 import {
   apiDeleteWeiboComment,
   apiDoSupport,
@@ -363,6 +363,23 @@ describe('post detail: leaving and coming back', () => {
     const { wrapper } = await openAt('/main/dynamic/detail/7/support');
     const sheet = wrapper.findComponent(Share);
     expect([sheet.props('path'), sheet.props('title')]).toEqual(['dynamic/detail/7/evaluate', '分享-动态']);
+  });
+
+  it('a tab switch saves the left tab at the offset the host hands it, and the new tab scrolls in the host', async () => {
+    const { wrapper, router } = await openAt('/main/dynamic/detail/1/evaluate');
+    const content = document.getElementById('dynamic_detail')!;
+    content.scrollTop = 480;
+    content.dispatchEvent(new Event('scroll'));
+    await settle();
+    content.scrollTop = 0;
+    await router.replace({ name: 'dynamicSupportList', params: { dynamicId: 1 } });
+    await settle();
+    expect(useListPositionStore().stateDynamicEvaluate).toEqual({
+      page: 2,
+      scrollY: 480,
+      leaveTime: wholeSecondNow(),
+    });
+    expect(wrapper.findComponent(List).props('scroller')).toBe(content);
   });
 
   it('clears the tabs’ positions for another post before the tab is built, and keeps them for the same one', async () => {

@@ -1,5 +1,5 @@
 import { onMounted, reactive, ref, type MaybeRefOrGetter } from 'vue';
-import { usePulls } from '@/composables/usePulls';
+import { usePulls } from './usePulls';
 import type { ApiResult } from '@/api/types';
 import { createPagedList, createPagedLoader, type PagedList } from '@/utils/paging';
 import { closeLoading } from '@/utils/ui';
@@ -24,7 +24,7 @@ export function usePickerList<T>({ fetchPage, scroller, pullUpDelayMs }: PickerL
   const list = reactive(createPagedList<T>()) as PagedList<T>;
   const searchKey = ref('');
   const loader = createPagedLoader(list, (page) => fetchPage(page, searchKey.value), {
-    onMerged: closeLoading,
+    onAnswered: closeLoading,
   });
 
   const { reload, pullDown, pullUp } = usePulls({
