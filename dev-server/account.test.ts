@@ -1,7 +1,8 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { DEMO_MOBILE, NEW_USER_MOBILE, openIdOf, SMS_DEMO_CODE, WX_DEMO_TOKEN } from './seed';
+import { CODE_LIFETIME_MS } from './handlers/account';
 import { getJson, postForm, testServer } from './testing';
 
 const signIn = (username: string, password: string) =>
@@ -201,6 +202,31 @@ describe('password change', () => {
       status: 400,
       body: { info },
     });
+  });
+
+  it('keeps the code valid for a second verification, until the password is changed with it', async () => {
+    const { app } = testServer();
+    const again = () => postForm(app, '/api/check_verify', { account: DEMO_MOBILE, verify: SMS_DEMO_CODE });
+    expect((await verify(app)).status).toBe(200);
+    expect((await again()).body).toMatchObject({ code: 200, info: '验证成功' });
+    expect((await change(app, '123456', 'changed9', 'changed9')).status).toBe(200);
+    expect((await again()).body).toMatchObject({ code: 400, info: '验证码错误' });
+  });
+
+  it('refuses a code whose time ran out', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const { app } = testServer();
+      await sendCode(app, 'find', DEMO_MOBILE);
+      vi.advanceTimersByTime(CODE_LIFETIME_MS + 1000);
+      const { body } = await postForm(app, '/api/check_verify', {
+        account: DEMO_MOBILE,
+        verify: SMS_DEMO_CODE,
+      });
+      expect(body).toMatchObject({ code: 400, info: '验证码错误' });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('refuses a wrong code at verification', async () => {

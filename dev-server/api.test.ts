@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { catalogueRows } from '../src/api/catalogue';
+import { catalogueRows, type CatalogueFn } from '../src/api/catalogue';
 import { fixed, get, getById, post } from '../src/api/catalogue/row';
 import { ok } from './api/envelope';
-import type { HandlerTable } from './api/handler';
+import type { HandlerTable, RouteHandlers } from './api/handler';
 import { getJson, postForm, testServer } from './testing';
 
 // Rows of every shape the check must understand, each answered by a handler that tells which
@@ -19,7 +19,7 @@ const rows = {
   billAll: get('/bill', ['open_id', 'flag', 'event_tags']),
   billRange: get('/bill', ['open_id', 'flag', 'begin_time', 'end_time']),
 };
-const echo: HandlerTable = Object.fromEntries(
+const echo: RouteHandlers = Object.fromEntries(
   Object.keys(rows).map((fn) => [fn, ({ id, params }) => ok({ fn, id, params })]),
 );
 const server = () => testServer({ rows, handlers: echo });
@@ -73,6 +73,15 @@ describe('parameter names and order', () => {
     expect((await getJson(app, '/api/item/42')).body.data.id).toBe('42');
   });
 
+  it('takes a percent-encoded id as one segment, decoded, and logs the path as sent', async () => {
+    const { app } = server();
+    const { body } = await getJson(app, '/api/item/..%2Fsend%3Fid%3D5');
+    expect(body.data).toMatchObject({ fn: 'byId', id: '../send?id=5' });
+    const [entry] = (await getJson(app, '/__log')).body;
+    expect(entry).toMatchObject({ path: '/api/item/..%2Fsend%3Fid%3D5', fn: 'byId' });
+    expect((await app.inject('/api/item/%E0%A4%A')).statusCode).toBe(400);
+  });
+
   it.each([
     ['names out of order', 'GET', '/api/list?type=all&open_id=o&page=1', 'open_id is out of order'],
     ['a name the row lacks', 'GET', '/api/list?open_id=o&type=all&page=1&size=10', 'size is not a parameter'],
@@ -122,7 +131,7 @@ describe('routing the catalogue', () => {
       if (row.method === 'GET') await getJson(app, path, params);
       else await postForm(app, path, params);
       const [entry] = (await getJson(app, '/__log')).body.slice(-1);
-      const matched = catalogueRows[entry.fn];
+      const matched = catalogueRows[entry.fn as CatalogueFn];
       expect(matched, fn).toBeDefined();
       expect([matched.method, matched.path, matched.params.map((p) => p.name)], fn).toEqual([
         row.method,
@@ -130,6 +139,13 @@ describe('routing the catalogue', () => {
         row.params.map((p) => p.name),
       ]);
     }
+  });
+
+  it('takes handler tables keyed by catalogue function names only (checked by the type check)', () => {
+    // @ts-expect-error: a misspelt name is no catalogue function
+    const misspelt: HandlerTable = { apiGetWeiboLst: () => ok(null) };
+    const spelt: HandlerTable = { apiGetWeiboList: () => ok(null) };
+    expect(Object.keys({ ...misspelt, ...spelt })).toEqual(['apiGetWeiboLst', 'apiGetWeiboList']);
   });
 
   it('answers a row without a handler with an empty success and says so', async () => {

@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { afterAll, expect, it } from 'vitest';
 import { startChatServer } from './chat';
+import { createServerContext } from './context';
 
-const chat = await startChatServer('127.0.0.1', 0, () => undefined);
+const chat = await startChatServer('127.0.0.1', 0, createServerContext({ say: () => undefined }));
 afterAll(() => new Promise((resolve) => chat.io.close(resolve)));
 
 it('opens a session for a client of protocol revision 3 from a file: page', async () => {

@@ -1,16 +1,17 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Server } from 'socket.io';
+import type { ServerContext } from './context';
 
 // The live-room chat server. The client speaks Socket.IO protocol revision 4 (socket.io-client
-// 2), which a 4.x server accepts only with allowEIO3.
+// 2), which a 4.x server accepts only with allowEIO3. It shares the API's context, so what it
+// relays (chat lines, gifts) reads and changes the same rooms, users and wallets.
+
+export type ChatServer = { io: Server; port: number };
 
 /** Resolves once listening, with the server and its port (useful when `port` is 0). */
-export function startChatServer(
-  host: string,
-  port: number,
-  say: (line: string) => void,
-): Promise<{ io: Server; port: number }> {
+export function startChatServer(host: string, port: number, context: ServerContext): Promise<ChatServer> {
+  const { say } = context;
   const http = createServer();
   // That client polls with credentials, which a wildcard origin does not admit: each page's own
   // origin is echoed instead ("null" for the app-shell build's file: pages).

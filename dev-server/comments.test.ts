@@ -72,8 +72,8 @@ describe('comments of a post', () => {
     expect(again.find((row) => row.id === unliked.id)?.is_support).toBe(1);
   });
 
-  it('answers 404 for a post that does not exist', async () => {
-    expect((await comments(testServer().app, 999, { page: 1 })).status).toBe(404);
+  it('refuses a post that does not exist with 400 (a 404 would raise the network alert)', async () => {
+    expect((await comments(testServer().app, 999, { page: 1 })).status).toBe(400);
   });
 });
 
@@ -106,12 +106,12 @@ describe('replies of a comment', () => {
     expect(page2.data.second_comment).toEqual([]);
   });
 
-  it('answers 404 for a comment that does not exist', async () => {
+  it('refuses a comment that does not exist with 400', async () => {
     const { status } = await getJson(testServer().app, '/api/weibo_second_comment/9999', {
       id: 9999,
       page: 1,
     });
-    expect(status).toBe(404);
+    expect(status).toBe(400);
   });
 });
 
@@ -176,7 +176,7 @@ describe('forwarding', () => {
     [
       'a deleted source',
       { content: '转发', source_id: 3, weibo_id: 18, open_id: demo, repost_type: 'feed' },
-      404,
+      400,
     ],
     ['an empty text', { content: '', source_id: 7, weibo_id: '', open_id: demo }, 400],
     ['a text over 280', { content: '字'.repeat(281), source_id: 7, weibo_id: '', open_id: demo }, 400],

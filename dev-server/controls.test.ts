@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { get, post } from '../src/api/catalogue/row';
 import { ok } from './api/envelope';
-import type { HandlerTable } from './api/handler';
+import type { RouteHandlers } from './api/handler';
 import { allHandlers } from './handlers';
 import { openIdOf } from './seed';
 import { getJson, postForm, testServer } from './testing';
@@ -13,7 +13,7 @@ const rows = {
   apiGetWeiboList: get('/weibolist', ['open_id', 'type', 'page']),
   wipeFeed: post('/wipe', ['open_id']),
 };
-const handlers: HandlerTable = {
+const handlers: RouteHandlers = {
   ...allHandlers,
   wipeFeed: ({ state }) => {
     state.posts.length = 0;

@@ -91,7 +91,7 @@ describe('a sent post', () => {
     expect((await getJson(app, '/api/weibo_delete', { open_id: other, id })).status).toBe(403);
     expect((await getJson(app, '/api/weibo_delete', { open_id: demo, id })).body.info).toBe('删除成功');
     expect((await topOf(app, 'all')).id).not.toBe(id);
-    expect((await getJson(app, `/api/weibo/${id}`, {})).status).toBe(404);
+    expect((await getJson(app, `/api/weibo/${id}`, {})).status).toBe(400);
   });
 });
 
@@ -131,7 +131,7 @@ describe('comments and replies', () => {
     const { comment_count } = await postById(app, 1);
     const first = (await comment(app, { content: '第一条', repost: 0 })).body.data;
     expect((await comment(app, { content: '回复', to_comment_id: first.id, repost: 0 })).status).toBe(200);
-    expect((await comment(app, { content: '错帖', weibo_id: 2, to_comment_id: first.id })).status).toBe(404);
+    expect((await comment(app, { content: '错帖', weibo_id: 2, to_comment_id: first.id })).status).toBe(400);
     expect((await topOf(app, 'all')).id).toBe(topBefore.id);
     expect((await postById(app, 1)).comment_count).toBe(comment_count + 2);
   });
@@ -139,7 +139,7 @@ describe('comments and replies', () => {
   it.each([
     ['an empty text', { content: '' }, 400],
     ['a text over 120 units', { content: '字'.repeat(121) }, 400],
-    ['a deleted post', { content: 'hi', weibo_id: 3 }, 404],
+    ['a deleted post', { content: 'hi', weibo_id: 3 }, 400],
   ])('are refused for %s', async (_case, fields, status) => {
     expect((await comment(testServer().app, fields)).status).toBe(status);
   });

@@ -1,24 +1,34 @@
 import type { FastifyInstance } from 'fastify';
+import fastifyStatic from '@fastify/static';
 import { seedPictures } from './seed';
 import type { SeedUser, State } from './model';
 import { escapeHtml } from './text';
 
 // Pictures of the seed, drawn as SVG on request: avatars from the user's name, the others from
-// their label. Addresses are absolute because the app-shell build runs from file: pages.
+// their label. Clips, streams and other real files are served as they lie in the files folder
+// (ranges included, which video elements and stream players ask for). Addresses are absolute
+// because the app-shell build runs from file: pages.
+
+const FILES_PREFIX = '/__media/file/';
 
 export interface MediaUrls {
   avatar(user: SeedUser, size: 32 | 64 | 512): string;
   picture(name: string): string;
   thumb(name: string): string;
   video(name: string): string;
+  /** A file of the files folder, by its path inside it ("clips/a.mp4", "live/601/index.m3u8"). */
+  file(path: string): string;
 }
 
 export function mediaUrls(origin: string): MediaUrls {
+  const file = (path: string) =>
+    `${origin}${FILES_PREFIX}${path.split('/').map(encodeURIComponent).join('/')}`;
   return {
     avatar: (user, size) => user.avatar ?? `${origin}/__media/avatar/${user.uid}.svg?size=${size}`,
     picture: (name) => `${origin}/__media/pic/${encodeURIComponent(name)}.svg`,
     thumb: (name) => `${origin}/__media/pic/${encodeURIComponent(name)}.svg?thumb=1`,
-    video: (name) => `${origin}/__media/video/${encodeURIComponent(name)}.mp4`,
+    video: (name) => file(`clips/${name}.mp4`),
+    file,
   };
 }
 
@@ -40,7 +50,13 @@ function drawing(label: string, round: boolean): string {
   );
 }
 
-export function registerMedia(app: FastifyInstance, currentState: () => State): void {
+export async function registerMedia(
+  app: FastifyInstance,
+  currentState: () => State,
+  filesRoot: string,
+): Promise<void> {
+  await app.register(fastifyStatic, { root: filesRoot, prefix: FILES_PREFIX, decorateReply: false });
+
   app.get<{ Params: { file: string } }>('/__media/avatar/:file', async (request, reply) => {
     const uid = Number(request.params.file.replace(/\.svg$/, ''));
     const user = currentState().users.find((candidate) => candidate.uid === uid);

@@ -1,3 +1,4 @@
+import type { LiveRoomStatus } from '../src/api/records/live';
 import type { AttestStatus, SexCode } from '../src/api/records/user';
 
 // What the dev-server keeps in memory. Records the client receives are built from these at
@@ -27,6 +28,8 @@ export interface SeedUser {
   district: string;
   /** A picture name (seed/pictures.ts), or empty for no cover. */
   cover: string;
+  /** The address of a cover the user uploaded; absent while the seed one is shown. */
+  uploadedCover?: string;
   /** The address of an avatar the user uploaded; absent while the drawn one is shown. */
   avatar?: string;
   wallet: SeedWallet;
@@ -75,37 +78,79 @@ export interface SeedTopic {
   intro: string;
 }
 
-/** `item` names a forwarded question, answer, group, article, reply or live room of seed/sharedItems.ts. */
-export type PostSource =
-  { kind: 'post'; id: number } | { kind: 'topic'; id: number } | { kind: 'item'; key: string };
+/** The kinds of item a post can forward besides posts and topics, each held by its own section. */
+export type SharedKind = 'question' | 'answer' | 'group' | 'article' | 'articleReply' | 'room';
 
-/** A forwarded item of a kind the dev-server holds no state of: its fields as `sourceWeibo` reads them. */
-export interface SeedSharedItem {
-  key: string;
-  type: 'sourceQustAnswer' | 'sourceGroup' | 'sourceLive';
-  value: 'Question' | 'Answer' | 'Group' | '';
-  /** The item's own id in its kind. */
+export type PostSource = { kind: 'post' | 'topic' | SharedKind; id: number };
+
+/** A question with a coin reward. Texts are plain: the records escape them. */
+export interface SeedQuestion {
   id: number;
-  /** Its author. */
   uid: number;
-  title?: string;
-  /** The description, answer or article text, as the author wrote it (plain text). */
-  text?: string;
-  /** A picture name shown at the end of the text. */
+  title: string;
+  description: string;
+  /** A picture name shown at the end of the description. */
   picture?: string;
-  /** A group's logo picture name, empty for none. */
-  logo?: string;
-  question_id?: number;
-  group_id?: number;
-  group_title?: string;
-  post_id?: number;
-  /** A live room's status, settings and cover picture name. */
-  status?: '1' | '2' | '3';
-  room_set?: string[] | string;
+  reward: number;
+  create_time: string;
+  deleted: boolean;
+}
+
+export interface SeedAnswer {
+  id: number;
+  questionId: number;
+  uid: number;
+  text: string;
+  create_time: string;
+  deleted: boolean;
+}
+
+export interface SeedGroup {
+  id: number;
+  /** The owner. */
+  uid: number;
+  title: string;
+  intro: string;
+  /** A picture name, or empty for none. */
+  logo: string;
+  deleted: boolean;
+}
+
+/** A group article. */
+export interface SeedArticle {
+  id: number;
+  groupId: number;
+  uid: number;
+  title: string;
+  text: string;
+  picture?: string;
+  create_time: string;
+  deleted: boolean;
+}
+
+/** A reply to a group article. */
+export interface SeedArticleReply {
+  id: number;
+  articleId: number;
+  uid: number;
+  text: string;
+  create_time: string;
+  deleted: boolean;
+}
+
+export interface SeedRoom {
+  id: number;
+  /** The anchor. */
+  uid: number;
+  title: string;
+  status: LiveRoomStatus;
+  /** The settings codes, in whichever form the room was saved with (a list or a comma text). */
+  room_set: string[] | string;
   /** A locked room's password. */
   room_pwd?: string;
-  cover?: string;
-  deleted?: boolean;
+  /** A picture name. */
+  cover: string;
+  deleted: boolean;
 }
 
 export interface SeedPost {
@@ -156,6 +201,12 @@ export interface State {
   topics: SeedTopic[];
   posts: SeedPost[];
   comments: SeedComment[];
+  questions: SeedQuestion[];
+  answers: SeedAnswer[];
+  groups: SeedGroup[];
+  articles: SeedArticle[];
+  articleReplies: SeedArticleReply[];
+  rooms: SeedRoom[];
   /** follower uid → the uids they follow */
   follows: Map<number, Set<number>>;
   /** post id → the uids who like it */
@@ -164,8 +215,8 @@ export interface State {
   collects: Map<number, Set<number>>;
   /** post id → the uids who reported it */
   reports: Map<number, Set<number>>;
-  /** "reg:<mobile>" or "find:<mobile>" → the SMS code sent for it */
-  smsCodes: Map<string, string>;
+  /** "reg:<mobile>" or "find:<mobile>" → the SMS code sent for it and when (ms since the epoch) */
+  smsCodes: Map<string, { code: string; sentAt: number }>;
   /** mobile numbers whose "find" code was verified, allowing one password change */
   verifiedMobiles: Set<string>;
   /** uid → the day (YYYY-MM-DD) of the user's last check-in */

@@ -3,6 +3,7 @@ import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+import type { Dynamic } from '../src/api/records/dynamic';
 import { pcPageTable } from '../src/utils/platform';
 import { getJson, testServer } from './testing';
 
@@ -137,5 +138,39 @@ describe('pictures', () => {
     expect(avatar.body).toContain('>林</text>');
     expect((await app.inject('/__media/pic/ecg-1.svg')).body).toContain('心电图');
     expect((await app.inject('/__media/pic/unknown.svg')).statusCode).toBe(404);
+  });
+});
+
+describe('real files', () => {
+  const files = mkdtempSync(join(tmpdir(), 'hv-files-'));
+  mkdirSync(join(files, 'live', '601'), { recursive: true });
+  writeFileSync(join(files, 'live', '601', 'index.m3u8'), '#EXTM3U\n');
+  mkdirSync(join(files, 'clips'));
+  writeFileSync(join(files, 'clips', 'er-night.mp4'), Buffer.from('0123456789'));
+
+  it('serves them with their type, a clip in ranges, and nothing outside their folder', async () => {
+    const { app } = testServer({ filesRoot: join(files, 'live') });
+    const stream = await app.inject('/__media/file/601/index.m3u8');
+    expect([stream.statusCode, stream.headers['content-type'], stream.body]).toEqual([
+      200,
+      expect.stringMatching(/mpegurl/i),
+      '#EXTM3U\n',
+    ]);
+    expect((await app.inject('/__media/file/..%2Fclips%2Fer-night.mp4')).statusCode).toBe(404);
+    expect((await app.inject('/__media/file/../clips/er-night.mp4')).statusCode).toBe(404);
+
+    const clips = testServer({ filesRoot: files }).app;
+    const part = await clips.inject({
+      url: '/__media/file/clips/er-night.mp4',
+      headers: { range: 'bytes=2-4' },
+    });
+    expect([part.statusCode, part.headers['content-type'], part.body]).toEqual([206, 'video/mp4', '234']);
+  });
+
+  it('are where the records point a post’s clip', async () => {
+    const { app } = testServer({ filesRoot: files });
+    const { body } = await getJson(app, '/api/weibolist', { type: 'all', page: 1 });
+    const clip = (body.data as Dynamic[]).map((post) => post.sourceWeibo?.video_url).find(Boolean)!;
+    expect((await app.inject(clip.slice(clip.indexOf('/__media/')))).statusCode).toBe(200);
   });
 });

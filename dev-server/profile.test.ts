@@ -58,6 +58,26 @@ describe('profile changes', () => {
   });
 });
 
+describe('the cover', () => {
+  const upload = async (app: FastifyInstance, data: string) =>
+    (await postForm(app, '/api/live_upload_pic', { data })).body.data as { id: number; path: string };
+
+  it('becomes an uploaded picture, and stays when the picture is no cover', async () => {
+    const { app } = testServer();
+    const picture = await upload(app, 'data:image/png;base64,iVBORw0KGgo=');
+    const cover = await postForm(app, '/api/change_cover', { open_id: demo, cover_id: picture.id });
+    expect(cover).toMatchObject({ status: 200, body: { code: 200, info: '修改成功' } });
+    expect(await profileOf(app)).toMatchObject({ cover_path: picture.path });
+
+    for (const cover_id of [0, 'x', picture.id + 1000]) {
+      const { status } = await postForm(app, '/api/change_cover', { open_id: demo, cover_id });
+      expect(status).toBe(400);
+    }
+    expect((await postForm(app, '/api/change_cover', { cover_id: picture.id })).status).toBe(401);
+    expect(await profileOf(app)).toMatchObject({ cover_path: picture.path });
+  });
+});
+
 describe('daily check-in', () => {
   it('is due until the user checks in, then refused for the rest of the day', async () => {
     const { app } = testServer();

@@ -161,3 +161,24 @@ test('a desktop browser on the comments tab of post 123 lands on the PC site’s
   await expect(page).toHaveURL(/\/weibo\/detail\/123\.html$/);
   await desktop.close();
 });
+
+test('an id that spells another request stays one segment of the post’s own requests', async ({
+  page,
+  request,
+}) => {
+  const segment = '..%2Fweibo_delete%3Fid%3D5';
+  const apiPaths = async () => {
+    const log: { path: string }[] = await (await request.get('/__log')).json();
+    return log.map((entry) => entry.path).filter((path) => path.startsWith('/api/'));
+  };
+  // The sign-in of the set-up came before.
+  const earlier = (await apiPaths()).length;
+  await page.goto(`/main/dynamic/detail/${segment}/evaluate`);
+  await expect.poll(apiPaths).toContain(`/api/weibo/${segment}`);
+  await expect(page.locator('.hv-loading')).toBeHidden();
+  const sent = (await apiPaths()).slice(earlier);
+  expect(
+    sent.filter((path) => path !== `/api/weibo/${segment}` && path !== `/api/weibo_comment/${segment}`),
+  ).toEqual([]);
+  expect((await postAsDemo(request, 5)).id).toBe(5);
+});

@@ -18,9 +18,17 @@ export function ok(data: unknown, info = '', extra: Record<string, unknown> = {}
   return { status: 200, body: { code: 200, info, data, ...extra } };
 }
 
-/** A refusal: the status is also the envelope's `code`. */
-export function refuse(status: number, info: string): HandlerReply {
-  return { status, body: { code: status, info, data: null } };
+/**
+ * A refusal: the status is also the envelope's `code`. A refusal the client tells apart by more
+ * than its status carries a `data` record (a blacklisted message: `{ flg: 2 }`). A missing thing
+ * is refused with 400 like any other: the client raises a network alert on 404.
+ */
+export function refuse(
+  status: number,
+  info: string,
+  data: Record<string, unknown> | null = null,
+): HandlerReply {
+  return { status, body: { code: status, info, data } };
 }
 
 export const notSignedIn = (): HandlerReply => refuse(401, '请先登录');

@@ -4,7 +4,7 @@ import type { Method } from '../../src/api/catalogue/row';
 import type { ServerContext } from '../context';
 import { sendFault } from '../control/faults';
 import { ok, refuse, type HandlerReply } from './envelope';
-import type { HandlerContext, HandlerTable } from './handler';
+import type { HandlerContext, RouteHandlers } from './handler';
 import { rawNames } from './paramCheck';
 import type { RowIndex, RowPick } from './rowIndex';
 
@@ -23,14 +23,6 @@ export function splitUrl(url: string): { path: string; query: string } {
   return mark < 0 ? { path: url, query: '' } : { path: url.slice(0, mark), query: url.slice(mark + 1) };
 }
 
-function decodedPath(path: string): string {
-  try {
-    return decodeURIComponent(path);
-  } catch {
-    return path;
-  }
-}
-
 /** What does not fit, for the reply, and the row's names beside the received ones, for the log. */
 function mismatch(pick: RowPick | null, names: string[] | null): { problem: string; detail: string } {
   const problem = names === null ? 'a parameter name is not valid percent-encoding' : (pick?.problem ?? '');
@@ -40,7 +32,7 @@ function mismatch(pick: RowPick | null, names: string[] | null): { problem: stri
   return { problem, detail: `${problem} (${sends}; received ${(names ?? []).join(', ')})` };
 }
 
-export function apiRoutes(context: ServerContext, rows: RowIndex, handlers: HandlerTable) {
+export function apiRoutes(context: ServerContext, rows: RowIndex, handlers: RouteHandlers) {
   async function run(fn: string, handlerContext: HandlerContext, line: string): Promise<HandlerReply> {
     const handler = handlers[fn];
     if (!handler) {
@@ -63,7 +55,8 @@ export function apiRoutes(context: ServerContext, rows: RowIndex, handlers: Hand
     const params = qs.parse(text) as Record<string, unknown>;
     const entry = context.log.add({
       method,
-      path: decodedPath(path),
+      // As sent: an id in the path stays one segment however it is spelt.
+      path,
       query,
       body,
       params,

@@ -8,7 +8,7 @@ import { checkNames, paramNames } from './paramCheck';
 export interface RowMatch {
   fn: string;
   row: RequestRow;
-  /** The id that completes the path of a row with an id in its path. */
+  /** The id that completes the path of a row with an id in its path, decoded. */
   id: string | null;
 }
 
@@ -20,18 +20,28 @@ export interface RowPick {
 
 const withoutLeadingSlash = (path: string) => path.replace(/^\/+/, '');
 
+/** The id of a path's last segment, which the client percent-encodes; null when it is not valid. */
+function decodedId(segment: string): string | null {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return null;
+  }
+}
+
 export function createRowIndex(rows: Record<string, RequestRow>) {
   const entries = Object.entries(rows).map(([fn, row]) => ({ fn, row, path: withoutLeadingSlash(row.path) }));
 
-  /** The rows a request to `apiPath` (the path after "/api/") with `method` may be meant for. */
+  /** The rows a request to `apiPath` (the path after "/api/", as sent) with `method` may be meant for. */
   function candidates(method: Method, apiPath: string): RowMatch[] {
     const matches: RowMatch[] = [];
     for (const { fn, row, path } of entries) {
       if (row.method !== method) continue;
       if (!row.idInPath && path === apiPath) matches.push({ fn, row, id: null });
       if (row.idInPath && apiPath.startsWith(path)) {
-        const id = apiPath.slice(path.length);
-        if (id !== '' && !id.includes('/')) matches.push({ fn, row, id });
+        const segment = apiPath.slice(path.length);
+        const id = segment.includes('/') ? null : decodedId(segment);
+        if (id) matches.push({ fn, row, id });
       }
     }
     return matches;

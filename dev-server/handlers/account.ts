@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { isMobileNumber } from '../../src/utils/textChecks';
-import { notSignedIn, ok, refuse, type HandlerReply } from '../api/envelope';
-import type { HandlerContext, HandlerTable } from '../api/handler';
+import { ok, refuse, type HandlerReply } from '../api/envelope';
+import { signedIn, type HandlerContext, type HandlerTable } from '../api/handler';
 import type { SeedUser, State } from '../model';
 import { userInfo } from '../records/people';
 import { DEMO_MOBILE, openIdOf, SMS_DEMO_CODE, WX_DEMO_TOKEN } from '../seed';
@@ -17,17 +17,25 @@ const hasPasswordLength = (password: string) => password.length >= 6 && password
 const userOfMobile = (state: State, mobile: string) => state.users.find((user) => user.mobile === mobile);
 const codeKey = (purpose: CodePurpose, mobile: string) => `${purpose}:${mobile}`;
 
-function signedIn(user: SeedUser, context: HandlerContext): HandlerReply {
+function signInReply(user: SeedUser, context: HandlerContext): HandlerReply {
   const timestamp = Math.floor(Date.now() / 1000);
   const auth = createHash('sha1').update(`${user.open_id}:${timestamp}`).digest('hex');
   return ok({ open_id: user.open_id, auth, timestamp }, '登录成功', { data_1: userInfo(user, context) });
 }
 
-/** True when `code` is the one last sent to the number for this purpose; a code serves once. */
+/** How long a code sent by SMS can be used. */
+export const CODE_LIFETIME_MS = 10 * 60_000;
+
+/** True when `code` is the one last sent to the number for this purpose, and still in time. */
+function codeHolds(state: State, purpose: CodePurpose, mobile: string, code: string): boolean {
+  const sent = state.smsCodes.get(codeKey(purpose, mobile));
+  return code !== '' && sent?.code === code && Date.now() - sent.sentAt <= CODE_LIFETIME_MS;
+}
+
+/** A code that creates an account or sets a password serves once. */
 function takeCode(state: State, purpose: CodePurpose, mobile: string, code: string): boolean {
-  const key = codeKey(purpose, mobile);
-  if (code === '' || state.smsCodes.get(key) !== code) return false;
-  state.smsCodes.delete(key);
+  if (!codeHolds(state, purpose, mobile, code)) return false;
+  state.smsCodes.delete(codeKey(purpose, mobile));
   return true;
 }
 
@@ -51,13 +59,13 @@ export const accountHandlers: HandlerTable = {
     const user = context.state.users.find((candidate) => candidate.mobile === username);
     // One answer for an unknown number and a wrong password: the reply never tells which.
     if (!user || user.password !== password) return refuse(400, '用户名或密码错误');
-    return signedIn(user, context);
+    return signInReply(user, context);
   },
 
   apiWxSignIn(context) {
     const user = userOfMobile(context.state, DEMO_MOBILE);
     if (context.params.wxtoken !== WX_DEMO_TOKEN || !user) return refuse(400, '微信授权已失效');
-    return signedIn(user, context);
+    return signInReply(user, context);
   },
 
   apiCheckAccount({ state, params }) {
@@ -75,19 +83,20 @@ export const accountHandlers: HandlerTable = {
     const registered = !!userOfMobile(state, account);
     if (action === 'reg' && registered) return refuse(400, '该手机号已注册');
     if (action === 'find' && !registered) return refuse(400, '该手机号未注册');
-    state.smsCodes.set(codeKey(action, account), SMS_DEMO_CODE);
+    state.smsCodes.set(codeKey(action, account), { code: SMS_DEMO_CODE, sentAt: Date.now() });
     return ok(null, '验证码已发送');
   },
 
+  // Checking does not use the code up: the user may step back and verify it again, until the
+  // password is changed with it or its time runs out.
   apiCheckVerifyCode({ state, params }) {
     const account = text(params.account);
-    if (!takeCode(state, 'find', account, text(params.verify))) return refuse(400, '验证码错误');
+    if (!codeHolds(state, 'find', account, text(params.verify))) return refuse(400, '验证码错误');
     state.verifiedMobiles.add(account);
     return ok(null, '验证成功');
   },
 
-  apiChangePassword({ state, viewer, params }) {
-    if (!viewer) return notSignedIn();
+  apiChangePassword: signedIn(({ state, viewer, params }) => {
     const [oldPassword, newPassword, confirmPassword] = [
       params.old_password,
       params.new_password,
@@ -99,8 +108,9 @@ export const accountHandlers: HandlerTable = {
     if (newPassword !== confirmPassword) return refuse(400, '两次密码输入不一致');
     viewer.password = newPassword;
     state.verifiedMobiles.delete(viewer.mobile);
+    state.smsCodes.delete(codeKey('find', viewer.mobile));
     return ok(null, '密码修改成功');
-  },
+  }),
 
   apiRegisterAccount({ state, params }) {
     const mobile = text(params.mobile);

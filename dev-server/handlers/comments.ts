@@ -1,10 +1,10 @@
-import { notSignedIn, ok, refuse, type HandlerReply } from '../api/envelope';
-import type { HandlerContext, HandlerTable, ViewContext } from '../api/handler';
+import { ok, refuse, type HandlerReply } from '../api/envelope';
+import { signedIn, type HandlerContext, type HandlerTable, type ViewContext } from '../api/handler';
 import { pageOf } from '../api/paging';
 import type { PostSource, SeedComment, SeedUser, State } from '../model';
 import { commentRecord } from '../records/dynamic';
 import { personCard } from '../records/people';
-import { seedSharedItems } from '../seed/sharedItems';
+import { sharedKindOf, sharedKinds } from '../records/sharedItem';
 import { addPost, idOf, livePost, text } from './posting';
 
 // Around one post: its comments and their replies, who liked and who collected it, forwarding
@@ -69,7 +69,7 @@ function people(uids: Set<number> | undefined, context: ViewContext) {
 
 function peopleOf(context: HandlerContext, table: Map<number, Set<number>>): HandlerReply {
   const post = livePost(context.state, context.id);
-  if (!post) return refuse(404, '动态不存在或已被删除');
+  if (!post) return refuse(400, '动态不存在或已被删除');
   return ok(people(table.get(post.id), context));
 }
 
@@ -92,19 +92,17 @@ function forwardedSource(state: State, params: HandlerContext['params']): PostSo
   if (kind === 'sourceTopic') {
     return state.topics.some((topic) => topic.id === id) ? { kind: 'topic', id: id! } : '话题不存在';
   }
-  const item = seedSharedItems.find(
-    (candidate) =>
-      candidate.type === kind && candidate.value === text(params.repost_value) && candidate.id === id,
-  );
-  if (!item || item.deleted) return '原内容已经删除无法转发';
-  return { kind: 'item', key: item.key };
+  const shared = sharedKindOf(kind, text(params.repost_value));
+  const item = shared && sharedKinds[shared].items(state).find((candidate) => candidate.id === id);
+  if (!shared || !item || item.deleted) return '原内容已经删除无法转发';
+  return { kind: shared, id: item.id };
 }
 
 export const commentHandlers: HandlerTable = {
   apiGetWeiboComments(context) {
     const { state, params } = context;
     const post = livePost(state, context.id);
-    if (!post) return refuse(404, '动态不存在或已被删除');
+    if (!post) return refuse(400, '动态不存在或已被删除');
     const comments = state.comments.filter(
       (comment) => comment.postId === post.id && comment.toCommentId === null,
     );
@@ -115,7 +113,7 @@ export const commentHandlers: HandlerTable = {
   apiGetSecondComments(context) {
     const { state, params } = context;
     const comment = state.comments.find((candidate) => candidate.id === idOf(context.id));
-    if (!comment) return refuse(404, '评论不存在或已被删除');
+    if (!comment) return refuse(400, '评论不存在或已被删除');
     const replies = pageOf(repliesTo(state, comment), params.page);
     return ok({
       ...commentRecord(comment, context),
@@ -126,27 +124,25 @@ export const commentHandlers: HandlerTable = {
   apiGetWeiboSupporters: (context) => peopleOf(context, context.state.likes),
   apiGetWeiboCollectors: (context) => peopleOf(context, context.state.collects),
 
-  apiRepostWeibo({ state, viewer, params }) {
-    if (!viewer) return notSignedIn();
+  apiRepostWeibo: signedIn(({ state, viewer, params }) => {
     const content = text(params.content);
     if (content === '') return refuse(400, '请输入转发内容');
     if (content.length > POST_LIMIT) return refuse(400, '字数太多了');
     if (text(params.weibo_id) !== '' && !livePost(state, params.weibo_id)) {
-      return refuse(404, '动态不存在或已被删除');
+      return refuse(400, '动态不存在或已被删除');
     }
     const source = forwardedSource(state, params);
-    if (typeof source === 'string') return refuse(404, source);
+    if (typeof source === 'string') return refuse(400, source);
     const { words, chain } = splitChain(content);
     addPost(state, { uid: viewer.uid, type: 'repost', text: words, chain, pictures: [], video: '', source });
     return ok(null, '转发成功');
-  },
+  }),
 
   apiGetReportTypes: () => ok(REPORT_REASONS),
 
-  apiSendReport({ state, viewer, params }) {
-    if (!viewer) return notSignedIn();
+  apiSendReport: signedIn(({ state, viewer, params }) => {
     const post = livePost(state, params.weibo_id);
-    if (!post) return refuse(404, '动态不存在或已被删除');
+    if (!post) return refuse(400, '动态不存在或已被删除');
     if (post.uid === viewer.uid) return refuse(400, '不能举报自己的动态');
     const reasons = text(params.reason).split(',');
     if (reasons.some((reason) => !REPORT_REASONS.includes(reason))) return refuse(400, '请选择举报原因');
@@ -156,5 +152,5 @@ export const commentHandlers: HandlerTable = {
     if (reporters.has(viewer.uid)) return refuse(400, '你已经举报过了');
     reporters.add(viewer.uid);
     return ok(null, '举报成功');
-  },
+  }),
 };

@@ -1,5 +1,5 @@
 import { notSignedIn, ok, refuse, type HandlerReply } from '../api/envelope';
-import type { HandlerContext, HandlerTable } from '../api/handler';
+import { signedIn, type HandlerContext, type HandlerTable, type SignedInContext } from '../api/handler';
 import { pageOf } from '../api/paging';
 import type { PostSource, SeedComment, SeedPost, SeedUser, State } from '../model';
 import { commentRecord, dynamicRecord } from '../records/dynamic';
@@ -80,9 +80,7 @@ function syncToFeed(state: State, viewer: SeedUser, commented: SeedPost, params:
   });
 }
 
-function setLike(context: HandlerContext, liked: boolean): HandlerReply {
-  const { state, viewer, params } = context;
-  if (!viewer) return notSignedIn();
+function setLike({ state, viewer, params }: SignedInContext, liked: boolean): HandlerReply {
   let likers: Set<number> | undefined;
   if (params.table === 'weibo') {
     const post = livePost(state, params.row);
@@ -93,7 +91,7 @@ function setLike(context: HandlerContext, liked: boolean): HandlerReply {
   } else {
     return refuse(400, '未知的点赞对象');
   }
-  if (!likers) return refuse(404, '内容不存在或已被删除');
+  if (!likers) return refuse(400, '内容不存在或已被删除');
   if (likers.has(viewer.uid) === liked) return refuse(400, liked ? '你已经赞过了' : '你还没有赞过');
   if (liked) likers.add(viewer.uid);
   else likers.delete(viewer.uid);
@@ -128,11 +126,10 @@ export const feedHandlers: HandlerTable = {
 
   apiGetWeibo(context) {
     const post = livePost(context.state, context.id);
-    return post ? ok(dynamicRecord(post, context)) : refuse(404, '动态不存在或已被删除');
+    return post ? ok(dynamicRecord(post, context)) : refuse(400, '动态不存在或已被删除');
   },
 
-  apiSendWeibo({ state, viewer, params }) {
-    if (!viewer) return notSignedIn();
+  apiSendWeibo: signedIn(({ state, viewer, params }) => {
     const type = text(params.type);
     const content = text(params.content);
     if (!['feed', 'image', 'video'].includes(type)) return refuse(400, '未知的动态类型');
@@ -152,13 +149,12 @@ export const feedHandlers: HandlerTable = {
       source: null,
     });
     return ok(null, '发布成功');
-  },
+  }),
 
-  apiSendWeiboComment(context) {
+  apiSendWeiboComment: signedIn((context) => {
     const { state, viewer, params } = context;
-    if (!viewer) return notSignedIn();
     const post = livePost(state, params.weibo_id);
-    if (!post) return refuse(404, '动态不存在或已被删除');
+    if (!post) return refuse(400, '动态不存在或已被删除');
     const content = text(params.content);
     if (content === '') return refuse(400, '请输入评论内容');
     if (content.length > COMMENT_LIMIT) return refuse(400, '字数太多了');
@@ -167,7 +163,7 @@ export const feedHandlers: HandlerTable = {
       const replied = state.comments.find(
         (comment) => comment.id === idOf(params.to_comment_id) && comment.postId === post.id,
       );
-      if (!replied) return refuse(404, '评论不存在或已被删除');
+      if (!replied) return refuse(400, '评论不存在或已被删除');
       toCommentId = replied.id;
     }
     const comment: SeedComment = {
@@ -183,42 +179,39 @@ export const feedHandlers: HandlerTable = {
     post.comment_count += 1;
     if (text(params.repost) !== '0') syncToFeed(state, viewer, post, params);
     return ok(commentRecord(comment, context), '评论成功');
-  },
+  }),
 
-  apiDoSupport: (context) => setLike(context, true),
-  apiUnSupport: (context) => setLike(context, false),
+  apiDoSupport: signedIn((context) => setLike(context, true)),
+  apiUnSupport: signedIn((context) => setLike(context, false)),
 
-  apiToggleWeiboCollect({ state, viewer, params }) {
-    if (!viewer) return notSignedIn();
+  apiToggleWeiboCollect: signedIn(({ state, viewer, params }) => {
     const post = livePost(state, params.weibo_id);
-    if (!post) return refuse(404, '动态不存在或已被删除');
+    if (!post) return refuse(400, '动态不存在或已被删除');
     let collectors = state.collects.get(post.id);
     if (!collectors) state.collects.set(post.id, (collectors = new Set()));
     if (collectors.delete(viewer.uid)) return ok(null, '取消收藏');
     collectors.add(viewer.uid);
     return ok(null, '收藏成功');
-  },
+  }),
 
-  apiDeleteWeibo({ state, viewer, params }) {
-    if (!viewer) return notSignedIn();
+  apiDeleteWeibo: signedIn(({ state, viewer, params }) => {
     const post = livePost(state, params.id);
-    if (!post) return refuse(404, '动态不存在或已被删除');
+    if (!post) return refuse(400, '动态不存在或已被删除');
     if (post.uid !== viewer.uid) return refuse(403, '只能删除自己的动态');
     post.deleted = true;
     return ok(null, '删除成功');
-  },
+  }),
 
-  apiDeleteWeiboComment({ state, viewer, params }) {
-    if (!viewer) return notSignedIn();
+  apiDeleteWeiboComment: signedIn(({ state, viewer, params }) => {
     const comment = state.comments.find((candidate) => candidate.id === idOf(params.id));
-    if (!comment) return refuse(404, '评论不存在或已被删除');
+    if (!comment) return refuse(400, '评论不存在或已被删除');
     if (comment.uid !== viewer.uid) return refuse(403, '只能删除自己的评论');
     const removed = new Set(thread(state.comments, comment));
     state.comments = state.comments.filter((candidate) => !removed.has(candidate));
     const post = state.posts.find((candidate) => candidate.id === comment.postId);
     if (post) post.comment_count = Math.max(0, post.comment_count - removed.size);
     return ok(null, '删除成功');
-  },
+  }),
 
   apiGetRecommenders(context) {
     const { state, viewer, params } = context;

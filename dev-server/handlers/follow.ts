@@ -4,7 +4,7 @@ import type { HandlerContext, HandlerTable } from '../api/handler';
 function setFollow({ state, viewer, params }: HandlerContext, following: boolean): HandlerReply {
   if (!viewer) return notSignedIn();
   const uid = Number(params.uid);
-  if (!state.users.some((user) => user.uid === uid)) return refuse(404, '用户不存在');
+  if (!state.users.some((user) => user.uid === uid)) return refuse(400, '用户不存在');
   if (uid === viewer.uid) return refuse(400, '不能关注自己');
   let followed = state.follows.get(viewer.uid);
   if (!followed) state.follows.set(viewer.uid, (followed = new Set()));

@@ -1,5 +1,6 @@
 import type { HandlerTable } from '../api/handler';
 import { accountHandlers } from './account';
+import { collectHandlers } from './collect';
 import { commentHandlers } from './comments';
 import { feedHandlers } from './feed';
 import { followHandlers } from './follow';
@@ -14,6 +15,7 @@ import { walletHandlers } from './wallet';
 // One module per catalogue module, each a table keyed by the catalogue function's name.
 export const allHandlers: HandlerTable = {
   ...accountHandlers,
+  ...collectHandlers,
   ...commentHandlers,
   ...feedHandlers,
   ...followHandlers,

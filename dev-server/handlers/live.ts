@@ -1,6 +1,5 @@
 import { ok, refuse } from '../api/envelope';
 import type { HandlerTable } from '../api/handler';
-import { seedSharedItems } from '../seed/sharedItems';
 import { seedSmiles } from '../seed/smiles';
 
 export const liveHandlers: HandlerTable = {
@@ -15,11 +14,9 @@ export const liveHandlers: HandlerTable = {
     return ok(null, '', { expression });
   },
 
-  apiCheckLivePassword({ params }) {
-    const room = seedSharedItems.find(
-      (item) => item.type === 'sourceLive' && String(item.id) === params.room_id,
-    );
-    if (!room) return refuse(400, '直播间不存在');
+  apiCheckLivePassword({ state, params }) {
+    const room = state.rooms.find((candidate) => String(candidate.id) === params.room_id);
+    if (!room || room.deleted) return refuse(400, '直播间不存在');
     if (room.room_pwd !== undefined && room.room_pwd !== params.roompwd) return refuse(400, '房间密码错误');
     return ok(null, '密码正确');
   },

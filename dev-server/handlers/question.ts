@@ -1,12 +1,11 @@
-import { notSignedIn, ok } from '../api/envelope';
-import type { HandlerTable } from '../api/handler';
+import { ok } from '../api/envelope';
+import { signedIn, type HandlerTable } from '../api/handler';
 import { pageOf } from '../api/paging';
 import type { InviteCandidate } from '../../src/api/records/people';
 
 export const questionHandlers: HandlerTable = {
   // No question holds invitations yet, so nobody is marked invited.
-  apiGetQuestionInviteList({ state, viewer, params, media }) {
-    if (!viewer) return notSignedIn();
+  apiGetQuestionInviteList: signedIn(({ state, viewer, params, media }) => {
     const keyword = typeof params.keyword === 'string' ? params.keyword.trim() : '';
     const people = state.users.filter(
       (user) =>
@@ -21,5 +20,5 @@ export const questionHandlers: HandlerTable = {
       invite_flag: 0,
     }));
     return ok(rows);
-  },
+  }),
 };

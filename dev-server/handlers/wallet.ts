@@ -1,7 +1,7 @@
 import { DEV_ORIGIN } from '../../scripts/devServerAddress.js';
 import type { BillEventTag, BillTimeTag, PaymentType } from '../../src/api/records/wallet';
-import { notSignedIn, ok, refuse } from '../api/envelope';
-import type { HandlerContext, HandlerTable } from '../api/handler';
+import { ok, refuse } from '../api/envelope';
+import { signedIn, type HandlerTable, type SignedInContext } from '../api/handler';
 import { centsOf, withdraw } from '../ledger';
 import type { SeedBill } from '../model';
 import { billRecord } from '../records/bill';
@@ -46,47 +46,39 @@ function inRange(begin: unknown, end: unknown): BillTest | null {
 const refuseShape = () => refuse(400, '查询条件不完整');
 
 export const walletHandlers: HandlerTable = {
-  apiGetBillsByEventTag(context) {
-    const { viewer, params } = context;
-    if (!viewer) return notSignedIn();
-    const { flag, event_tags: tag } = params;
+  apiGetBillsByEventTag: signedIn((context) => {
+    const { flag, event_tags: tag } = context.params;
     if (flag === undefined && tag === undefined) return listBills(context, () => true);
     if (flag !== 'event' || typeof tag !== 'string' || !EVENT_TAGS.has(tag)) return refuseShape();
     return listBills(context, (bill) => bill.kind === tag);
-  },
+  }),
 
-  apiGetBillsInRange(context) {
-    if (!context.viewer) return notSignedIn();
+  apiGetBillsInRange: signedIn((context) => {
     const test = inRange(context.params.begin_time, context.params.end_time);
     return test ? listBills(context, test) : refuseShape();
-  },
+  }),
 
-  apiGetEarningsByTimeTag(context) {
-    const { viewer, params } = context;
-    if (!viewer) return notSignedIn();
-    const { flag, time_tags: tag } = params;
+  apiGetEarningsByTimeTag: signedIn((context) => {
+    const { flag, time_tags: tag } = context.params;
     const income: BillTest = (bill) => bill.kind === 'income';
     if (flag === undefined && tag === undefined) return listBills(context, income);
     if (flag !== 'time' || typeof tag !== 'string' || !(tag in SPAN_STARTS)) return refuseShape();
     const since = SPAN_STARTS[tag as BillTimeTag]();
     return listBills(context, (bill) => income(bill) && bill.time >= since);
-  },
+  }),
 
-  apiGetEarningsInRange(context) {
-    if (!context.viewer) return notSignedIn();
+  apiGetEarningsInRange: signedIn((context) => {
     const test = inRange(context.params.begin_time, context.params.end_time);
     return test ? listBills(context, (bill) => bill.kind === 'income' && test(bill)) : refuseShape();
-  },
+  }),
 
-  apiGetBillDetail(context) {
+  apiGetBillDetail: signedIn((context) => {
     const { state, viewer, params } = context;
-    if (!viewer) return notSignedIn();
     const bill = state.bills.find((entry) => entry.uid === viewer.uid && String(entry.id) === params.id);
     return bill ? ok(billRecord(bill, context)) : refuse(400, '账单不存在');
-  },
+  }),
 
-  apiRecharge({ viewer, params }) {
-    if (!viewer) return notSignedIn();
+  apiRecharge: signedIn(({ viewer, params }) => {
     const amount = text(params.amount);
     const paymentType = text(params.payment_type);
     if (!RECHARGE_AMOUNTS.has(amount)) return refuse(400, '充值金额无效');
@@ -94,10 +86,9 @@ export const walletHandlers: HandlerTable = {
     // the WeChat channel continues outside the page; only the gateway form is handed back
     if (paymentType === 'WECHAT_WAP') return ok(null, '');
     return ok(null, paymentForm(`HV${nowS()}${viewer.uid}`, amount));
-  },
+  }),
 
-  apiWithdraw({ state, viewer, params }) {
-    if (!viewer) return notSignedIn();
+  apiWithdraw: signedIn(({ state, viewer, params }) => {
     const paymentType = text(params.payment_type);
     const account = text(params.buyer_account).trim();
     if (!isPaymentType(paymentType)) return refuse(400, '请选择提现方式');
@@ -109,11 +100,11 @@ export const walletHandlers: HandlerTable = {
     const detail = `提现到${PAYMENT_LABELS[paymentType]}账号 ${account}`;
     if (!withdraw(state, viewer, cents, detail)) return refuse(400, '可提现金额不足');
     return ok(null, '提现申请已提交');
-  },
+  }),
 };
 
-function listBills(context: HandlerContext, test: BillTest) {
-  const own = context.state.bills.filter((bill) => bill.uid === context.viewer?.uid && test(bill));
+function listBills(context: SignedInContext, test: BillTest) {
+  const own = context.state.bills.filter((bill) => bill.uid === context.viewer.uid && test(bill));
   return ok(own.map((bill) => billRecord(bill, context)));
 }
 

@@ -2,7 +2,7 @@ import type { Dynamic, DynamicComment, DynamicImages, SourceWeibo } from '../../
 import type { SeedComment, SeedPost } from '../model';
 import type { ViewContext } from '../api/handler';
 import { renderPostText, type RenderedText } from '../text';
-import { userBrief } from './people';
+import { sourceAuthor, userBrief } from './people';
 import { sharedItemSource } from './sharedItem';
 
 // A post as the feed lists and the post detail send it, seen by the viewer of the request.
@@ -32,7 +32,8 @@ function postSource(post: SeedPost, context: ViewContext): SourceWeibo | null {
   const { state, media } = context;
   const source = post.source;
   if (!source) return null;
-  if (source.kind === 'item') return sharedItemSource(source.key, context);
+  if (source.kind !== 'post' && source.kind !== 'topic')
+    return sharedItemSource(source.kind, source.id, context);
   if (source.kind === 'topic') {
     const topic = state.topics.find((candidate) => candidate.id === source.id);
     return {
@@ -48,11 +49,7 @@ function postSource(post: SeedPost, context: ViewContext): SourceWeibo | null {
   const original = state.posts.find((candidate) => candidate.id === source.id);
   const author = original && state.users.find((user) => user.uid === original.uid);
   if (!original || !author) return { type: 'feed', value: '', id: source.id, is_delete: 1 };
-  const user = {
-    nickname: author.nickname || author.real_nickname,
-    avatar32: media.avatar(author, 32),
-    avatar64: media.avatar(author, 64),
-  };
+  const user = sourceAuthor(author, context);
   if (original.deleted)
     return {
       type: original.type,

@@ -40,6 +40,18 @@ export function userInfo(user: SeedUser, { media }: ViewContext): UserInfo & Use
 }
 
 /** The author object embedded in content rows. */
+/** The author as a forwarded item carries it. */
+export function sourceAuthor(
+  user: SeedUser,
+  { media }: ViewContext,
+): Pick<UserBrief, 'nickname' | 'avatar32' | 'avatar64'> {
+  return {
+    nickname: user.nickname || user.real_nickname,
+    avatar32: media.avatar(user, 32),
+    avatar64: media.avatar(user, 64),
+  };
+}
+
 export function userBrief(user: SeedUser, { state, viewer, media }: ViewContext): UserBrief {
   return {
     ...names(user),
@@ -76,7 +88,7 @@ export function userProfile(user: SeedUser, { state, media }: ViewContext): User
     avatar32: media.avatar(user, 32),
     avatar64: media.avatar(user, 64),
     avatar512: media.avatar(user, 512),
-    cover_path: user.cover ? media.picture(user.cover) : '',
+    cover_path: user.uploadedCover ?? (user.cover ? media.picture(user.cover) : ''),
     title: user.title,
     role: user.role,
     ...(user.signature === undefined ? {} : { signature: user.signature }),

@@ -1,47 +1,147 @@
 import type { SourceWeibo } from '../../src/api/records/dynamic';
-import type { SeedSharedItem } from '../model';
+import type {
+  SeedAnswer,
+  SeedArticle,
+  SeedArticleReply,
+  SeedGroup,
+  SeedQuestion,
+  SeedRoom,
+  SharedKind,
+  State,
+} from '../model';
 import type { ViewContext } from '../api/handler';
-import { seedSharedItems } from '../seed/sharedItems';
 import { escapeHtml } from '../text';
+import { sourceAuthor } from './people';
 
 // A forwarded question, answer, group, group article, article reply or live room, in the form
-// `sourceWeibo` carries it.
+// `sourceWeibo` carries it, built from the same records their own sections list and change.
 
-/** Where each kind carries its text, as the real server names it. */
-function textField(item: SeedSharedItem): 'description' | 'answer_content' | 'content' {
-  if (item.value === 'Answer') return 'answer_content';
-  return item.type === 'sourceQustAnswer' ? 'description' : 'content';
+type SharedFields = Omit<SourceWeibo, 'type' | 'value' | 'id' | 'is_delete' | 'user'>;
+
+interface SharedItem {
+  id: number;
+  uid: number;
+  deleted: boolean;
 }
 
-export function sharedItemSource(key: string, { state, media }: ViewContext): SourceWeibo | null {
-  const item = seedSharedItems.find((candidate) => candidate.key === key);
-  if (!item) return null;
-  const author = state.users.find((user) => user.uid === item.uid);
-  const record: SourceWeibo = {
-    type: item.type,
-    value: item.value,
-    id: item.id,
-    is_delete: item.deleted ? 1 : 0,
-    user: author && {
-      nickname: author.nickname || author.real_nickname,
-      avatar32: media.avatar(author, 32),
-      avatar64: media.avatar(author, 64),
+interface SharedKindRow<Item extends SharedItem> {
+  /** How the wire names the kind. */
+  type: 'sourceQustAnswer' | 'sourceGroup' | 'sourceLive';
+  value: 'Question' | 'Answer' | 'Group' | '';
+  /** Every item of the kind, deleted ones included. */
+  items(state: State): Item[];
+  fields(item: Item, context: ViewContext): SharedFields;
+}
+
+interface SharedItems {
+  question: SeedQuestion;
+  answer: SeedAnswer;
+  group: SeedGroup;
+  article: SeedArticle;
+  articleReply: SeedArticleReply;
+  room: SeedRoom;
+}
+
+const byId = <T extends { id: number }>(items: T[], id: number) => items.find((item) => item.id === id);
+
+/** An item's text as the wire carries it: paragraphs, then the picture at the end. */
+function richText(text: string, picture: string | undefined, { media }: ViewContext): string {
+  const words = text ? `<p>${escapeHtml(text)}</p>` : '';
+  return words + (picture ? `<img src="${media.picture(picture)}">` : '');
+}
+
+export const sharedKinds: { [Kind in SharedKind]: SharedKindRow<SharedItems[Kind]> } = {
+  question: {
+    type: 'sourceQustAnswer',
+    value: 'Question',
+    items: (state) => state.questions,
+    fields(question, context) {
+      return {
+        title: question.title,
+        description: richText(question.description, question.picture, context),
+      };
     },
-  };
-  if (item.type === 'sourceLive') {
-    const cover = item.cover ? [media.thumb(item.cover)] : [];
-    return { ...record, status: item.status, room_set: item.room_set, image: { thumb: cover, ori: cover } };
-  }
-  const text = item.text ? `<p>${escapeHtml(item.text)}</p>` : '';
-  const picture = item.picture ? `<img src="${media.picture(item.picture)}">` : '';
+  },
+  answer: {
+    type: 'sourceQustAnswer',
+    value: 'Answer',
+    items: (state) => state.answers,
+    fields(answer, context) {
+      return {
+        title: byId(context.state.questions, answer.questionId)?.title,
+        answer_content: richText(answer.text, undefined, context),
+        question_id: answer.questionId,
+      };
+    },
+  },
+  group: {
+    type: 'sourceGroup',
+    value: 'Group',
+    items: (state) => state.groups,
+    fields(group, context) {
+      return {
+        title: group.title,
+        content: richText(group.intro, undefined, context),
+        logo: group.logo && context.media.picture(group.logo),
+      };
+    },
+  },
+  article: {
+    type: 'sourceGroup',
+    value: 'Question',
+    items: (state) => state.articles,
+    fields(article, context) {
+      return {
+        title: article.title,
+        content: richText(article.text, article.picture, context),
+        group_id: article.groupId,
+        group_title: byId(context.state.groups, article.groupId)?.title,
+      };
+    },
+  },
+  articleReply: {
+    type: 'sourceGroup',
+    value: 'Answer',
+    items: (state) => state.articleReplies,
+    fields(reply, context) {
+      const article = byId(context.state.articles, reply.articleId);
+      return {
+        title: article?.title,
+        content: richText(reply.text, undefined, context),
+        group_id: article?.groupId,
+        post_id: reply.articleId,
+      };
+    },
+  },
+  room: {
+    type: 'sourceLive',
+    value: '',
+    items: (state) => state.rooms,
+    fields(room, { media }) {
+      const cover = room.cover ? [media.thumb(room.cover)] : [];
+      return { status: room.status, room_set: room.room_set, image: { thumb: cover, ori: cover } };
+    },
+  },
+};
+
+/** The kind a forward names by (`type`, `value`); null when no shared kind is named so. */
+export function sharedKindOf(type: string, value: string): SharedKind | null {
+  const kinds = Object.keys(sharedKinds) as SharedKind[];
+  return kinds.find((kind) => sharedKinds[kind].type === type && sharedKinds[kind].value === value) ?? null;
+}
+
+export function sharedItemSource(kind: SharedKind, id: number, context: ViewContext): SourceWeibo | null {
+  // One kind at a time: the table's rows differ in their item type.
+  const row = sharedKinds[kind] as SharedKindRow<SharedItem>;
+  const item = byId(row.items(context.state), id);
+  if (!item) return null;
+  const author = context.state.users.find((user) => user.uid === item.uid);
   return {
-    ...record,
-    title: item.title,
-    [textField(item)]: text + picture,
-    logo: item.logo === undefined ? undefined : item.logo && media.picture(item.logo),
-    question_id: item.question_id,
-    group_id: item.group_id,
-    group_title: item.group_title,
-    post_id: item.post_id,
+    type: row.type,
+    value: row.value,
+    id,
+    is_delete: item.deleted ? 1 : 0,
+    user: author && sourceAuthor(author, context),
+    ...row.fields(item, context),
   };
 }

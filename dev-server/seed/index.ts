@@ -1,8 +1,11 @@
 import type { State } from '../model';
 import { seedBills } from './bills';
 import { seedComments } from './comments';
+import { seedArticleReplies, seedArticles, seedGroups } from './groups';
 import { seedPosts } from './posts';
+import { seedAnswers, seedQuestions } from './questions';
 import { seedCollects, seedFollows, seedLikers, seedReports } from './relations';
+import { seedRooms } from './rooms';
 import { seedTopics } from './topics';
 import { seedUsers } from './users';
 
@@ -21,6 +24,12 @@ export function createState(): State {
     topics: structuredClone(seedTopics),
     posts: structuredClone(seedPosts),
     comments: structuredClone(seedComments),
+    questions: structuredClone(seedQuestions),
+    answers: structuredClone(seedAnswers),
+    groups: structuredClone(seedGroups),
+    articles: structuredClone(seedArticles),
+    articleReplies: structuredClone(seedArticleReplies),
+    rooms: structuredClone(seedRooms),
     follows: toSets(seedFollows),
     likes: new Map(seedPosts.map((post) => [post.id, new Set(seedLikers(post.id, post.uid, uids))])),
     collects: toSets(seedCollects),

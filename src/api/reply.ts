@@ -1,6 +1,12 @@
 import type { ApiResponse, ApiResult } from './types';
 
-// The reply convention, written once: code 200 is success, a refusal carries its envelope in `data`.
+// The reply convention, written once: code 200 is success, a refusal carries its envelope in `data`,
+// and a request that gets no reply changes nothing.
+
+/** A request that gets no reply reads as no result, so the action shows nothing and changes nothing. */
+export function settle<T>(request: Promise<ApiResult<T>>): Promise<ApiResult<T>> {
+  return request.catch(() => undefined);
+}
 
 export function isSuccess<T>(result: ApiResult<T>): result is ApiResponse<T> {
   return !!result && result.code === 200;

@@ -2,8 +2,7 @@ import { computed } from 'vue';
 import { useRouter, type Router } from 'vue-router';
 import { apiCheckLivePassword } from '@/api/catalogue';
 import type { LiveRoomSummary } from '@/api/records/live';
-import { isSuccess, replyMessage } from '@/api/reply';
-import { settle } from '@/components/common/rowAction';
+import { isSuccess, replyMessage, settle } from '@/api/reply';
 import { prompt, toast } from '@/utils/ui';
 
 // What the two room cards share: which overlay a room gets, opening it by its status, refusing an

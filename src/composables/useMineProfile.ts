@@ -1,9 +1,8 @@
 import { computed, onBeforeUnmount, ref } from 'vue';
 import { apiGetUser } from '@/api/catalogue/profile';
 import type { UserProfile } from '@/api/records/user';
-import { isSuccess } from '@/api/reply';
-import { settle } from '@/components/common/rowAction';
-import { readOpenId } from '@/utils/storage';
+import { isSuccess, settle } from '@/api/reply';
+import { readOpenId } from '@/utils/session';
 import { closeLoading, openLoading } from '@/utils/ui';
 
 /** The certification screen that each certification state opens; other states open nothing. */

@@ -1,5 +1,5 @@
 import type { NavigationGuardReturn, RouteLocationNormalized, RouteMeta, Router } from 'vue-router';
-import { isSignedIn } from '@/utils/storage';
+import { isSignedIn } from '@/utils/session';
 import { confirm, toast } from '@/utils/ui';
 import { claimNavExtras } from './navigate';
 

@@ -1,11 +1,40 @@
 import type { Router } from 'vue-router';
 import type { SignInData } from '@/api/catalogue/account';
-import type { ApiResult } from '@/api/types';
+import type { UserInfo } from '@/api/records/user';
+import type { ApiResult, Id } from '@/api/types';
+import { promptLogin } from '@/router/promptLogin';
 import { listKeys, rememberedIdKeys, useListPositionStore } from '@/store/listPosition';
-import { clearStorage, writeStorage } from './storage';
+import { clearStorage, readStorage, writeStorage } from './storage';
 
-// The session is born here and ends here: the sign-in screen and the WeChat hand-over write it,
-// the settings screen ends it.
+// The session, in one place: the sign-in screen and the WeChat hand-over write it, every screen
+// reads it from here, the settings screen ends it.
+
+/** Keys of the session, written together at sign-in. */
+export const SESSION_KEYS = ['openId', 'auth', 'timestamp', 'userInfo'] as const;
+
+/** The signed-in user's open id, or null when nobody is signed in. */
+export function readOpenId(): string | null {
+  return readStorage<string>('openId');
+}
+
+export function isSignedIn(): boolean {
+  return readOpenId() !== null;
+}
+
+/** The signed-in user's uid as stored at sign-in (kept in the server's type), or null. */
+export function readViewerUid(): Id | null {
+  return readStorage<UserInfo>('userInfo')?.uid ?? null;
+}
+
+/**
+ * The gate of every action that needs a user: the open id at the moment of the tap, or null
+ * after asking a signed-out user to sign in (the action then stops).
+ */
+export function requireOpenId(router: Router): string | null {
+  const openId = readOpenId();
+  if (openId === null) promptLogin(router);
+  return openId;
+}
 
 function hasUserRecord(value: unknown): boolean {
   return typeof value === 'object' && value !== null;

@@ -1,7 +1,5 @@
-// Values live in localStorage as JSON text. Only this module touches localStorage.
-
-/** Keys of the session, written together at sign-in. */
-export const SESSION_KEYS = ['openId', 'auth', 'timestamp', 'userInfo'] as const;
+// Values live in localStorage as JSON text. Only this module touches localStorage; the session's
+// keys are read and written through ./session.
 
 export function readStorage<T = unknown>(key: string): T | null {
   const text = localStorage.getItem(key);
@@ -35,15 +33,6 @@ export function writeStorage(key: string, value: unknown): boolean {
 
 export function removeStorage(key: string): void {
   localStorage.removeItem(key);
-}
-
-/** The signed-in user's open id, or null when nobody is signed in. */
-export function readOpenId(): string | null {
-  return readStorage<string>('openId');
-}
-
-export function isSignedIn(): boolean {
-  return readOpenId() !== null;
 }
 
 /** Empties the whole storage at sign-out: session, histories, drafts and flags. */

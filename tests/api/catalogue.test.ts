@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { sent } from './catalogueHarness';
 import * as catalogue from '@/api/catalogue';
 import { catalogueRows } from '@/api/catalogue';
-import { sendsOpenId } from '@/api/catalogue/row';
+import { request, sendsOpenId } from '@/api/catalogue/row';
 
 // The requests that carry no open id, by path.
 const WITHOUT_OPEN_ID = [
@@ -64,4 +65,33 @@ describe('the whole catalogue', () => {
       ].sort(),
     );
   });
+});
+
+describe('ids in request paths', () => {
+  const prefixed = Object.entries(catalogueRows).filter(([, row]) => row.idInPath);
+
+  it.each([
+    ['a plain id', 42, '42'],
+    ['a path climbing to another request', '../weibo_delete?id=5', '..%2Fweibo_delete%3Fid%3D5'],
+    ['a query and a fragment', '7?open_id=x#top', '7%3Fopen_id%3Dx%23top'],
+    ['text beyond ASCII', '心 1', '%E5%BF%83%201'],
+  ])('are sent as one percent-encoded segment: %s', async (_case, id, segment) => {
+    for (const [fn, row] of prefixed) {
+      sent.length = 0;
+      await request(row, [], id);
+      expect(
+        sent.map((one) => one.path),
+        fn,
+      ).toEqual([row.path + segment]);
+    }
+  });
+
+  it.each(['.', '..'])(
+    'send nothing for the dot segment "%s", which no encoding keeps in place',
+    async (id) => {
+      sent.length = 0;
+      await expect(request(catalogueRows.apiGetWeibo, [], id)).rejects.toThrow();
+      expect(sent).toEqual([]);
+    },
+  );
 });

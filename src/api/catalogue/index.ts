@@ -35,7 +35,7 @@ export * from './message';
 export * from './topic';
 
 /** Every request row by function name, in catalogue order. */
-export const catalogueRows: Record<string, RequestRow> = {
+export const catalogueRows = {
   ...accountRows,
   ...feedRows,
   ...liveRows,
@@ -52,4 +52,7 @@ export const catalogueRows: Record<string, RequestRow> = {
   ...searchRows,
   ...messageRows,
   ...topicRows,
-};
+} satisfies Record<string, RequestRow>;
+
+/** The name of a catalogue function, as the dev-server's handler tables are keyed. */
+export type CatalogueFn = keyof typeof catalogueRows;

@@ -69,13 +69,26 @@ export function buildParams(row: RequestRow, values: readonly unknown[]): Params
   return params;
 }
 
+/**
+ * An id as the one path segment it must stay: ids come from addresses and shared links, and a
+ * raw "../weibo_delete?id=5" would send another request with the viewer's open id. A dot segment
+ * ("." or ".."), which URL parsing resolves even when encoded, is no id: null.
+ */
+export function idSegment(id: string | number | undefined): string | null {
+  const segment = encodeURIComponent(String(id ?? ''));
+  return segment === '.' || segment === '..' ? null : segment;
+}
+
 /** Sends a row with the caller's values (the arguments that are not fixed, in order). */
 export function request<T>(
   row: RequestRow,
   values: readonly unknown[],
   id?: string | number,
 ): Promise<ApiResult<T>> {
-  const path = row.idInPath ? row.path + String(id ?? '') : row.path;
+  const segment = row.idInPath ? idSegment(id) : '';
+  // Sent nowhere, like a request that got no reply.
+  if (segment === null) return Promise.reject(new Error('no such id'));
+  const path = row.path + segment;
   const params = buildParams(row, values);
   return row.method === 'GET' ? httpClient.get<T>(path, params) : httpClient.post<T>(path, params);
 }

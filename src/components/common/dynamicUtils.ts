@@ -1,7 +1,7 @@
 import type { Router } from 'vue-router';
 import { apiDeleteWeibo, apiToggleWeiboCollect, apiUnfollowPeople } from '@/api/catalogue';
 import type { Dynamic, SourceWeibo } from '@/api/records/dynamic';
-import { isSuccess, replyMessage } from '@/api/reply';
+import { isSuccess, replyMessage, settle } from '@/api/reply';
 import type { Id, OpenId } from '@/api/types';
 import { escapeHtml } from '@/utils/safeHtml';
 import { isApp } from '@/utils/settings';
@@ -9,7 +9,7 @@ import { htmlSummary } from '@/utils/textChecks';
 import { confirm, toast } from '@/utils/ui';
 import type { ImageViewerState } from './imageViewer';
 import type { HandleMenuItem, MenuChoice, MenuState } from './menuTypes';
-import { removeFirst, settle } from './rowAction';
+import { removeFirst } from './rowAction';
 
 // Post rows as the screens that list them prepare and serve them: formatting on arrival, the post
 // menu, marking an author followed and the picture viewer. Everything acts on what it is given.

@@ -1,10 +1,10 @@
 import { apiBookmarkGroupPost, apiDeleteGroupPost, apiUnbookmarkGroupPost } from '@/api/catalogue';
 import type { GroupArticleSummary } from '@/api/records/group';
-import { isSuccess, replyMessage } from '@/api/reply';
+import { isSuccess, replyMessage, settle } from '@/api/reply';
 import type { Id, OpenId } from '@/api/types';
 import { confirm, toast } from '@/utils/ui';
 import type { HandleMenuItem, MenuChoice, MenuState } from './menuTypes';
-import { removeFirst, settle } from './rowAction';
+import { removeFirst } from './rowAction';
 
 // The "more" menu of group-article rows, shared by every screen that lists group articles.
 

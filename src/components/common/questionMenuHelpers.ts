@@ -1,12 +1,12 @@
 import type { Router } from 'vue-router';
 import { apiDeleteQuestion, apiUnfollowPeople } from '@/api/catalogue';
 import type { MyAnswerSummary, QuestionSummary } from '@/api/records/question';
-import { isSuccess, replyMessage } from '@/api/reply';
+import { isSuccess, replyMessage, settle } from '@/api/reply';
 import type { Id, OpenId } from '@/api/types';
 import { navigate } from '@/router/navigate';
 import { confirm, toast } from '@/utils/ui';
 import type { HandleMenuItem, MenuChoice, MenuState } from './menuTypes';
-import { removeEvery, settle } from './rowAction';
+import { removeEvery } from './rowAction';
 
 // The "more" menu of question rows, shared by every screen that lists questions.
 

@@ -1,11 +1,4 @@
-import type { ApiResult } from '@/api/types';
-
 // What the row actions of the cells and menus share.
-
-/** A request that gets no reply reads as no result, so the action shows nothing and changes nothing. */
-export function settle<T>(request: Promise<ApiResult<T>>): Promise<ApiResult<T>> {
-  return request.catch(() => undefined);
-}
 
 /** Removes the first row that matches, if any. */
 export function removeFirst<T>(rows: T[], matches: (row: T) => boolean): void {

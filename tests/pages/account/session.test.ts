@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount } from '@vue/test-utils';
+import { createMemoryHistory, createRouter } from 'vue-router';
 import { apiGetCheckIn, apiGetUser } from '@/api/catalogue/profile';
 import { listKeys, rememberedIdKeys, useListPositionStore } from '@/store/listPosition';
-import { readStorage, SESSION_KEYS, writeStorage } from '@/utils/storage';
-import { writeSession } from '@/utils/session';
+import { readStorage, writeStorage } from '@/utils/storage';
+import { requireOpenId, SESSION_KEYS, writeSession } from '@/utils/session';
 import { confirm } from '@/utils/ui';
 import { ok, openAt, refusal, settle, signIn } from './harness';
 
@@ -45,6 +46,35 @@ describe('writeSession', () => {
   ])('writes nothing from a reply with %s', (_case, reply) => {
     expect(writeSession(reply as never)).toBe(false);
     expect(localStorage.length).toBe(0);
+  });
+});
+
+describe('the gate of actions that need a user', () => {
+  beforeEach(() => vi.mocked(confirm).mockReset());
+
+  it('gives the open id of a signed-in user and asks nothing', () => {
+    signIn('open-7');
+    expect(requireOpenId(createRouter({ history: createMemoryHistory(), routes: [] }))).toBe('open-7');
+    expect(confirm).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [true, 'login'],
+    [false, 'here'],
+  ])('gives null to a signed-out user and asks to sign in (confirmed: %s)', async (answer, name) => {
+    vi.mocked(confirm).mockResolvedValue(answer);
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [
+        { path: '/here', name: 'here', component: { render: () => null } },
+        { path: '/login', name: 'login', component: { render: () => null } },
+      ],
+    });
+    await router.push('/here');
+    expect(requireOpenId(router)).toBeNull();
+    expect(confirm).toHaveBeenCalledWith('轻松登陆，做个有身份的人？');
+    await settle();
+    expect(router.currentRoute.value.name).toBe(name);
   });
 });
 

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount } from '@vue/test-utils';
 import { apiWxSignIn } from '@/api/catalogue/account';
-import { readStorage, SESSION_KEYS } from '@/utils/storage';
+import { readStorage } from '@/utils/storage';
+import { SESSION_KEYS } from '@/utils/session';
 import { hosts } from '@/utils/settings';
 import { toast } from '@/utils/ui';
 import { noReply, ok, openAt, refusal } from './harness';

@@ -1,8 +1,7 @@
 import { computed, onBeforeUnmount, onMounted, ref } from 'vue';
-import { isSuccess, replyData } from '@/api/reply';
+import { isSuccess, replyData, settle } from '@/api/reply';
 import type { BillRecord } from '@/api/records/wallet';
 import type { ApiResult } from '@/api/types';
-import { settle } from '@/components/common/rowAction';
 import { closeLoading, openLoading } from '@/utils/ui';
 import type { DateRange } from './dateRange';
 

@@ -1,9 +1,8 @@
 import { apiDoSupport, apiUnSupport } from '@/api/catalogue/feed';
 import type { DynamicComment } from '@/api/records/dynamic';
-import { isSuccess, replyMessage } from '@/api/reply';
+import { isSuccess, replyMessage, settle } from '@/api/reply';
 import type { OpenId } from '@/api/types';
 import { centerLinkFix, topicToLink } from '@/components/common/dynamicUtils';
-import { settle } from '@/components/common/rowAction';
 import { toast } from '@/utils/ui';
 
 // Comments and their replies as the comments tab and the comment detail show them.
