@@ -27,7 +27,9 @@ const BOTH: State[] = ['signed out', 'signed in'];
 
 /** A post of another user with comments and pictures in its text, so the detail shows everything. */
 async function richPost(request: APIRequestContext): Promise<string> {
-  const signInReply = await (await request.post('/api/authorization', { form: { ...DEMO, wxopenid: '' } })).json();
+  const signInReply = await (
+    await request.post('/api/authorization', { form: { ...DEMO, wxopenid: '' } })
+  ).json();
   const reply = await request.get('/api/weibolist', {
     params: { open_id: signInReply.data.open_id, type: 'all', page: 1 },
   });
@@ -40,7 +42,12 @@ async function richPost(request: APIRequestContext): Promise<string> {
 }
 
 const SCREENS: Screen[] = [
-  { name: 'feed', path: '/main/dynamic', ready: (page) => page.locator('.hv-dynamic-cell').first(), states: BOTH },
+  {
+    name: 'feed',
+    path: '/main/dynamic',
+    ready: (page) => page.locator('.hv-dynamic-cell').first(),
+    states: BOTH,
+  },
   {
     name: 'post detail',
     path: richPost,
@@ -53,8 +60,18 @@ const SCREENS: Screen[] = [
     ready: (page) => page.getByPlaceholder('有什么经验心得跟大家分享'),
     states: BOTH,
   },
-  { name: 'sign-in', path: '/main/login', ready: (page) => page.getByPlaceholder('请输入登录密码'), states: BOTH },
-  { name: 'sign-up', path: '/signUp', ready: (page) => page.getByPlaceholder('请输入手机号码'), states: BOTH },
+  {
+    name: 'sign-in',
+    path: '/main/login',
+    ready: (page) => page.getByPlaceholder('请输入登录密码'),
+    states: BOTH,
+  },
+  {
+    name: 'sign-up',
+    path: '/signUp',
+    ready: (page) => page.getByPlaceholder('请输入手机号码'),
+    states: BOTH,
+  },
   { name: 'Mine', path: '/main/mine', ready: (page) => page.getByText('我的收藏'), states: ['signed in'] },
   {
     name: 'profile',
@@ -68,7 +85,12 @@ const SCREENS: Screen[] = [
     ready: (page) => page.getByText('退出登录'),
     states: ['signed in'],
   },
-  { name: 'icon gallery', path: '/main/iconfont', ready: (page) => page.getByText('Navigation'), states: BOTH },
+  {
+    name: 'icon gallery',
+    path: '/main/iconfont',
+    ready: (page) => page.getByText('Navigation'),
+    states: BOTH,
+  },
 ];
 
 async function audit(page: Page): Promise<Result[]> {

@@ -126,9 +126,9 @@ describe('the rows', () => {
   it.each([
     ['.mine__gear', 'mineSetting'],
     ['.mine__avatar', 'mineInfo'],
-    ['.mine__counters li:nth-child(1)', 'dynamicDy'],
-    ['.mine__counters li:nth-child(2)', 'mineAttention'],
-    ['.mine__counters li:nth-child(3)', 'mineFans'],
+    ['.mine__counters li:nth-child(1) button', 'dynamicDy'],
+    ['.mine__counters li:nth-child(2) button', 'mineAttention'],
+    ['.mine__counters li:nth-child(3) button', 'mineFans'],
   ])('%s opens %s', async (selector, name) => {
     const { wrapper, router } = await openAt('/main/mine');
     await wrapper.get(selector).trigger('click');
