@@ -6,7 +6,9 @@ import { DEMO, signIn } from './support/session';
 
 // axe-core over the built screens, signed out and signed in: any serious or critical violation of
 // WCAG 2.x A/AA (target size included) fails. The page cannot be zoomed on purpose, so the
-// viewport rule stays out. A new section adds its screens to SCREENS.
+// viewport rule stays out. Beside it, every control a finger can reach measures at least
+// 24 × 24 px (axe lets a small target pass when nothing else is near). A new section adds its
+// screens to SCREENS.
 
 const AXE_SOURCE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
@@ -110,6 +112,36 @@ async function audit(page: Page): Promise<Result[]> {
 }
 
 /** One line per violation: the rule, its impact, how many elements and the first few of them. */
+/** The controls under 24 × 24 px that can be reached; links within running text are exempt. */
+function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate((least) => {
+    const CONTROLS =
+      'a[href], button, input:not([type="hidden"]), select, textarea, label[for], [role="button"], [role="link"], [role="checkbox"], [role="tab"]';
+    const inRunningText = (element: Element) =>
+      element.tagName === 'A' &&
+      getComputedStyle(element).display === 'inline' &&
+      (element.parentElement?.textContent ?? '').trim().length > (element.textContent ?? '').trim().length;
+    // A file input out of sight is reached through its label, which is measured instead.
+    const outOfSight = (element: Element) => getComputedStyle(element).opacity === '0';
+    const big = (box: DOMRect) => box.width >= least && box.height >= least;
+    // A box ticked through its label answers a tap anywhere on the label.
+    const labelled = (element: Element) =>
+      [...((element as HTMLInputElement).labels ?? [])].some((label) => big(label.getBoundingClientRect()));
+    return [...document.querySelectorAll(CONTROLS)]
+      .filter((element) => !element.closest('[inert], [aria-hidden="true"]'))
+      .filter((element) => !inRunningText(element) && !outOfSight(element))
+      .flatMap((element) => {
+        const box = element.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) return [];
+        if (big(box) || labelled(element)) return [];
+        const name = (element.getAttribute('aria-label') ?? element.textContent ?? '').trim().slice(0, 12);
+        return [
+          `${element.tagName.toLowerCase()}.${element.classList[0] ?? ''} "${name}" ${Math.round(box.width)}×${Math.round(box.height)}`,
+        ];
+      });
+  }, 24);
+}
+
 function summary(violations: Result[]): string[] {
   return violations.map(
     (violation) =>
@@ -132,7 +164,8 @@ for (const screen of SCREENS) {
       await page.goto(typeof screen.path === 'string' ? screen.path : await screen.path(request));
       await expect(screen.ready(page)).toBeVisible();
       await page.waitForLoadState('networkidle');
-      expect(summary(await audit(page))).toEqual([]);
+      const axe = summary(await audit(page));
+      expect({ axe, small: await smallTargets(page) }).toEqual({ axe: [], small: [] });
     });
   }
 }
