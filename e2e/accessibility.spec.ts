@@ -163,6 +163,8 @@ for (const screen of SCREENS) {
       if (state === 'signed in') await signIn(page, request);
       await page.goto(typeof screen.path === 'string' ? screen.path : await screen.path(request));
       await expect(screen.ready(page)).toBeVisible();
+      // A layer left open by mistake would make the screen inert, and axe passes over inert content.
+      expect(await screen.ready(page).evaluate((element) => element.closest('[inert]') === null)).toBe(true);
       await page.waitForLoadState('networkidle');
       const axe = summary(await audit(page));
       expect({ axe, small: await smallTargets(page) }).toEqual({ axe: [], small: [] });
