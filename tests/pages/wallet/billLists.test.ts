@@ -219,7 +219,7 @@ describe('the bill list', () => {
     await settle();
     expect(router.currentRoute.value.query).toEqual({ check_id: 'b-9' });
     expect(apiGetBillDetail).toHaveBeenCalledWith('open-7', 'b-9');
-    await wrapper.get('.check-detail .hv-property-bar__back').trigger('click');
+    await wrapper.get('.check-detail .hv-back-bar__back').trigger('click');
     await settle();
     expect(router.currentRoute.value.name).toBe('propertyCheck');
     expect(wrapper.findAll('.hv-check-cell')).toHaveLength(2);

@@ -76,9 +76,9 @@ describe('the date-range filter', () => {
     const hidden = open(false);
     expect(hidden.html()).not.toContain('hv-date-search');
     const wrapper = open();
-    expect(wrapper.get('.van-nav-bar__title').text()).toBe('账单查询');
+    expect(wrapper.get('.hv-back-bar__title').text()).toBe('账单查询');
     expect(rows(wrapper).map((row) => row.text())).toEqual(['开始时间2026-12-26', '结束时间2026-12-26']);
-    await wrapper.get('.hv-property-bar__back').trigger('click');
+    await wrapper.get('.hv-back-bar__back').trigger('click');
     expect(wrapper.emitted('close')).toHaveLength(1);
   });
 

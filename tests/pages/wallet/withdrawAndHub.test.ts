@@ -234,7 +234,7 @@ describe('the wallet hub', () => {
     await wrapper.findAll('.mine-property__row')[1].trigger('click');
     await settle();
     expect(router.currentRoute.value.name).toBe('propertyRecharge');
-    await wrapper.get('.property-recharge .hv-property-bar__back').trigger('click');
+    await wrapper.get('.property-recharge .hv-back-bar__back').trigger('click');
     await settle();
     expect(router.currentRoute.value.name).toBe('mineProperty');
     expect(apiGetUser).toHaveBeenCalledTimes(2);
@@ -253,12 +253,15 @@ describe('the wallet hub', () => {
       ],
     ],
     ['rechargeFail', ['充值失败']],
-  ])('%s reads its fixed texts, leads back to the hub and offers a new recharge', async (name, texts) => {
+  ])('%s reads its fixed texts, offers a new recharge and leads back to the hub', async (name, texts) => {
     const { wrapper, router } = await openWallet(`${WALLET}/${name}`, ['/main/elsewhere']);
     for (const text of texts) expect(wrapper.get('.recharge-result').text()).toContain(text);
-    expect(wrapper.get('.recharge-result .hv-property-bar__back').attributes('href')).toBe(WALLET);
     await wrapper.get('.recharge-result__again button').trigger('click');
     await settle();
     expect(router.currentRoute.value.name).toBe('propertyRecharge');
+    await router.push(`${WALLET}/${name}`);
+    await wrapper.get('.recharge-result .hv-back-bar__back').trigger('click');
+    await settle();
+    expect(router.currentRoute.value.name).toBe('mineProperty');
   });
 });
