@@ -88,6 +88,48 @@ const SCREENS: Screen[] = [
     states: ['signed in'],
   },
   {
+    name: 'wallet',
+    path: '/main/mine/mineProperty',
+    ready: (page) => page.getByText('总资产'),
+    states: ['signed in'],
+  },
+  {
+    name: 'earnings',
+    path: '/main/mine/mineProperty/propertyEarnings',
+    ready: (page) => page.locator('.hv-earnings-cell').first(),
+    states: ['signed in'],
+  },
+  {
+    name: 'bills',
+    path: '/main/mine/mineProperty/propertyCheck',
+    ready: (page) => page.locator('.hv-check-cell').first(),
+    states: ['signed in'],
+  },
+  {
+    name: 'bill detail',
+    path: '/main/mine/mineProperty/propertyCheck/checkDetail?check_id=7001',
+    ready: (page) => page.getByText('交易状态'),
+    states: ['signed in'],
+  },
+  {
+    name: 'recharge',
+    path: '/main/mine/mineProperty/propertyRecharge',
+    ready: (page) => page.getByText('充值方式'),
+    states: ['signed in'],
+  },
+  {
+    name: 'withdrawal',
+    path: '/main/mine/mineProperty/propertyWithdraw',
+    ready: (page) => page.getByText('提现方式'),
+    states: ['signed in'],
+  },
+  {
+    name: 'recharge result',
+    path: '/main/mine/mineProperty/rechargeSuccess',
+    ready: (page) => page.getByText('成功充值10000Halvo币'),
+    states: ['signed in'],
+  },
+  {
     name: 'icon gallery',
     path: '/main/iconfont',
     ready: (page) => page.getByText('Navigation'),
