@@ -1,8 +1,10 @@
 import { defineAsyncComponent, type App, type Component } from 'vue';
+import iconGallery from '@/pages/iconfont/iconfont.vue';
 
-// Every component file under src/components/ is a global "hv-" component named after its file.
-// Only the frame of the landing screens and the icon gallery (itself a start-up screen) are in
-// the start-up unit; every other component is fetched the first time a screen uses it.
+// Every component file under src/components/ is a global "hv-" component named after its file;
+// beside them the icon gallery screen is registered as "hv-iconfont". Only the frame of the
+// landing screens and the gallery (itself a start-up screen) are in the start-up unit; every
+// other component is fetched the first time a screen uses it.
 
 export function componentTag(file: string): string {
   const base = file.replace(/^.*\//, '').replace(/\.vue$/, '');
@@ -11,7 +13,6 @@ export function componentTag(file: string): string {
 
 const eager = import.meta.glob<Component>(
   [
-    './common/iconfont.vue',
     './common/avatar.vue',
     './common/noneData.vue',
     './common/search.vue',
@@ -23,7 +24,6 @@ const eager = import.meta.glob<Component>(
 const lazy = import.meta.glob<Component>(
   [
     './**/*.vue',
-    '!./common/iconfont.vue',
     '!./common/avatar.vue',
     '!./common/noneData.vue',
     '!./common/search.vue',
@@ -34,6 +34,7 @@ const lazy = import.meta.glob<Component>(
 );
 
 export function registerComponents(app: App): void {
+  app.component('hv-iconfont', iconGallery);
   for (const [file, component] of Object.entries(eager)) app.component(componentTag(file), component);
   for (const [file, loader] of Object.entries(lazy))
     app.component(componentTag(file), defineAsyncComponent(loader));

@@ -4,25 +4,21 @@ import {
   onBeforeUnmount,
   onMounted,
   provide,
-  reactive,
   toValue,
   type InjectionKey,
   type MaybeRefOrGetter,
 } from 'vue';
-import { matchedRouteKey, onBeforeRouteLeave } from 'vue-router';
+import { matchedRouteKey, onBeforeRouteLeave, routerKey } from 'vue-router';
 import { useListPositionStore, type ListKey } from '@/store/listPosition';
 import {
-  createPagedList,
-  createPagedLoader,
   restoreScroll,
   wholeSecondNow,
   type MergedPage,
-  type PagedList,
   type ReplyFetcher,
   type RowLocator,
 } from '@/utils/paging';
 import { closeLoading, openLoading } from '@/utils/ui';
-import { usePulls } from './usePulls';
+import { usePagedList } from './usePagedList';
 
 type Scroller = MaybeRefOrGetter<HTMLElement | null | undefined>;
 
@@ -44,11 +40,13 @@ export interface ListScreenOptions<T, D = T[]> {
   afterMerge?: (merged: MergedPage<T, D>) => void;
   /**
    * Only a reply with code 200 is merged: another one leaves the rows, `page`, `allLoaded` and
-   * `code` as they were (it still closes the loading overlay). Without it a refusal is an empty page.
+   * `code` as they were and, like a lost reply, drops the restored pages asked for behind it (it
+   * still closes the loading overlay). Without it a refusal is an empty page, as in the feed.
    */
   mergeOnlySuccess?: boolean;
   /** The request returns the whole list at once: a pull-up asks for it again and replaces it. */
   wholeList?: boolean;
+  /** The wait between a pull and its request: 1500 ms unless the screen gives its own. */
   pullDownDelayMs?: number;
   pullUpDelayMs?: number;
   /** The offset saved on leave, when the host hands it in (a tab's `scroll` input); else the scroller's. */
@@ -93,12 +91,13 @@ export function provideListScroller(scroller: Scroller): void {
  *   </div>
  *
  * Rows kept elsewhere than `data`, a merge only on success, a step after each page and a shorter
- * pull-up, in a tab whose host scrolls it and hands in its offset:
+ * pull-up, in a tab that its host scrolls and hands its offset (`scroll`), among tabs that stay
+ * built while another one is shown:
  *
  *   const props = defineProps<{ scroll?: number; shown: boolean }>();
- *   useListScreen<HelpArticle, HelpPage>({
- *     key: 'stateHelpList',
- *     fetchPage: (page) => apiGetHelpList(category, page),
+ *   const { list, status } = useListScreen<TopicPost, { list: TopicPost[] }>({
+ *     key: 'stateTopicDetailDiscuss',
+ *     fetchPage: (page) => apiGetTopicPosts(topicId, page),
  *     rows: (data) => data.list,
  *     mergeOnlySuccess: true,
  *     afterMerge: ({ page, rows }) => page === 1 && rows.length === 0 && toast('...'),
@@ -107,6 +106,8 @@ export function provideListScroller(scroller: Scroller): void {
  *     active: () => props.shown,
  *   });
  *
+ * For a reply whose `data` holds two lists side by side: `rows: (data) => [...data.rand, ...data.hot]`.
+ * A located value that is no list (a 200 reply without its record) shows no rows.
  * The host of such tabs calls `provideListScroller(rootRef)` once. Paging waits for a gesture of
  * the user's at the end of the list (see `usePulls`).
  */
@@ -127,23 +128,18 @@ export function useListScreen<T, D = T[]>({
   const scroller = ownScroller ?? inject(hostScrollerKey, null);
   const store = useListPositionStore();
   const saved = { ...store[key] };
-  const list = reactive(createPagedList<T>()) as PagedList<T>;
-  const loader = createPagedLoader<T, D>(list, fetchPage, {
+  const { list, loader, reload, pullDown, pullUp } = usePagedList<T, D>({
+    fetchPage,
+    scroller,
+    pullDownDelayMs,
+    pullUpDelayMs,
+    pullUpReloads: wholeList,
     locateRows: rows,
     formatRows,
     mergeOnlySuccess,
     afterMerge,
     onSent: () => openLoading('加载中...', loadingMaxMs),
     onAnswered: closeLoading,
-  });
-
-  const { reload, pullDown, pullUp } = usePulls({
-    loader,
-    allLoaded: () => list.allLoaded,
-    scroller,
-    pullDownDelayMs,
-    pullUpDelayMs,
-    pullUpReloads: wholeList,
   });
   let stopRestore = (): void => undefined;
 
@@ -166,12 +162,23 @@ export function useListScreen<T, D = T[]>({
     });
   }
 
-  // A screen of the route table saves before the navigation goes on, while its offset still
-  // stands; a list outside any route saves when it goes.
-  const routed = inject(matchedRouteKey, null) !== null;
-  if (routed) onBeforeRouteLeave(savePosition);
+  // A list that leaves with its route saves before the navigation goes on, while its offset
+  // still stands; one that goes otherwise (outside any route, or a tab taken away while its route
+  // stays) saves as it goes.
+  let savedOnLeave = false;
+  if (inject(matchedRouteKey, null) !== null) {
+    onBeforeRouteLeave(() => {
+      savePosition();
+      savedOnLeave = true;
+    });
+    // a navigation that did not take place leaves the list on screen, to be saved again
+    const stopWatching = inject(routerKey, null)?.afterEach((_to, _from, failure) => {
+      if (failure) savedOnLeave = false;
+    });
+    onBeforeUnmount(() => stopWatching?.());
+  }
   onBeforeUnmount(() => {
-    if (!routed) savePosition();
+    if (!savedOnLeave) savePosition();
     stopRestore();
   });
 

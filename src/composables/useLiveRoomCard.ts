@@ -52,7 +52,7 @@ export function useLiveRoomCard(room: () => LiveRoomSummary) {
 
   async function unlock(): Promise<void> {
     const { id, status } = room();
-    const password = await prompt('请输入密码');
+    const password = await prompt('请输入密码', { password: true });
     if (password === null) return;
     if (password === '') {
       toast('请输入密码');

@@ -1,8 +1,7 @@
-import { onMounted, reactive, ref, type MaybeRefOrGetter } from 'vue';
-import { usePulls } from './usePulls';
+import { onMounted, ref, type MaybeRefOrGetter } from 'vue';
 import type { ApiResult } from '@/api/types';
-import { createPagedList, createPagedLoader, type PagedList } from '@/utils/paging';
 import { closeLoading } from '@/utils/ui';
+import { usePagedList } from './usePagedList';
 
 export interface PickerListOptions<T> {
   /** One page of the rows, for the keyword as it stands when the page is asked for. */
@@ -21,18 +20,13 @@ const pullDownDelayMs = 1500;
  * As on the list screens, paging waits for a touch or wheel of the user on the list (`usePulls`).
  */
 export function usePickerList<T>({ fetchPage, scroller, pullUpDelayMs }: PickerListOptions<T>) {
-  const list = reactive(createPagedList<T>()) as PagedList<T>;
   const searchKey = ref('');
-  const loader = createPagedLoader(list, (page) => fetchPage(page, searchKey.value), {
-    onAnswered: closeLoading,
-  });
-
-  const { reload, pullDown, pullUp } = usePulls({
-    loader,
-    allLoaded: () => list.allLoaded,
+  const { list, reload, pullDown, pullUp } = usePagedList<T>({
+    fetchPage: (page) => fetchPage(page, searchKey.value),
     scroller,
     pullDownDelayMs,
     pullUpDelayMs,
+    onAnswered: closeLoading,
   });
 
   /** The search field's report: the text is kept, and only an emptied field lists again at once. */

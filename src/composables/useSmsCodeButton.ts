@@ -1,6 +1,7 @@
 import { computed, onBeforeUnmount, ref } from 'vue';
 import { codeRequestProblem, type Typed } from '@/utils/accountForms';
 import { toast } from '@/utils/ui';
+import { useWhileMounted } from './useWhileMounted';
 
 /** null: nothing sent yet; "loading": requests under way; 60 to 1: the countdown; "resend": send again. */
 export type SmsCodeTime = null | 'loading' | number | 'resend';
@@ -24,7 +25,7 @@ export function useSmsCodeButton() {
   });
 
   let timer: ReturnType<typeof setInterval> | null = null;
-  let alive = true;
+  const { alive } = useWhileMounted();
 
   function stopTimer(): void {
     if (timer !== null) clearInterval(timer);
@@ -59,15 +60,12 @@ export function useSmsCodeButton() {
       // No reply: nothing to show, but the button must not stay stuck on "正在发送请稍后".
       sent = false;
     }
-    if (!alive) return;
+    if (!alive()) return;
     if (sent) countDown();
     else time.value = 'resend';
   }
 
-  onBeforeUnmount(() => {
-    alive = false;
-    stopTimer();
-  });
+  onBeforeUnmount(stopTimer);
 
   return { time, sendCodeBtn, sendCodeText, sendCode };
 }

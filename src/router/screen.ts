@@ -4,9 +4,11 @@ type ScreenLoader = () => Promise<RouteComponent>;
 
 // Every screen file is found at build time, so a screen is built by just creating its file;
 // until then its routes show the placeholder. Components beside the screens are not screens.
-const pages = import.meta.glob<RouteComponent>(['../pages/**/*.vue', '!../pages/**/components/**'], {
-  import: 'default',
-});
+// The icon gallery is no unit of its own: it ships in the start-up unit.
+const pages = import.meta.glob<RouteComponent>(
+  ['../pages/**/*.vue', '!../pages/**/components/**', '!../pages/iconfont/iconfont.vue'],
+  { import: 'default' },
+);
 
 /** How long a screen's unit may take to arrive before its navigation fails. */
 export const unitMaxMs = 120000;

@@ -2,7 +2,7 @@ import { createApp, h, nextTick, reactive, ref } from 'vue';
 import { closeToast, showConfirmDialog, showDialog, showToast, Toast } from 'vant';
 import 'vant/es/toast/style/index.mjs';
 import 'vant/es/dialog/style/index.mjs';
-import '@/components/common/uiFacade.css';
+import '@/assets/css/uiFacade.css';
 import { coverBeneath } from './coverBeneath';
 
 // The ui facade: screens reach toasts, the loading overlay and dialogs only through here.
@@ -80,8 +80,13 @@ export function confirm(text: string): Promise<boolean> {
   );
 }
 
+export interface PromptOptions {
+  /** The input shows dots in place of what is typed, and the browser offers to keep nothing. */
+  password?: boolean;
+}
+
 /** A dialog titled `text` with one input line: the entered text on OK (maybe empty), null on cancel. */
-export function prompt(text: string): Promise<string | null> {
+export function prompt(text: string, { password = false }: PromptOptions = {}): Promise<string | null> {
   const entered = ref('');
   return asLayer(
     showConfirmDialog({
@@ -90,6 +95,8 @@ export function prompt(text: string): Promise<string | null> {
         h('input', {
           class: 'hv-prompt__input',
           'aria-label': text,
+          type: password ? 'password' : 'text',
+          autocomplete: password ? 'off' : undefined,
           value: entered.value,
           onInput: (event: Event) => {
             entered.value = (event.target as HTMLInputElement).value;

@@ -124,6 +124,20 @@ describe('dialogs', () => {
     await expect(result).resolves.toBe(' 1234');
   });
 
+  it.each([
+    { mode: 'a password prompt', options: { password: true }, type: 'password' },
+    { mode: 'a plain prompt', options: {}, type: 'text' },
+  ])('$mode shows its input as $type and still hands over what was typed', async ({ options, type }) => {
+    const result = prompt('请输入密码', options);
+    await nextTick();
+    const input = document.querySelector<HTMLInputElement>('.hv-prompt__input')!;
+    expect(input.type).toBe(type);
+    input.value = 'room-42';
+    input.dispatchEvent(new Event('input'));
+    click('.van-dialog__confirm');
+    await expect(result).resolves.toBe('room-42');
+  });
+
   it('prompt gives null on cancel and the empty text for OK without input, each time afresh', async () => {
     const cancelled = prompt('请输入密码');
     await nextTick();

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
-import { defineComponent, h, ref, useTemplateRef } from 'vue';
+import { defineComponent, h, ref, useTemplateRef, type PropType } from 'vue';
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router';
 import { List, PullRefresh } from 'vant';
 import type { ApiResult } from '@/api/types';
@@ -16,12 +16,15 @@ interface Row {
   title: string;
 }
 
-function page(number: number, count = 10): ApiResult<Row[]> {
-  const data = Array.from({ length: count }, (_, i) => ({
+function rowsOfPage(number: number, count = 10): Row[] {
+  return Array.from({ length: count }, (_, i) => ({
     id: number * 100 + i,
     title: `第${number}页第${i + 1}条`,
   }));
-  return { code: 200, info: '', data };
+}
+
+function page(number: number, count = 10): ApiResult<Row[]> {
+  return { code: 200, info: '', data: rowsOfPage(number, count) };
 }
 
 /** The server: requests wait until the test answers them. */
@@ -341,7 +344,7 @@ describe('useListScreen options', () => {
     await server.answer(2);
     await server.answer(1, wrongCode);
     await server.answer(0);
-    expect(view.findAll('.row').map((row) => row.text())).toEqual(page(1).data.map((row) => row.title));
+    expect(view.findAll('.row').map((row) => row.text())).toEqual(rowsOfPage(1).map((row) => row.title));
   });
 
   it('merges a refusal as an empty page without the option, as the feed does', async () => {
@@ -357,19 +360,19 @@ describe('useListScreen options', () => {
     {
       name: 'data.list',
       rows: (data: { list: Row[] }) => data.list,
-      data: { list: page(1, 3).data },
+      data: { list: rowsOfPage(1, 3) },
       shown: 3,
     },
     {
       name: 'data.data',
       rows: (data: { data: Row[] }) => data.data,
-      data: { data: page(1, 2).data },
+      data: { data: rowsOfPage(1, 2) },
       shown: 2,
     },
     {
       name: 'a rand and hot pair',
       rows: (data: { rand: Row[]; hot: Row[] }) => [...data.rand, ...data.hot],
-      data: { rand: page(1, 2).data, hot: page(2, 3).data },
+      data: { rand: rowsOfPage(1, 2), hot: rowsOfPage(2, 3) },
       shown: 5,
     },
     {
@@ -440,7 +443,7 @@ describe('useListScreen options', () => {
 
 describe('useListScreen in a host', () => {
   const Host = defineComponent({
-    props: { options: { type: Object, required: true } },
+    props: { options: { type: Object as PropType<ListScreenOptions<Row, unknown>>, required: true } },
     setup(props) {
       const root = useTemplateRef<HTMLElement>('root');
       provideListScroller(root);
@@ -483,21 +486,24 @@ describe('useListScreen in a host', () => {
 });
 
 describe('useListScreen leave guard', () => {
-  it('saves the position before the navigation goes on', async () => {
-    const server = scriptedServer();
+  const shown = ref(true);
+
+  /** The list on `/list` (as a tab that `shown` takes away), `/other` beside it, `/held` never entered. */
+  async function routedList(server: ReturnType<typeof scriptedServer>) {
+    shown.value = true;
     const Screen = defineComponent(
-      () => () => h(ListScreenFixture, { options: { key: 'stateDynamicAll', fetchPage: server.fetchPage } }),
+      () => () =>
+        shown.value
+          ? h(ListScreenFixture, { options: { key: 'stateDynamicAll', fetchPage: server.fetchPage } })
+          : null,
     );
     const router = createRouter({
       history: createMemoryHistory(),
       routes: [
         { path: '/list', component: Screen },
         { path: '/other', component: { render: () => h('p', 'other') } },
+        { path: '/held', component: { render: () => null }, beforeEnter: () => false },
       ],
-    });
-    const seenOnResolve: unknown[] = [];
-    router.beforeResolve(() => {
-      seenOnResolve.push({ ...useListPositionStore().stateDynamicAll });
     });
     await router.push('/list');
     wrapper = mount(
@@ -506,9 +512,31 @@ describe('useListScreen leave guard', () => {
     );
     await settle();
     await server.answer(0);
+    return router;
+  }
+
+  it('saves the position before the navigation goes on', async () => {
+    const server = scriptedServer();
+    const router = await routedList(server);
+    const seenOnResolve: unknown[] = [];
+    router.beforeResolve(() => {
+      seenOnResolve.push({ ...useListPositionStore().stateDynamicAll });
+    });
     scroller().scrollTop = 700;
     await router.push('/other');
     expect(seenOnResolve.at(-1)).toEqual({ page: 2, scrollY: 700, leaveTime: wholeSecondNow() });
-    expect(wrapper.text()).toBe('other');
+    expect(wrapper!.text()).toBe('other');
+  });
+
+  it('a tab taken away on its route saves as it goes, also after a navigation that did not take place', async () => {
+    const server = scriptedServer();
+    const router = await routedList(server);
+    scroller().scrollTop = 300;
+    await router.push('/held');
+    expect(router.currentRoute.value.path).toBe('/list');
+    scroller().scrollTop = 500;
+    shown.value = false;
+    await settle();
+    expect(useListPositionStore().stateDynamicAll.scrollY).toBe(500);
   });
 });

@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { createMemoryHistory, createRouter } from 'vue-router';
 import { describe, expect, it } from 'vitest';
-import Gallery from '@/components/common/iconfont.vue';
+import Gallery from '@/pages/iconfont/iconfont.vue';
 import { GLYPHS } from '../../scripts/build-iconfont.js';
 
 const NOT_SHOWN = [

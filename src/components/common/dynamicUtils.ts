@@ -9,7 +9,7 @@ import { htmlSummary } from '@/utils/textChecks';
 import { confirm, toast } from '@/utils/ui';
 import type { ImageViewerState } from './imageViewer';
 import type { HandleMenuItem, MenuChoice, MenuState } from './menuTypes';
-import { removeFirst } from './rowAction';
+import { removeFirst } from '@/utils/rows';
 
 // Post rows as the screens that list them prepare and serve them: formatting on arrival, the post
 // menu, marking an author followed and the picture viewer. Everything acts on what it is given.

@@ -4,7 +4,7 @@ import { isSuccess, replyMessage, settle } from '@/api/reply';
 import type { Id, OpenId } from '@/api/types';
 import { confirm, toast } from '@/utils/ui';
 import type { HandleMenuItem, MenuChoice, MenuState } from './menuTypes';
-import { removeFirst } from './rowAction';
+import { removeFirst } from '@/utils/rows';
 
 // The "more" menu of group-article rows, shared by every screen that lists group articles.
 

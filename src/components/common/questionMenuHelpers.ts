@@ -6,7 +6,7 @@ import type { Id, OpenId } from '@/api/types';
 import { navigate } from '@/router/navigate';
 import { confirm, toast } from '@/utils/ui';
 import type { HandleMenuItem, MenuChoice, MenuState } from './menuTypes';
-import { removeEvery } from './rowAction';
+import { removeEvery } from '@/utils/rows';
 
 // The "more" menu of question rows, shared by every screen that lists questions.
 

@@ -1,5 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router';
-import iconfont from '@/components/common/iconfont.vue';
+import iconfont from '@/pages/iconfont/iconfont.vue';
 import { sectionTitle } from '../meta';
 
 // The icon gallery is the one screen that ships in the start-up unit.

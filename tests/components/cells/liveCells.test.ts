@@ -127,7 +127,7 @@ describe.each([
     const { wrapper, router } = await render(component, { id: 8, status: '3', room_set: '4,5' });
     await wrapper.find(lock).trigger('click');
     await flushPromises();
-    expect(prompt).toHaveBeenCalledWith('请输入密码');
+    expect(prompt).toHaveBeenCalledWith('请输入密码', { password: true });
     expect(apiCheckLivePassword).toHaveBeenCalledWith(8, '1234');
     expect(await currentPath(router)).toBe(`${LIVE}?room_id=8&status=3`);
   });

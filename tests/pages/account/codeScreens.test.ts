@@ -235,3 +235,23 @@ describe('password reset', () => {
     expect(apiResetPassword).not.toHaveBeenCalled();
   });
 });
+
+describe('a reply that comes after the screen was left', () => {
+  it.each([
+    { screen: '/signUp', request: apiRegisterAccount, reply: ok(null, '注册成功') },
+    { screen: '/forget', request: apiResetPassword, reply: ok(null, '密码重置成功') },
+  ])('on $screen shows nothing and moves nowhere', async ({ screen, request, reply }) => {
+    const late = held<typeof reply>();
+    vi.mocked(request).mockReturnValue(late.promise);
+    const { wrapper, router } = await openAt(screen, ['/main/login']);
+    await fill(wrapper, {});
+    await submit(wrapper);
+    expect(request).toHaveBeenCalled();
+    await router.push('/main/discover');
+    await settle();
+    late.answer(reply);
+    await settle();
+    expect(toast).not.toHaveBeenCalled();
+    expect(router.currentRoute.value.fullPath).toBe('/main/discover');
+  });
+});

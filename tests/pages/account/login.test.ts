@@ -114,6 +114,20 @@ describe('sign-in', () => {
     expect(router.currentRoute.value.name).toBe('login');
   });
 
+  it('signs nobody in and moves nowhere when the reply comes after 关闭', async () => {
+    let answer: (reply: typeof SIGNED_IN) => void = () => undefined;
+    vi.mocked(apiSignIn).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const { wrapper, router } = await signInWith(NUMBER, 'secret1', ['/main/discover']);
+    await wrapper.get('.login__close').trigger('click');
+    await settle();
+    expect(router.currentRoute.value.fullPath).toBe('/main/discover');
+    answer(SIGNED_IN);
+    await settle();
+    expect(localStorage.length).toBe(0);
+    expect(toast).not.toHaveBeenCalled();
+    expect(router.currentRoute.value.fullPath).toBe('/main/discover');
+  });
+
   it('keeps the typed number and password while sign-up is shown over it', async () => {
     const { wrapper, router } = await openAt('/main/login');
     await wrapper.get('input[placeholder="请输入手机号"]').setValue(NUMBER);

@@ -5,6 +5,7 @@ import type { ApiResult } from '@/api/types';
 import { forwardPreview } from '@/pages/dynamic/module/forwardPreview';
 import { toast } from '@/utils/ui';
 import {
+  answerAfterLeaving,
   noReply,
   ok,
   openAt,
@@ -155,6 +156,17 @@ describe('forward screen', () => {
     expect(router.currentRoute.value.name).toBe('dynamicForward');
     expect(box(wrapper).value).toBe('');
     expect(shownToasts()).toEqual(['原微博已经删除无法转发']);
+  });
+
+  it('a forward answered after the screen was left replaces nothing', async () => {
+    signIn();
+    const later = pending<ApiResult<null>>();
+    vi.mocked(apiRepostWeibo).mockReturnValue(later.promise);
+    const { wrapper, router } = await openAt('/main/dynamic/forward?dynamicId=41', ['/main/mine']);
+    await send(wrapper);
+    await answerAfterLeaving(router, later, ok(null, '转发成功'));
+    expect(router.currentRoute.value.fullPath).toBe('/main/mine');
+    expect(shownToasts()).toEqual([]);
   });
 
   it('sends nothing before the post has come, keeping what was typed', async () => {

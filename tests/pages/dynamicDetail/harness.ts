@@ -148,6 +148,14 @@ export function pending<T>() {
   return { promise, answer: (value: T) => answer(value) };
 }
 
+/** The user goes back one step, then the held request is answered. */
+export async function answerAfterLeaving<T>(router: Router, later: ReturnType<typeof pending<T>>, reply: T) {
+  router.back();
+  await settle();
+  later.answer(reply);
+  await settle();
+}
+
 export function shownToasts(): string[] {
   return vi
     .mocked(toast)

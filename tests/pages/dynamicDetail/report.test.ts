@@ -2,7 +2,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount } from '@vue/test-utils';
 import { apiGetReportTypes, apiGetWeibo, apiSendReport } from '@/api/catalogue/feed';
 import { confirm, toast } from '@/utils/ui';
-import { noReply, ok, openAt, post, refusal, shownToasts, settle, signIn, type Wrapper } from './harness';
+import type { Dynamic } from '@/api/records/dynamic';
+import type { ApiResult } from '@/api/types';
+import {
+  answerAfterLeaving,
+  noReply,
+  ok,
+  openAt,
+  pending,
+  post,
+  refusal,
+  shownToasts,
+  settle,
+  signIn,
+  type Wrapper,
+} from './harness';
 
 vi.mock('@/api/catalogue/feed');
 vi.mock('@/utils/ui', async (importOriginal) => ({
@@ -75,6 +89,27 @@ describe('report screen', () => {
     expect(apiSendReport).toHaveBeenCalledWith(7, 'open-1', '垃圾广告,人身攻击', long);
     expect(shownToasts()).toEqual(['举报成功']);
     expect(router.currentRoute.value.name).toBe('dynamic');
+  });
+
+  it('a report answered after the screen was left moves nowhere', async () => {
+    signIn();
+    const later = pending<ApiResult<null>>();
+    vi.mocked(apiSendReport).mockReturnValue(later.promise);
+    const { wrapper, router } = await openAt('/main/dynamic/report?dynamicId=7', ['/main/mine']);
+    await tick(wrapper, '虚假信息');
+    await describeAs(wrapper, '不实');
+    await report(wrapper);
+    await answerAfterLeaving(router, later, ok(null, '举报成功'));
+    expect(router.currentRoute.value.fullPath).toBe('/main/mine');
+    expect(shownToasts()).toEqual([]);
+  });
+
+  it('asks for no reasons when the post comes after the screen was left', async () => {
+    const later = pending<ApiResult<Dynamic>>();
+    vi.mocked(apiGetWeibo).mockReturnValue(later.promise);
+    const { router } = await openAt('/main/dynamic/report?dynamicId=7');
+    await answerAfterLeaving(router, later, ok(post({ id: 7 })));
+    expect(apiGetReportTypes).not.toHaveBeenCalled();
   });
 
   it('keeps the ticks and the text after a refusal', async () => {

@@ -1,30 +1,20 @@
 import type { LocationQuery } from 'vue-router';
 import type { CommentOrder } from '@/api/catalogue/feed';
+import {
+  ARROW_DOWN,
+  ARROW_UP,
+  defaultSort,
+  sortOrder,
+  type SortArrow,
+  type SortControls,
+} from '@/utils/sortControls';
 
-// The sort of a post's comments: the post detail's two controls and the comments tab's address
-// ("sortType" 0 time / 1 likes, "sortState" 0 arrow up / 1 arrow down), which the tab sends as
+// The sort of a post's comments as the comments tab's address carries it ("sortType" 0 time / 1 likes, "sortState" 0 arrow up / 1 arrow down), which the tab sends as
 // `order` and `rule`.
-
-export const ARROW_UP = 'iconfont-long-arrow-up';
-export const ARROW_DOWN = 'iconfont-long-arrow-down';
-export type SortArrow = typeof ARROW_UP | typeof ARROW_DOWN;
-
-export interface CommentSort {
-  /** 时间 is the active control; otherwise 热度 is. */
-  isTimeSort: boolean;
-  timeSort: SortArrow;
-  hotSort: SortArrow;
-}
-
-export type SortControl = 'time' | 'hot';
 
 export interface AddressSort {
   order?: CommentOrder;
   rule?: 0 | 1;
-}
-
-export function defaultSort(): CommentSort {
-  return { isTimeSort: true, timeSort: ARROW_UP, hotSort: ARROW_UP };
 }
 
 function bit(value: LocationQuery[string] | undefined): 0 | 1 | undefined {
@@ -45,7 +35,7 @@ export function addressSort(query: LocationQuery): AddressSort {
 }
 
 /** The controls as the address has them: the defaults, with the active control and its arrow from a sort it carries. */
-export function sortFromAddress(query: LocationQuery): CommentSort {
+export function sortFromAddress(query: LocationQuery): SortControls {
   const sort = defaultSort();
   const { order, rule } = addressSort(query);
   if (order === undefined) return sort;
@@ -54,25 +44,14 @@ export function sortFromAddress(query: LocationQuery): CommentSort {
   return sort;
 }
 
-/** A tap on the active control flips its arrow; a tap on the other one makes it active as it was. */
-export function tapSortControl(sort: CommentSort, control: SortControl): void {
-  const onTime = control === 'time';
-  if (sort.isTimeSort === onTime) {
-    const arrow = onTime ? 'timeSort' : 'hotSort';
-    sort[arrow] = sort[arrow] === ARROW_UP ? ARROW_DOWN : ARROW_UP;
-  } else {
-    sort.isTimeSort = onTime;
-  }
-}
-
 /** The address values of the controls' order. */
-export function sortQuery(sort: CommentSort): { sortType: '0' | '1'; sortState: '0' | '1' } {
-  const arrow = sort.isTimeSort ? sort.timeSort : sort.hotSort;
-  return { sortType: sort.isTimeSort ? '0' : '1', sortState: arrow === ARROW_DOWN ? '1' : '0' };
+export function sortQuery(sort: SortControls): { sortType: '0' | '1'; sortState: '0' | '1' } {
+  const { byTime, descending } = sortOrder(sort);
+  return { sortType: byTime ? '0' : '1', sortState: descending ? '1' : '0' };
 }
 
 /** True when the address carries exactly the controls' order. */
-export function addressHasSort(query: LocationQuery, sort: CommentSort): boolean {
+export function addressHasSort(query: LocationQuery, sort: SortControls): boolean {
   const wanted = sortQuery(sort);
   return bit(query.sortType) === Number(wanted.sortType) && bit(query.sortState) === Number(wanted.sortState);
 }

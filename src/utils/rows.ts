@@ -1,4 +1,4 @@
-// What the row actions of the cells and menus share.
+// Changes to a screen's rows in place, which the row actions and menus share.
 
 /** Removes the first row that matches, if any. */
 export function removeFirst<T>(rows: T[], matches: (row: T) => boolean): void {

@@ -1,0 +1,44 @@
+import { reactive, type MaybeRefOrGetter } from 'vue';
+import {
+  createPagedList,
+  createPagedLoader,
+  type PagedList,
+  type PagedLoaderOptions,
+  type ReplyFetcher,
+} from '@/utils/paging';
+import { usePulls } from './usePulls';
+
+export interface PagedListOptions<T, D> extends PagedLoaderOptions<T, D> {
+  fetchPage: ReplyFetcher<D>;
+  /** The list's scrolling element. */
+  scroller: MaybeRefOrGetter<HTMLElement | null | undefined>;
+  pullDownDelayMs: number;
+  pullUpDelayMs: number;
+  /** A pull-up asks for page 1 again (for requests that return the whole list). */
+  pullUpReloads?: boolean;
+}
+
+/**
+ * A paged list with its loader and its pulls, the part that list screens and pickers share; the
+ * caller asks for page 1 (`reload`) when it is ready.
+ */
+export function usePagedList<T, D = T[]>({
+  fetchPage,
+  scroller,
+  pullDownDelayMs,
+  pullUpDelayMs,
+  pullUpReloads,
+  ...loaderOptions
+}: PagedListOptions<T, D>) {
+  const list = reactive(createPagedList<T>()) as PagedList<T>;
+  const loader = createPagedLoader<T, D>(list, fetchPage, loaderOptions);
+  const pulls = usePulls({
+    loader,
+    allLoaded: () => list.allLoaded,
+    scroller,
+    pullDownDelayMs,
+    pullUpDelayMs,
+    pullUpReloads,
+  });
+  return { list, loader, ...pulls };
+}
