@@ -3,6 +3,9 @@ import { defineConfig, loadEnv } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import legacy from '@vitejs/plugin-legacy';
 import { dropCrossorigin, vantIconFontAsFile } from './scripts/vantIconFont.ts';
+import { preloadLanding } from './scripts/landingPreload.ts';
+import { precompress } from './scripts/precompress.ts';
+import { LANDING_SCREENS } from './scripts/landingScreens.js';
 
 // Two builds from one source. "web" is the mobile web site (plain addresses, module scripts);
 // "app" is what the phone shell opens from local files: relative asset paths and classic
@@ -19,8 +22,17 @@ export default defineConfig(({ mode }) => {
       vue(),
       vantIconFontAsFile(fileURLToPath(new URL('./node_modules/.cache/hv', import.meta.url))),
       ...(isApp
-        ? [legacy({ renderModernChunks: false, targets: ['android >= 7', 'ios >= 11'] }), dropCrossorigin()]
-        : []),
+        ? [
+            // The shell's web views (Android System WebView, iOS WKWebView) run what the web build
+            // runs: the same language level (es2019) and no polyfills, only the module loader.
+            legacy({
+              renderModernChunks: false,
+              targets: ['chrome >= 73', 'safari >= 12.1', 'ios >= 12.2'],
+              polyfills: [],
+            }),
+            dropCrossorigin(),
+          ]
+        : [preloadLanding(LANDING_SCREENS, /\/iconfont-[\w-]+\.woff2$/), precompress()]),
     ],
     build: {
       outDir: isApp ? 'dist/app' : 'dist/web',
