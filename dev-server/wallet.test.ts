@@ -2,11 +2,12 @@
 import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
-import { payForGift } from './ledger';
-import { createState, openIdOf } from './seed';
+import { openIdOf } from './seed';
 import { getJson, postForm, testServer } from './testing';
 
 const demo = openIdOf(10001);
+/** A room of 张明远 (uid 10002). */
+const ROOM = 601;
 const newcomer = openIdOf(10012);
 const profileOf = async (app: FastifyInstance) =>
   (await getJson(app, '/api/user', { open_id: demo })).body.data;
@@ -151,15 +152,44 @@ describe('recharge', () => {
   });
 });
 
-describe('gifts', () => {
-  it("lower the sender's balance and count as the receiver's earnings", () => {
-    const state = createState();
-    const [sender, receiver] = [10001, 10002].map((uid) => state.users.find((user) => user.uid === uid)!);
-    expect(payForGift(state, sender, receiver, { name: '鲜花', count: 2, coins: 200 })).toBe(true);
-    expect(sender.wallet).toMatchObject({ gold_coin: '35450', total_money: '354.50', pay: '1060' });
-    expect(receiver.wallet.income).toBe('1160');
-    expect(state.bills[0]).toMatchObject({ uid: 10002, kind: 'income', gift_num: 2, gift_name: '鲜花' });
-    expect(payForGift(state, sender, receiver, { name: '跑车', count: 1, coins: 10 ** 7 })).toBe(false);
+describe('gifts in a live room', () => {
+  const send = (app: FastifyInstance, fields: Record<string, unknown>) =>
+    postForm(app, '/api/live_presents', {
+      prop_id: 2,
+      prop_num: 3,
+      prop_room_id: ROOM,
+      open_id: demo,
+      ...fields,
+    });
+
+  it("lower the sender's balance and count as the anchor's earnings, with a bill on each side", async () => {
+    const { app } = testServer();
+    const reply = await send(app, {});
+    expect(reply.body).toMatchObject({
+      code: 200,
+      data: { sender_name: '林医生', receiver_name: '张明远', gift_num: 3, gift_name: '鲜花' },
+    });
+    expect(await profileOf(app)).toMatchObject({ gold_coin: '35350', total_money: '353.50', pay: '1160' });
+    const [paid] = (await bills(app, { flag: 'event', event_tags: 'pay' })).body.data;
+    expect(paid).toMatchObject({ type: '-', amount_log: '300', user: { real_nickname: '张明远' } });
+    const anchor = openIdOf(10002);
+    const [earned] = (await getJson(app, '/api/user_bill', { open_id: anchor, type: 'income' })).body.data;
+    expect(earned).toMatchObject({ gift_num: 3, gift_name: '鲜花', user: { real_nickname: '林晓峰' } });
+    const catalogue = await getJson(app, '/api/live_presents', { page: 1, size: 8, open_id: demo });
+    expect(catalogue.body.data.totalCoin).toBe('35350');
+  });
+
+  it.each([
+    ['more than the balance', { prop_id: 10, prop_num: 4 }, 'Halvo币余额不足'],
+    ['no such gift', { prop_id: 99 }, '礼物无效'],
+    ['a count of none', { prop_num: 0 }, '礼物无效'],
+    ['no such room', { prop_room_id: 9999 }, '直播间不存在'],
+  ])('refuses %s and keeps the balance', async (_case, fields, info) => {
+    const { app } = testServer();
+    const before = await profileOf(app);
+    const reply = await send(app, fields);
+    expect([reply.status, reply.body.info]).toEqual([400, info]);
+    expect(await profileOf(app)).toEqual(before);
   });
 });
 
