@@ -12,6 +12,7 @@ import { searchHandlers } from './search';
 import { topicHandlers } from './topic';
 import { uploadHandlers } from './upload';
 import { usersHandlers } from './users';
+import { walletHandlers } from './wallet';
 
 // One module per catalogue module, each a table keyed by the catalogue function's name.
 export const allHandlers: HandlerTable = {
@@ -28,4 +29,5 @@ export const allHandlers: HandlerTable = {
   ...topicHandlers,
   ...uploadHandlers,
   ...usersHandlers,
+  ...walletHandlers,
 };

@@ -1,4 +1,5 @@
 import type { State } from '../model';
+import { seedBills } from './bills';
 import { seedComments } from './comments';
 import { seedArticleReplies, seedArticles, seedGroups } from './groups';
 import { seedPosts } from './posts';
@@ -36,5 +37,6 @@ export function createState(): State {
     smsCodes: new Map(),
     verifiedMobiles: new Set(),
     checkIns: new Map(),
+    bills: seedBills(Math.floor(Date.now() / 1000)),
   };
 }
