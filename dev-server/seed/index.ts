@@ -1,6 +1,7 @@
 import type { State } from '../model';
 import { seedComments } from './comments';
 import { seedArticleReplies, seedArticles, seedGroups } from './groups';
+import { seedMessages } from './messages';
 import { seedPosts } from './posts';
 import { seedAnswers, seedQuestions } from './questions';
 import { seedCollects, seedFollows, seedLikers, seedReports } from './relations';
@@ -36,5 +37,6 @@ export function createState(): State {
     smsCodes: new Map(),
     verifiedMobiles: new Set(),
     checkIns: new Map(),
+    messages: seedMessages(),
   };
 }
