@@ -4,7 +4,11 @@ import { previewOf } from '@/pages/message/components/preview';
 describe('row previews', () => {
   it.each([
     ['15 units, whole', '一二三四五六七八九十一二三四五', '一二三四五六七八九十一二三四五'],
-    ['16 units, cut to 15 and "..."', '一二三四五六七八九十一二三四五六', '一二三四五六七八九十一二三四五...'],
+    [
+      '16 units, cut to 15 and "..."',
+      '一二三四五六七八九十一二三四五六',
+      '一二三四五六七八九十一二三四五...',
+    ],
     ['one unit, whole', '好', '好'],
     ['empty, no line', '', ''],
     ['absent, no line', undefined, ''],
