@@ -55,3 +55,30 @@ test('two colleagues chat, and a blacklisted writer is told so', async ({ browse
   await demoContext.close();
   await colleagueContext.close();
 });
+
+test('an unread notice opens its detail, loses its badge, and leads to a chat with its sender', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request);
+  await page.goto('/main/message');
+  const row = page.locator('.notice-cell', { hasText: '王护士长' });
+  await expect(row.locator('.message-badge')).toHaveText('2');
+
+  await row.getByRole('button').click();
+  await expect(page).toHaveURL(/\/main\/message\/noticeDetail\/10003$/);
+  const notice = page.locator('.notice-detail__text').last();
+  await expect(notice.getByRole('link', { name: '#护理心得#' })).toHaveAttribute(
+    'href',
+    '/main/discover/topic/topicDetail/3',
+  );
+  await expect(page.locator('.notice-detail__text').first()).toHaveText('我们科下周也开始试行。');
+
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(row.locator('.message-badge')).toHaveCount(0);
+
+  await row.getByRole('button').click();
+  await page.getByRole('button', { name: '@TA' }).click();
+  await expect(page).toHaveURL(/\/main\/message\/chatRoom\/10003\?nickname=/);
+  await expect(page.locator('.chat-room__bubble', { hasText: '复测38.9℃' })).toBeVisible();
+});
