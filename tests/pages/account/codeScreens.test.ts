@@ -7,24 +7,15 @@ import {
   apiSendVerifyCode,
 } from '@/api/catalogue/account';
 import { toast } from '@/utils/ui';
-import { noReply, ok, openAt, refusal, settle, useFakeClock } from './harness';
+import { openAt, settle, useFakeClock } from './harness';
+import { noReply, ok, pending, refusal } from '../../support/replies';
 
 vi.mock('@/api/catalogue/account');
-vi.mock('@/utils/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/ui')>()),
-  toast: vi.fn(),
-}));
+vi.mock('@/utils/ui', async (original) => (await import('../../support/mocks')).uiSpies(original, 'toast'));
 
 enableAutoUnmount(afterEach);
 
 const NUMBER = '13800000000';
-
-/** A request that stays open until the test answers it. */
-function held<T>() {
-  let answer: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((resolve) => (answer = resolve));
-  return { promise, answer };
-}
 
 function codeButton(wrapper: VueWrapper) {
   return wrapper.get('.code-form__send');
@@ -84,7 +75,7 @@ describe.each([
   });
 
   it('waits disabled, counts down from 60 to 1, then offers to send again', async () => {
-    const sending = held<Awaited<ReturnType<typeof apiSendVerifyCode>>>();
+    const sending = pending<Awaited<ReturnType<typeof apiSendVerifyCode>>>();
     vi.mocked(apiSendVerifyCode).mockReturnValue(sending.promise);
     const { wrapper } = await openAt(address);
     await typeNumber(wrapper, NUMBER);

@@ -2,14 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount } from '@vue/test-utils';
 import { apiGetReportTypes, apiGetWeibo, apiSendReport } from '@/api/catalogue/feed';
 import { confirm, toast } from '@/utils/ui';
-import { noReply, ok, openAt, post, refusal, shownToasts, settle, signIn, type Wrapper } from './harness';
+import { openAt, post, settle, signIn, type Wrapper } from './harness';
+import { noReply, ok, refusal, shownToasts } from '../../support/replies';
 
 vi.mock('@/api/catalogue/feed');
-vi.mock('@/utils/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/ui')>()),
-  toast: vi.fn(),
-  confirm: vi.fn(),
-}));
+vi.mock('@/utils/ui', async (original) =>
+  (await import('../../support/mocks')).uiSpies(original, 'toast', 'confirm'),
+);
 
 enableAutoUnmount(afterEach);
 
