@@ -118,7 +118,7 @@ function smallTargets(page: Page): Promise<string[]> {
     const CONTROLS =
       'a[href], button, input:not([type="hidden"]), select, textarea, label[for], [role="button"], [role="link"], [role="checkbox"], [role="tab"]';
     const inRunningText = (element: Element) =>
-      element.tagName === 'A' &&
+      (element.tagName === 'A' || element.getAttribute('role') === 'link') &&
       getComputedStyle(element).display === 'inline' &&
       (element.parentElement?.textContent ?? '').trim().length > (element.textContent ?? '').trim().length;
     // A file input out of sight is reached through its label, which is measured instead.
