@@ -101,6 +101,7 @@ describe('dialogs', () => {
 
   it('keeps the screen beneath out of reach until the dialog is answered', async () => {
     const screen = document.createElement('div');
+    screen.id = 'app';
     document.body.prepend(screen);
     const result = confirm('即将退出登录!');
     await nextTick();
