@@ -3,24 +3,22 @@ import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils';
 import { apiChangePassword, apiCheckVerifyCode, apiSendVerifyCode } from '@/api/catalogue/account';
 import { apiGetCheckIn, apiGetCities, apiGetUser } from '@/api/catalogue/profile';
 import { toast } from '@/utils/ui';
-import { ok, openAt, refusal, settle, signIn, useFakeClock } from './harness';
+import { openAt, settle, signIn, useFakeClock } from './harness';
+import { ok, refusal } from '../../support/replies';
 import { profile } from './profileFixture';
 
 vi.mock('@/api/catalogue/account');
 vi.mock('@/api/catalogue/profile');
-vi.mock('@/utils/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/ui')>()),
-  toast: vi.fn(),
-  openLoading: vi.fn(),
-  closeLoading: vi.fn(),
-}));
+vi.mock('@/utils/ui', async (original) =>
+  (await import('../../support/mocks')).uiSpies(original, 'toast', 'openLoading', 'closeLoading'),
+);
 
 enableAutoUnmount(afterEach);
 
 const ADDRESS = '/main/mine/mineSetting/accountSafety';
 
 const panel = (wrapper: VueWrapper) => wrapper.find('.account-safety__panel');
-const stepButton = (wrapper: VueWrapper) => wrapper.get('.account-safety__panel .van-nav-bar__right span');
+const stepButton = (wrapper: VueWrapper) => wrapper.get('.account-safety__panel .hv-back-bar__right button');
 const row = (wrapper: VueWrapper, label: string) =>
   wrapper
     .findAll('.account-safety__list .account-safety__row')
@@ -85,7 +83,7 @@ describe('account safety', () => {
 
   it('"设置" opens the settings screen', async () => {
     const { wrapper, router } = await openAt(ADDRESS);
-    await tap(wrapper, '.account-safety > .van-nav-bar .van-nav-bar__left');
+    await tap(wrapper, '.account-safety > .hv-back-bar .hv-back-bar__back');
     expect(router.currentRoute.value.name).toBe('mineSetting');
   });
 });
@@ -162,7 +160,7 @@ describe('the password change', () => {
   it('"返回" goes back from the second step keeping the code, then closes the panel emptying it', async () => {
     const { wrapper } = await reachSecondStep();
     await typePasswords(wrapper, ['a', 'b', 'c']);
-    await tap(wrapper, '.account-safety__panel .van-nav-bar__left');
+    await tap(wrapper, '.account-safety__panel .hv-back-bar__back');
     expect(stepButton(wrapper).text()).toBe('下一步');
     expect((wrapper.get('input[placeholder="请输入短信验证码"]').element as HTMLInputElement).value).toBe(
       '123456',
@@ -173,8 +171,8 @@ describe('the password change', () => {
     expect(
       wrapper.findAll('input[type="password"]').map((input) => (input.element as HTMLInputElement).value),
     ).toEqual(['', '', '']);
-    await tap(wrapper, '.account-safety__panel .van-nav-bar__left');
-    await tap(wrapper, '.account-safety__panel .van-nav-bar__left');
+    await tap(wrapper, '.account-safety__panel .hv-back-bar__back');
+    await tap(wrapper, '.account-safety__panel .hv-back-bar__back');
     expect(panel(wrapper).exists()).toBe(false);
     await row(wrapper, '修改密码').trigger('click');
     expect((wrapper.get('input[placeholder="请输入短信验证码"]').element as HTMLInputElement).value).toBe('');
@@ -189,7 +187,7 @@ describe('the password change', () => {
     expect(wrapper.get('.account-safety__success').text()).toContain('修改密码成功');
     expect(toast).not.toHaveBeenCalledWith('密码修改成功');
     const lines = [wrapper.get('.account-safety__back').text()];
-    await tap(wrapper, '.account-safety__panel .van-nav-bar__left');
+    await tap(wrapper, '.account-safety__panel .hv-back-bar__back');
     expect(panel(wrapper).exists()).toBe(true);
     for (let second = 1; second < 5; second++) {
       await vi.advanceTimersByTimeAsync(1000);

@@ -10,12 +10,10 @@ import DynamicCreate from '@/pages/dynamic/module/dynamicCreate.vue';
 import { toast } from '@/utils/ui';
 import { lazyStub } from '../../components/helpers';
 import { post, source } from '../../components/cells/fixtures';
-import { ok, pending, refused, shownToasts, signInAs, startRouter } from '../../components/cells/harness';
+import { ok, refused, signInAs, startRouter } from '../../components/cells/harness';
+import { pending, shownToasts } from '../../support/replies';
 
-vi.mock('@/utils/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/ui')>()),
-  toast: vi.fn(),
-}));
+vi.mock('@/utils/ui', async (original) => (await import('../../support/mocks')).uiSpies(original, 'toast'));
 vi.mock('@/api/catalogue/feed', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/api/catalogue/feed')>()),
   apiGetWeibo: vi.fn(),
@@ -37,13 +35,14 @@ vi.mock('@/api/catalogue/live', async (importOriginal) => ({
   apiGetSmiles: vi.fn(never),
 }));
 
+// Names itself as the uploader's file input does.
 const UploadStandIn = defineComponent({
-  props: { id: String, accept: String },
+  props: { id: String, accept: String, label: String },
   emits: ['upload'],
   setup:
-    (_props, { slots }) =>
+    (props, { slots }) =>
     () =>
-      h('div', { class: 'upload' }, slots.upload?.()),
+      h('div', { class: 'upload', 'aria-label': props.label }, slots.upload?.()),
 });
 const Nothing = defineComponent({ setup: () => () => null });
 
@@ -139,7 +138,7 @@ describe('the three modes', () => {
     '%s is titled %s, counts against %s and offers the sync box: %s',
     async (_case, query, title, count, sync) => {
       await openComposer(query);
-      expect(wrapper.find('.dynamic-create__title').text()).toBe(title);
+      expect(wrapper.find('.hv-back-bar__title').text()).toBe(title);
       expect(counter().text()).toBe(count);
       expect(wrapper.find('.dynamic-create__sync').exists()).toBe(sync);
     },

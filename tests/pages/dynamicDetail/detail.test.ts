@@ -19,34 +19,27 @@ import { confirm, toast } from '@/utils/ui';
 import {
   comment,
   comments,
-  noReply,
-  ok,
   openAt,
-  pending,
   person,
   post,
-  refusal,
   settle,
-  shownToasts,
   signIn,
   useScreenTests,
   VIEWER_UID,
   wait,
   type Wrapper,
 } from './harness';
+import { noReply, ok, pending, refusal, shownToasts } from '../../support/replies';
 
 vi.mock('@/api/catalogue/feed');
 vi.mock('@/utils/platform', () => ({ detectPlatform: vi.fn(() => 'android') }));
-vi.mock('@/utils/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/ui')>()),
-  toast: vi.fn(),
-  confirm: vi.fn(),
-}));
+vi.mock('@/utils/ui', async (original) =>
+  (await import('../../support/mocks')).uiSpies(original, 'toast', 'confirm'),
+);
 // happy-dom cannot host DOMPurify; the allowlist is checked in a browser engine of its own.
-vi.mock('@/utils/safeHtml', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/safeHtml')>()),
-  safeHtml: vi.fn((html: string) => html),
-}));
+vi.mock('@/utils/safeHtml', async (original) =>
+  (await import('../../support/mocks')).passThroughSafeHtml(original),
+);
 
 useScreenTests();
 
@@ -146,7 +139,7 @@ describe('post detail: the sort of the comments', () => {
     await settle();
     first.answer(ok(comments(1, 4)));
     await settle();
-    expect(wrapper.findAll('.evaluate-list__content').map((row) => row.text())).toEqual([
+    expect(wrapper.findAll('.comment-row__text').map((row) => row.text())).toEqual([
       '第50条评论',
       '第51条评论',
     ]);
@@ -273,7 +266,7 @@ describe('post detail: deleting a comment', () => {
 
   async function openMenuOnOwnComment() {
     const client = await openAt('/main/dynamic/detail/1/evaluate');
-    await client.wrapper.findAll('.evaluate-list__content')[1].trigger('click');
+    await client.wrapper.findAll('.comment-row__text')[1].trigger('click');
     await settle();
     return client;
   }
@@ -283,14 +276,14 @@ describe('post detail: deleting a comment', () => {
     const sheet = document.body.querySelector<HTMLElement>('.hv-handle-menu');
     return sheet !== null && sheet.style.display !== 'none';
   };
-  const rows = (wrapper: Wrapper) => wrapper.findAll('.evaluate-list__content').map((row) => row.text());
+  const rows = (wrapper: Wrapper) => wrapper.findAll('.comment-row__text').map((row) => row.text());
 
   it('offers the menu on the viewer’s own comment only', async () => {
     const { wrapper } = await openAt('/main/dynamic/detail/1/evaluate');
-    await wrapper.findAll('.evaluate-list__content')[0].trigger('click');
+    await wrapper.findAll('.comment-row__text')[0].trigger('click');
     await settle();
     expect(menuEntries()).toHaveLength(0);
-    await wrapper.findAll('.evaluate-list__content')[1].trigger('click');
+    await wrapper.findAll('.comment-row__text')[1].trigger('click');
     await settle();
     expect(menuEntries().map((entry) => entry.textContent?.trim())).toEqual(['删除', '取消']);
   });
@@ -354,7 +347,7 @@ describe('post detail: leaving and coming back', () => {
   ])('返回, %s', async (_case, address, earlier, landing) => {
     window.history.replaceState(null, '', address);
     const { wrapper, router } = await openAt(address, earlier);
-    await wrapper.find('.van-nav-bar__left').trigger('click');
+    await wrapper.find('.hv-back-bar__back').trigger('click');
     await settle();
     expect(router.currentRoute.value.fullPath).toBe(landing);
   });

@@ -4,26 +4,13 @@ import { apiGetReportTypes, apiGetWeibo, apiSendReport } from '@/api/catalogue/f
 import { confirm, toast } from '@/utils/ui';
 import type { Dynamic } from '@/api/records/dynamic';
 import type { ApiResult } from '@/api/types';
-import {
-  answerAfterLeaving,
-  noReply,
-  ok,
-  openAt,
-  pending,
-  post,
-  refusal,
-  shownToasts,
-  settle,
-  signIn,
-  type Wrapper,
-} from './harness';
+import { answerAfterLeaving, openAt, post, settle, signIn, type Wrapper } from './harness';
+import { noReply, ok, pending, refusal, shownToasts } from '../../support/replies';
 
 vi.mock('@/api/catalogue/feed');
-vi.mock('@/utils/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/ui')>()),
-  toast: vi.fn(),
-  confirm: vi.fn(),
-}));
+vi.mock('@/utils/ui', async (original) =>
+  (await import('../../support/mocks')).uiSpies(original, 'toast', 'confirm'),
+);
 
 enableAutoUnmount(afterEach);
 
@@ -40,7 +27,8 @@ beforeEach(() => {
 });
 
 const tick = async (wrapper: Wrapper, reason: string) => {
-  await wrapper.find(`[aria-label="${reason}"]`).trigger('click');
+  const row = wrapper.findAll('.dynamic-report__reason').find((label) => label.text() === reason)!;
+  await row.find('input[type="checkbox"]').trigger('change');
 };
 const describeAs = (wrapper: Wrapper, text: string) => wrapper.find('textarea').setValue(text);
 const report = async (wrapper: Wrapper) => {
@@ -120,7 +108,10 @@ describe('report screen', () => {
     await report(wrapper);
     expect(shownToasts()).toEqual(['你已经举报过了']);
     expect(router.currentRoute.value.name).toBe('dynamicReport');
-    expect(wrapper.find('[aria-checked="true"]').attributes('aria-label')).toBe('虚假信息');
+    const ticked = wrapper
+      .findAll('.dynamic-report__reason')
+      .filter((row) => (row.find('input').element as HTMLInputElement).checked);
+    expect(ticked.map((row) => row.text())).toEqual(['虚假信息']);
     expect((wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('不实');
   });
 

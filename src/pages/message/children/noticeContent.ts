@@ -1,5 +1,5 @@
 import type { Notice } from '@/api/records/message';
-import { centerLinkFix, topicToLink } from '@/components/common/dynamicUtils';
+import { centerLinkFix, topicToLink } from '@/utils/postFormat';
 
 const REPLY_MARK = '回复@：';
 

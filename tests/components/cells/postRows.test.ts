@@ -2,16 +2,12 @@ import { flushPromises } from '@vue/test-utils';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiDeleteWeibo, apiToggleWeiboCollect, apiUnfollowPeople } from '@/api/catalogue';
 import type { Dynamic } from '@/api/records/dynamic';
-import {
-  buildDynamicMenu,
-  closeMenu,
-  formatDynamics,
-  handleDynamicMenu,
-  markFollowed,
-} from '@/components/common/dynamicUtils';
+import { formatDynamics } from '@/utils/postFormat';
+import { buildDynamicMenu, closeMenu, handleDynamicMenu, markFollowed } from '@/utils/postMenu';
 import { emptyMenuState, type MenuState } from '@/components/common/menuTypes';
 import { confirm, toast } from '@/utils/ui';
-import { currentPath, ok, pending, refused, shownToasts, startRouter } from './harness';
+import { currentPath, ok, refused, startRouter } from './harness';
+import { pending, shownToasts } from '../../support/replies';
 import { post, source } from './fixtures';
 
 const build = vi.hoisted(() => ({ isApp: false }));
@@ -27,11 +23,9 @@ vi.mock('@/api/catalogue', async (importOriginal) => ({
   apiToggleWeiboCollect: vi.fn(),
   apiUnfollowPeople: vi.fn(),
 }));
-vi.mock('@/utils/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/ui')>()),
-  toast: vi.fn(),
-  confirm: vi.fn(),
-}));
+vi.mock('@/utils/ui', async (original) =>
+  (await import('../../support/mocks')).uiSpies(original, 'toast', 'confirm'),
+);
 
 beforeEach(() => {
   vi.mocked(apiDeleteWeibo).mockReset();
