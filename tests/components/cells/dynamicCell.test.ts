@@ -1,7 +1,8 @@
 import { flushPromises } from '@vue/test-utils';
 import { reactive } from 'vue';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiDoSupport, apiFollowPeople, apiUnSupport } from '@/api/catalogue';
+import { apiDoSupport, apiUnSupport } from '@/api/catalogue/feed';
+import { apiFollowPeople } from '@/api/catalogue/follow';
 import type { Dynamic } from '@/api/records/dynamic';
 import DynamicCell from '@/components/common/dynamicCell.vue';
 import { formatDynamics } from '@/utils/postFormat';
@@ -11,10 +12,13 @@ import { currentPath, mountCell, ok, refused, signInAs, startRouter } from './ha
 import { pending, shownToasts } from '../../support/replies';
 import { post, source } from './fixtures';
 
-vi.mock('@/api/catalogue', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/api/catalogue')>()),
+vi.mock('@/api/catalogue/feed', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/api/catalogue/feed')>()),
   apiDoSupport: vi.fn(),
   apiUnSupport: vi.fn(),
+}));
+vi.mock('@/api/catalogue/follow', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/api/catalogue/follow')>()),
   apiFollowPeople: vi.fn(),
 }));
 vi.mock('@/utils/ui', async (original) =>
