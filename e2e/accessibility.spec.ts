@@ -88,6 +88,30 @@ const SCREENS: Screen[] = [
     states: ['signed in'],
   },
   {
+    name: 'message centre',
+    path: '/main/message',
+    ready: (page) => page.locator('.notice-cell').first(),
+    states: ['signed in'],
+  },
+  {
+    name: 'notice detail',
+    path: '/main/message/noticeDetail/10003',
+    ready: (page) => page.getByText('我们科下周也开始试行。'),
+    states: ['signed in'],
+  },
+  {
+    name: 'chat room',
+    path: '/main/message/chatRoom/10002?nickname=张明远',
+    ready: (page) => page.getByText('记得带上工作证。', { exact: true }).last(),
+    states: ['signed in'],
+  },
+  {
+    name: 'chat settings',
+    path: '/main/message/chatRoom/10002/chatSetting',
+    ready: (page) => page.getByText('清空聊天记录'),
+    states: ['signed in'],
+  },
+  {
     name: 'icon gallery',
     path: '/main/iconfont',
     ready: (page) => page.getByText('Navigation'),

@@ -76,7 +76,7 @@ describe('the chat room', () => {
     );
     const { wrapper } = await openAt(ROOM);
     expect(api.apiGetChatInfo).toHaveBeenCalledWith('open-1', '2', 1);
-    expect(room(wrapper).get('.van-nav-bar__title').text()).toBe('张');
+    expect(room(wrapper).get('.hv-back-bar__title').text()).toBe('张');
     expect(bubbles(wrapper)).toEqual(['<b>粗</b>', '文本uid', '标记']);
     const own = wrapper.findAll('.chat-room__row').map((row) => row.classes('chat-room__row--own'));
     expect(own).toEqual([false, false, true]);
