@@ -7,15 +7,13 @@ import type { ApiResult } from '@/api/types';
 import ChatRoom from '@/pages/message/children/chatRoom.vue';
 import { toast } from '@/utils/ui';
 import { chatMessage } from './fixtures';
-import { ok, openAt, pending, refusal, settle, signIn, useFakeClock, VIEWER_UID, wait } from './harness';
+import { openAt, settle, signIn, useFakeClock, VIEWER_UID, wait } from './harness';
+import { ok, pending, refusal } from '../../support/replies';
 
 vi.mock('@/api/catalogue/message');
-vi.mock('@/utils/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/ui')>()),
-  toast: vi.fn(),
-  openLoading: vi.fn(),
-  closeLoading: vi.fn(),
-}));
+vi.mock('@/utils/ui', async (original) =>
+  (await import('../../support/mocks')).uiSpies(original, 'toast', 'openLoading', 'closeLoading'),
+);
 
 enableAutoUnmount(afterEach);
 
@@ -46,11 +44,11 @@ function overflowingArea(wrapper: VueWrapper): HTMLElement {
 beforeEach(() => {
   useFakeClock();
   vi.mocked(toast).mockClear();
-  api.apiGetMessage.mockResolvedValue(ok([], { total_unbreadnums: 0 }));
-  api.apiGetChatList.mockResolvedValue(ok([], { total_unbreadnums: 0 }));
+  api.apiGetMessage.mockResolvedValue(ok([], '', { total_unbreadnums: 0 }));
+  api.apiGetChatList.mockResolvedValue(ok([], '', { total_unbreadnums: 0 }));
   api.apiGetChatInfo
     .mockReset()
-    .mockResolvedValue(ok([chatMessage('早'), chatMessage('好', VIEWER_UID)], { page: 2 }));
+    .mockResolvedValue(ok([chatMessage('早'), chatMessage('好', VIEWER_UID)], '', { page: 2 }));
   api.apiReceiveMessage.mockReset().mockResolvedValue(ok([]));
   api.apiSendMessage
     .mockReset()
@@ -71,6 +69,7 @@ describe('the chat room', () => {
           chatMessage('文本uid', String(VIEWER_UID), 2),
           chatMessage('标记', 2, VIEWER_UID),
         ],
+        '',
         { page: 2 },
       ),
     );
@@ -92,12 +91,12 @@ describe('the chat room', () => {
   it('puts older pages before the rows on a pull-down, until an empty or refused page says "没有更多记录"', async () => {
     const { wrapper } = await openAt(ROOM);
     const pull = () => room(wrapper).findComponent(PullRefresh).vm.$emit('refresh');
-    api.apiGetChatInfo.mockResolvedValue(ok([chatMessage('更早')], { page: 3 }));
+    api.apiGetChatInfo.mockResolvedValue(ok([chatMessage('更早')], '', { page: 3 }));
     pull();
     await wait(1500);
     expect(api.apiGetChatInfo).toHaveBeenLastCalledWith('open-1', '2', 2);
     expect(bubbles(wrapper)).toEqual(['更早', '早', '好']);
-    for (const reply of [ok([], { page: 4 }), refusal(500, '')]) {
+    for (const reply of [ok([], '', { page: 4 }), refusal(500, '')]) {
       api.apiGetChatInfo.mockResolvedValue(reply);
       pull();
       await wait(1500);
@@ -144,14 +143,14 @@ describe('the chat room', () => {
     api.apiGetChatInfo.mockReturnValueOnce(first.promise);
     const { wrapper } = await openAt(ROOM);
     const area = overflowingArea(wrapper);
-    first.answer(ok([chatMessage('早')], { page: 2 }));
+    first.answer(ok([chatMessage('早')], '', { page: 2 }));
     await settle();
     expect(area.scrollTop).toBe(0);
 
     await wait(5000);
     expect(area.scrollTop).toBe(0);
 
-    api.apiGetChatInfo.mockResolvedValue(ok([chatMessage('更早')], { page: 3 }));
+    api.apiGetChatInfo.mockResolvedValue(ok([chatMessage('更早')], '', { page: 3 }));
     room(wrapper).findComponent(PullRefresh).vm.$emit('refresh');
     await wait(1500);
     expect(area.scrollTop).toBe(0);

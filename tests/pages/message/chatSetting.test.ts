@@ -3,17 +3,14 @@ import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils';
 import * as catalogue from '@/api/catalogue/message';
 import { reloadApp } from '@/utils/appReload';
 import { confirm, toast } from '@/utils/ui';
-import { ok, openAt, refusal, settle, signIn, useFakeClock, wait } from './harness';
+import { openAt, settle, signIn, useFakeClock, wait } from './harness';
+import { ok, refusal } from '../../support/replies';
 
 vi.mock('@/api/catalogue/message');
 vi.mock('@/utils/appReload', () => ({ reloadApp: vi.fn() }));
-vi.mock('@/utils/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/ui')>()),
-  toast: vi.fn(),
-  confirm: vi.fn(),
-  openLoading: vi.fn(),
-  closeLoading: vi.fn(),
-}));
+vi.mock('@/utils/ui', async (original) =>
+  (await import('../../support/mocks')).uiSpies(original, 'toast', 'confirm', 'openLoading', 'closeLoading'),
+);
 
 enableAutoUnmount(afterEach);
 
@@ -35,9 +32,9 @@ beforeEach(() => {
   vi.mocked(toast).mockClear();
   vi.mocked(reloadApp).mockClear();
   vi.mocked(confirm).mockReset().mockResolvedValue(true);
-  api.apiGetMessage.mockResolvedValue(ok([], { total_unbreadnums: 0 }));
-  api.apiGetChatList.mockResolvedValue(ok([], { total_unbreadnums: 0 }));
-  api.apiGetChatInfo.mockResolvedValue(ok([], { page: 2 }));
+  api.apiGetMessage.mockResolvedValue(ok([], '', { total_unbreadnums: 0 }));
+  api.apiGetChatList.mockResolvedValue(ok([], '', { total_unbreadnums: 0 }));
+  api.apiGetChatInfo.mockResolvedValue(ok([], '', { page: 2 }));
   api.apiReceiveMessage.mockResolvedValue(ok([]));
   api.apiGetChatSet.mockReset().mockResolvedValue(ok({ is_top: 1, is_shield: '0', is_join_blacklist: null }));
   api.apiSetChat.mockReset().mockResolvedValue(ok(null));

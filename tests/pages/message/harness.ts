@@ -1,9 +1,8 @@
-import { h, type Component } from 'vue';
+import { h } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { List, NavBar, PullRefresh } from 'vant';
-import { createMemoryHistory, createRouter, RouterView, type Router, type RouteRecordRaw } from 'vue-router';
+import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router';
 import { vi } from 'vitest';
-import type { ResponseRecord } from '@/api/types';
 import Avatar from '@/components/common/avatar.vue';
 import Message from '@/pages/message/message.vue';
 import NoticeDetail from '@/pages/message/children/noticeDetail.vue';
@@ -11,45 +10,21 @@ import ChatRoom from '@/pages/message/children/chatRoom.vue';
 import ChatSetting from '@/pages/message/children/children/chatSetting.vue';
 import { writeStorage } from '@/utils/storage';
 import { lazyStub } from '../../components/helpers';
+import { clientRoutes } from '../../support/clientRoutes';
 
-// The message screens inside the nesting of the client's route table, with the screens they
-// lead to outside the subtree as stubs that name their route.
-
-const stub = (name: string): Component => ({
-  name: `Stub-${name}`,
-  render: () => h('div', { class: 'stub' }, name),
+// The message screens inside the client's own route table; the screens they lead to outside the
+// subtree are stood in for.
+const ROUTES = clientRoutes({
+  message: Message,
+  noticeDetail: NoticeDetail,
+  chatRoom: ChatRoom,
+  chatSetting: ChatSetting,
 });
-
-const ROUTES: RouteRecordRaw[] = [
-  {
-    path: '/main',
-    component: { render: () => h(RouterView) },
-    children: [
-      { path: 'dynamic', name: 'dynamic', component: stub('dynamic') },
-      { path: 'center/:id', name: 'center', component: stub('center') },
-      { path: 'discover/topic/topicDetail/:id', name: 'topicDetail', component: stub('topicDetail') },
-      {
-        path: 'message',
-        name: 'message',
-        component: Message,
-        children: [
-          { path: 'noticeDetail/:id', name: 'noticeDetail', component: NoticeDetail },
-          {
-            path: 'chatRoom/:id',
-            name: 'chatRoom',
-            component: ChatRoom,
-            children: [{ path: 'chatSetting', name: 'chatSetting', component: ChatSetting }],
-          },
-        ],
-      },
-    ],
-  },
-];
 
 const GLOBALS = {
   components: {
     'hv-avatar': Avatar,
-    'hv-tabbar': stub('tabbar'),
+    'hv-tabbar': { render: () => h('nav', 'tabbar') },
     'hv-none-data-page': {
       props: { hintText: String },
       render(this: { hintText: string }) {
@@ -95,26 +70,4 @@ export async function openAt(address: string) {
 export async function wait(ms: number): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms);
   await settle();
-}
-
-// Replies as the access layer hands them to the screens.
-export const ok = <T>(data: T, extra: Record<string, unknown> = {}) => ({
-  code: 200,
-  info: '',
-  data,
-  ...extra,
-});
-
-export const refusal = (status: number, info = '', data: unknown = null): ResponseRecord => ({
-  status,
-  statusText: '',
-  headers: {},
-  data: { code: status, info, data },
-});
-
-/** A request whose reply the test gives when it likes. */
-export function pending<T>() {
-  let answer!: (value: T) => void;
-  const promise = new Promise<T>((resolve) => (answer = resolve));
-  return { promise, answer };
 }

@@ -2,10 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mergeServerPage, type ServerPagedList } from '@/pages/message/children/mergeServerPage';
 import { toast } from '@/utils/ui';
 
-vi.mock('@/utils/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/ui')>()),
-  toast: vi.fn(),
-}));
+vi.mock('@/utils/ui', async (original) => (await import('../../support/mocks')).uiSpies(original, 'toast'));
 
 const rows = (count: number, from = 0) => Array.from({ length: count }, (_, index) => from + index);
 const list = (data: number[] = [], page = 1, allLoaded = false): ServerPagedList<number> => ({

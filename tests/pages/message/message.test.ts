@@ -3,16 +3,13 @@ import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils';
 import * as catalogue from '@/api/catalogue/message';
 import { confirm, toast } from '@/utils/ui';
 import { chatRow, noticeRow } from './fixtures';
-import { ok, openAt, pending, refusal, settle, signIn, useFakeClock, wait } from './harness';
+import { openAt, settle, signIn, useFakeClock, wait } from './harness';
+import { ok, pending, refusal } from '../../support/replies';
 
 vi.mock('@/api/catalogue/message');
-vi.mock('@/utils/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/ui')>()),
-  toast: vi.fn(),
-  confirm: vi.fn(),
-  openLoading: vi.fn(),
-  closeLoading: vi.fn(),
-}));
+vi.mock('@/utils/ui', async (original) =>
+  (await import('../../support/mocks')).uiSpies(original, 'toast', 'confirm', 'openLoading', 'closeLoading'),
+);
 
 enableAutoUnmount(afterEach);
 
@@ -34,14 +31,14 @@ beforeEach(() => {
   vi.mocked(confirm).mockReset().mockResolvedValue(true);
   api.apiGetMessage
     .mockReset()
-    .mockResolvedValue(ok([noticeRow(7, 2), noticeRow(8)], { total_unbreadnums: 2 }));
-  api.apiGetChatList.mockReset().mockResolvedValue(ok([chatRow(9, 1)], { total_unbreadnums: 1 }));
+    .mockResolvedValue(ok([noticeRow(7, 2), noticeRow(8)], '', { total_unbreadnums: 2 }));
+  api.apiGetChatList.mockReset().mockResolvedValue(ok([chatRow(9, 1)], '', { total_unbreadnums: 1 }));
   api.apiSetMessagesRead.mockReset().mockResolvedValue(ok(null));
   api.apiSetChatRead.mockReset().mockResolvedValue(ok(null));
   api.apiDeleteMessage.mockReset().mockResolvedValue(ok(null));
-  api.apiGetChatInfo.mockReset().mockResolvedValue(ok([], { page: 2 }));
+  api.apiGetChatInfo.mockReset().mockResolvedValue(ok([], '', { page: 2 }));
   api.apiReceiveMessage.mockReset().mockResolvedValue(ok([]));
-  api.apiGetMessageView.mockReset().mockResolvedValue(ok([], { page: 2 }));
+  api.apiGetMessageView.mockReset().mockResolvedValue(ok([], '', { page: 2 }));
   api.apiGetChatSet.mockReset().mockResolvedValue(ok({ is_top: 0, is_shield: 0, is_join_blacklist: 0 }));
   signIn('open-1');
 });
@@ -76,7 +73,7 @@ describe('the polls of the message subtree', () => {
 
   it.each([
     ['from the centre through the tab bar', '/main/message', '/main/dynamic'],
-    ['from the chat room to a home page', '/main/message/chatRoom/9', '/main/center/9'],
+    ['from the chat room to a home page', '/main/message/chatRoom/9', '/main/center/9/centerDynamic'],
     [
       'from the settings to a topic',
       '/main/message/chatRoom/9/chatSetting',
@@ -159,12 +156,12 @@ describe('the message centre', () => {
     const { wrapper, router } = await openAt('/main/message');
     await noticeCells(wrapper)[0].get('a').trigger('click');
     await settle();
-    expect(router.currentRoute.value.fullPath).toBe('/main/center/7');
+    expect(router.currentRoute.value.fullPath).toBe('/main/center/7/centerDynamic');
     expect(api.apiSetMessagesRead).not.toHaveBeenCalled();
   });
 
   it('deletes a confirmed row, lowering the total, and shows the empty state after the last', async () => {
-    api.apiGetMessage.mockResolvedValue(ok([noticeRow(7, 2)], { total_unbreadnums: 2 }));
+    api.apiGetMessage.mockResolvedValue(ok([noticeRow(7, 2)], '', { total_unbreadnums: 2 }));
     const { wrapper } = await openAt('/main/message');
     await wrapper.get('.message-tab__delete').trigger('click');
     await settle();

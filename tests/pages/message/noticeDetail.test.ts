@@ -6,15 +6,13 @@ import type { Notice } from '@/api/records/message';
 import NoticeDetail from '@/pages/message/children/noticeDetail.vue';
 import { noticeContent } from '@/pages/message/children/noticeContent';
 import { safeHtml } from '@/utils/safeHtml';
-import { ok, openAt, refusal, settle, signIn, useFakeClock, VIEWER_UID, wait } from './harness';
+import { openAt, settle, signIn, useFakeClock, VIEWER_UID, wait } from './harness';
+import { ok, refusal } from '../../support/replies';
 
 vi.mock('@/api/catalogue/message');
-vi.mock('@/utils/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/ui')>()),
-  toast: vi.fn(),
-  openLoading: vi.fn(),
-  closeLoading: vi.fn(),
-}));
+vi.mock('@/utils/ui', async (original) =>
+  (await import('../../support/mocks')).uiSpies(original, 'toast', 'openLoading', 'closeLoading'),
+);
 
 // The sanitizer itself is tested in a real browser engine; here it marks what passed through it.
 vi.mock('@/utils/safeHtml', async (importOriginal) => ({
@@ -68,13 +66,13 @@ describe('a notice as shown', () => {
 describe('notice detail', () => {
   beforeEach(() => {
     useFakeClock();
-    api.apiGetMessage.mockResolvedValue(ok([], { total_unbreadnums: 0 }));
-    api.apiGetChatList.mockResolvedValue(ok([], { total_unbreadnums: 0 }));
-    api.apiGetChatInfo.mockResolvedValue(ok([], { page: 2 }));
+    api.apiGetMessage.mockResolvedValue(ok([], '', { total_unbreadnums: 0 }));
+    api.apiGetChatList.mockResolvedValue(ok([], '', { total_unbreadnums: 0 }));
+    api.apiGetChatInfo.mockResolvedValue(ok([], '', { page: 2 }));
     api.apiReceiveMessage.mockResolvedValue(ok([]));
     api.apiGetMessageView
       .mockReset()
-      .mockResolvedValue(ok([notice('回复@：看 #心电图读图#', [8])], { page: 2 }));
+      .mockResolvedValue(ok([notice('回复@：看 #心电图读图#', [8])], '', { page: 2 }));
     signIn('open-1');
   });
 
@@ -107,14 +105,14 @@ describe('notice detail', () => {
       '/main/message/chatRoom/7?nickname=%E5%BC%A0%E6%98%8E%E8%BF%9C',
     );
 
-    api.apiGetMessageView.mockResolvedValue(ok([notice('自己', [], VIEWER_UID)], { page: 2 }));
+    api.apiGetMessageView.mockResolvedValue(ok([notice('自己', [], VIEWER_UID)], '', { page: 2 }));
     const own = await openAt(`/main/message/noticeDetail/${VIEWER_UID}`);
     expect(own.wrapper.findAll('.notice-detail__row')).toHaveLength(1);
     expect(chatBar(own.wrapper)).toBeUndefined();
   });
 
   it('shows neither rows nor "@TA" for an empty list', async () => {
-    api.apiGetMessageView.mockResolvedValue(ok([], { page: 2 }));
+    api.apiGetMessageView.mockResolvedValue(ok([], '', { page: 2 }));
     const { wrapper } = await openAt('/main/message/noticeDetail/7');
     expect(wrapper.findAll('.notice-detail__row')).toHaveLength(0);
     expect(chatBar(wrapper)).toBeUndefined();
@@ -130,7 +128,7 @@ describe('notice detail', () => {
     expect(api.apiGetMessageView).toHaveBeenCalledTimes(2);
     expect(wrapper.findAll('.notice-detail__row')).toHaveLength(1);
 
-    api.apiGetMessageView.mockResolvedValue(ok([notice('一'), notice('二')], { page: 2 }));
+    api.apiGetMessageView.mockResolvedValue(ok([notice('一'), notice('二')], '', { page: 2 }));
     pullDown(wrapper);
     await wait(1500);
     expect(api.apiGetMessageView).toHaveBeenLastCalledWith('open-1', '7', 1);
