@@ -35,9 +35,10 @@ function beneath(sibling: Element, parent: Element): boolean {
 export function coverBeneath(layer: Element): () => void {
   const held: Element[] = [];
   for (let node: Element | null = layer; node && node !== document.body; node = node.parentElement) {
-    const parent = node.parentElement;
-    for (const sibling of parent?.children ?? []) {
-      if (sibling !== node && beneath(sibling, parent!)) held.push(sibling);
+    const parent: Element | null = node.parentElement;
+    if (!parent) break;
+    for (const sibling of Array.from(parent.children)) {
+      if (sibling !== node && beneath(sibling, parent)) held.push(sibling);
     }
   }
   held.forEach(hold);
