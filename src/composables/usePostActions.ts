@@ -1,6 +1,7 @@
 import { ref } from 'vue';
 import { useRouter } from 'vue-router';
-import { apiDoSupport, apiFollowPeople, apiUnSupport } from '@/api/catalogue';
+import { apiDoSupport, apiUnSupport } from '@/api/catalogue/feed';
+import { apiFollowPeople } from '@/api/catalogue/follow';
 import type { Dynamic } from '@/api/records/dynamic';
 import { isSuccess, replyMessage } from '@/api/reply';
 import type { Id, OpenId } from '@/api/types';

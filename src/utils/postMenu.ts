@@ -1,5 +1,6 @@
 import type { Router } from 'vue-router';
-import { apiDeleteWeibo, apiToggleWeiboCollect, apiUnfollowPeople } from '@/api/catalogue';
+import { apiDeleteWeibo, apiToggleWeiboCollect } from '@/api/catalogue/feed';
+import { apiUnfollowPeople } from '@/api/catalogue/follow';
 import type { Dynamic } from '@/api/records/dynamic';
 import { isSuccess, replyMessage } from '@/api/reply';
 import type { Id, OpenId } from '@/api/types';

@@ -11,10 +11,13 @@ import { currentPath, mountCell, ok, refused, signInAs, startRouter } from './ha
 import { pending, shownToasts } from '../../support/replies';
 import { post, source } from './fixtures';
 
-vi.mock('@/api/catalogue', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/api/catalogue')>()),
+vi.mock('@/api/catalogue/feed', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/api/catalogue/feed')>()),
   apiDoSupport: vi.fn(),
   apiUnSupport: vi.fn(),
+}));
+vi.mock('@/api/catalogue/follow', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/api/catalogue/follow')>()),
   apiFollowPeople: vi.fn(),
 }));
 vi.mock('@/utils/ui', async (original) =>

@@ -17,10 +17,13 @@ vi.mock('@/utils/settings', async (importOriginal) => ({
     return build.isApp;
   },
 }));
-vi.mock('@/api/catalogue', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/api/catalogue')>()),
+vi.mock('@/api/catalogue/feed', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/api/catalogue/feed')>()),
   apiDeleteWeibo: vi.fn(),
   apiToggleWeiboCollect: vi.fn(),
+}));
+vi.mock('@/api/catalogue/follow', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/api/catalogue/follow')>()),
   apiUnfollowPeople: vi.fn(),
 }));
 vi.mock('@/utils/ui', async (original) =>
