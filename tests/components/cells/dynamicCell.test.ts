@@ -1,7 +1,8 @@
 import { flushPromises } from '@vue/test-utils';
 import { reactive } from 'vue';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiDoSupport, apiFollowPeople, apiUnSupport } from '@/api/catalogue';
+import { apiDoSupport, apiUnSupport } from '@/api/catalogue/feed';
+import { apiFollowPeople } from '@/api/catalogue/follow';
 import type { Dynamic } from '@/api/records/dynamic';
 import DynamicCell from '@/components/common/dynamicCell.vue';
 import { formatDynamics } from '@/utils/postFormat';

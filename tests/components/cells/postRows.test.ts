@@ -1,6 +1,7 @@
 import { flushPromises } from '@vue/test-utils';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiDeleteWeibo, apiToggleWeiboCollect, apiUnfollowPeople } from '@/api/catalogue';
+import { apiDeleteWeibo, apiToggleWeiboCollect } from '@/api/catalogue/feed';
+import { apiUnfollowPeople } from '@/api/catalogue/follow';
 import type { Dynamic } from '@/api/records/dynamic';
 import { formatDynamics } from '@/utils/postFormat';
 import { buildDynamicMenu, closeMenu, handleDynamicMenu, markFollowed } from '@/utils/postMenu';

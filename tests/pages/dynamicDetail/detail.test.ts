@@ -214,9 +214,12 @@ describe('post detail: the post and its counts', () => {
     expect(shownToasts()).toEqual(['点赞成功', '取消点赞成功']);
   });
 
-  it('takes the next tap after a refused like, changing nothing', async () => {
+  it.each([
+    ['refused', () => Promise.resolve(refusal(400, '你已经赞过了')), ['你已经赞过了', '你已经赞过了']],
+    ['without a reply', noReply, []],
+  ])('takes the next tap after a like %s, changing nothing', async (_name, outcome, toasts) => {
     signIn();
-    vi.mocked(apiDoSupport).mockResolvedValue(refusal(400, '你已经赞过了'));
+    vi.mocked(apiDoSupport).mockImplementation(outcome);
     const { wrapper } = await openAt('/main/dynamic/detail/1/support');
     const heart = () => wrapper.findAll('.dynamic-detail__action')[0];
     await heart().trigger('click');
@@ -226,7 +229,7 @@ describe('post detail: the post and its counts', () => {
     expect(apiDoSupport).toHaveBeenCalledTimes(2);
     expect(heart().text()).toBe('3');
     expect(apiGetWeiboSupporters).toHaveBeenCalledTimes(1);
-    expect(shownToasts()).toEqual(['你已经赞过了', '你已经赞过了']);
+    expect(shownToasts()).toEqual(toasts);
   });
 
   it('asks a signed-out visitor to sign in from like, comment and forward, and sends nothing', async () => {
