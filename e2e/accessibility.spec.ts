@@ -195,3 +195,42 @@ for (const screen of SCREENS) {
     });
   }
 }
+
+const outOfReach = (locator: ReturnType<Page['locator']>) =>
+  locator.evaluate((element) => element.closest('[inert]') !== null);
+
+test('a child screen, a sheet and a dialog keep what lies beneath out of reach while open', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request);
+  await page.goto('/main/mine');
+  const gear = page.getByRole('button', { name: '设置' });
+  await gear.click();
+  const logout = page.getByRole('button', { name: '退出登录' });
+  await expect(logout).toBeVisible();
+  expect(await outOfReach(gear)).toBe(true);
+  expect(await outOfReach(page.locator('.hv-tabbar'))).toBe(true);
+
+  await logout.click();
+  await expect(page.getByText('即将退出登录!')).toBeVisible();
+  expect(await outOfReach(logout)).toBe(true);
+  await page.locator('.van-dialog__cancel').click();
+  await expect(page.getByText('即将退出登录!')).toBeHidden();
+  expect(await outOfReach(logout)).toBe(false);
+
+  await page.getByRole('button', { name: '我的', exact: true }).click();
+  await expect(logout).toBeHidden();
+  expect(await outOfReach(gear)).toBe(false);
+
+  await page.goto('/main/dynamic');
+  const cell = page.locator('.hv-dynamic-cell').first();
+  await cell.getByRole('button', { name: '更多' }).click();
+  const cancel = page.locator('.hv-handle-menu').getByRole('button', { name: '取消' });
+  await expect(cancel).toBeVisible();
+  expect(await outOfReach(cell)).toBe(true);
+  expect(await outOfReach(cancel)).toBe(false);
+  await cancel.click();
+  await expect(cancel).toBeHidden();
+  expect(await outOfReach(cell)).toBe(false);
+});

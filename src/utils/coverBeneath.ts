@@ -36,8 +36,9 @@ export function coverBeneath(layer: Element): () => void {
   const held: Element[] = [];
   for (let node: Element | null = layer; node && node !== document.body; node = node.parentElement) {
     const parent: Element | null = node.parentElement;
-    for (const sibling of Array.from<Element>(parent?.children ?? [])) {
-      if (sibling !== node && beneath(sibling, parent!)) held.push(sibling);
+    if (!parent) break;
+    for (const sibling of Array.from(parent.children)) {
+      if (sibling !== node && beneath(sibling, parent)) held.push(sibling);
     }
   }
   held.forEach(hold);
