@@ -226,4 +226,57 @@ export interface State {
   checkIns: Map<number, string>;
   /** Every user's bill entries, newest first per user. */
   bills: SeedBill[];
+  messages: MessageState;
+}
+
+// Messages: the notices that other users' actions leave for a user, and private chats. Every
+// record of a chat is kept once; what each side sees of it follows from that side's marks.
+
+export interface SeedNotice {
+  id: number;
+  /** The receiver. */
+  toUid: number;
+  fromUid: number;
+  /** As the composer writes text, with topic and mention tokens. */
+  text: string;
+  title: string;
+  create_time: string;
+  read: boolean;
+}
+
+export interface SeedChatMessage {
+  id: number;
+  fromUid: number;
+  toUid: number;
+  /** Plain text as it was sent. */
+  content: string;
+  create_time: string;
+}
+
+/** One user's settings for the chat with one partner. */
+export interface ChatSideSettings {
+  top: boolean;
+  shield: boolean;
+  blacklist: boolean;
+}
+
+/** One user's marks on the chat with one partner; each is the id of a message, 0 for none. */
+export interface ChatSideMarks {
+  /** The partner's messages up to here are read. */
+  read: number;
+  /** The partner's messages up to here have reached the user's open chat room. */
+  delivered: number;
+  /** The history up to here was emptied. */
+  emptied: number;
+  /** The chat was taken off the chat list with the messages up to here; a newer one brings it back. */
+  removed: number;
+}
+
+export interface MessageState {
+  notices: SeedNotice[];
+  chats: SeedChatMessage[];
+  /** "<uid>:<partner uid>" → that user's settings for the chat */
+  settings: Map<string, ChatSideSettings>;
+  /** "<uid>:<partner uid>" → that user's marks on the chat */
+  marks: Map<string, ChatSideMarks>;
 }

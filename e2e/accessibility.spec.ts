@@ -130,6 +130,30 @@ const SCREENS: Screen[] = [
     states: ['signed in'],
   },
   {
+    name: 'message centre',
+    path: '/main/message',
+    ready: (page) => page.locator('.notice-cell').first(),
+    states: ['signed in'],
+  },
+  {
+    name: 'notice detail',
+    path: '/main/message/noticeDetail/10003',
+    ready: (page) => page.getByText('我们科下周也开始试行。'),
+    states: ['signed in'],
+  },
+  {
+    name: 'chat room',
+    path: '/main/message/chatRoom/10002?nickname=张明远',
+    ready: (page) => page.getByText('记得带上工作证。', { exact: true }).last(),
+    states: ['signed in'],
+  },
+  {
+    name: 'chat settings',
+    path: '/main/message/chatRoom/10002/chatSetting',
+    ready: (page) => page.getByText('清空聊天记录'),
+    states: ['signed in'],
+  },
+  {
     name: 'icon gallery',
     path: '/main/iconfont',
     ready: (page) => page.getByText('Navigation'),
@@ -160,7 +184,7 @@ function smallTargets(page: Page): Promise<string[]> {
     const CONTROLS =
       'a[href], button, input:not([type="hidden"]), select, textarea, label[for], [role="button"], [role="link"], [role="checkbox"], [role="tab"]';
     const inRunningText = (element: Element) =>
-      element.tagName === 'A' &&
+      (element.tagName === 'A' || element.getAttribute('role') === 'link') &&
       getComputedStyle(element).display === 'inline' &&
       (element.parentElement?.textContent ?? '').trim().length > (element.textContent ?? '').trim().length;
     // A file input out of sight is reached through its label, which is measured instead.
@@ -213,3 +237,42 @@ for (const screen of SCREENS) {
     });
   }
 }
+
+const outOfReach = (locator: ReturnType<Page['locator']>) =>
+  locator.evaluate((element) => element.closest('[inert]') !== null);
+
+test('a child screen, a sheet and a dialog keep what lies beneath out of reach while open', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request);
+  await page.goto('/main/mine');
+  const gear = page.getByRole('button', { name: '设置' });
+  await gear.click();
+  const logout = page.getByRole('button', { name: '退出登录' });
+  await expect(logout).toBeVisible();
+  expect(await outOfReach(gear)).toBe(true);
+  expect(await outOfReach(page.locator('.hv-tabbar'))).toBe(true);
+
+  await logout.click();
+  await expect(page.getByText('即将退出登录!')).toBeVisible();
+  expect(await outOfReach(logout)).toBe(true);
+  await page.locator('.van-dialog__cancel').click();
+  await expect(page.getByText('即将退出登录!')).toBeHidden();
+  expect(await outOfReach(logout)).toBe(false);
+
+  await page.getByRole('button', { name: '我的', exact: true }).click();
+  await expect(logout).toBeHidden();
+  expect(await outOfReach(gear)).toBe(false);
+
+  await page.goto('/main/dynamic');
+  const cell = page.locator('.hv-dynamic-cell').first();
+  await cell.getByRole('button', { name: '更多' }).click();
+  const cancel = page.locator('.hv-handle-menu').getByRole('button', { name: '取消' });
+  await expect(cancel).toBeVisible();
+  expect(await outOfReach(cell)).toBe(true);
+  expect(await outOfReach(cancel)).toBe(false);
+  await cancel.click();
+  await expect(cancel).toBeHidden();
+  expect(await outOfReach(cell)).toBe(false);
+});

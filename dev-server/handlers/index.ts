@@ -6,6 +6,7 @@ import { discoverHandlers } from './discover';
 import { feedHandlers } from './feed';
 import { followHandlers } from './follow';
 import { liveHandlers } from './live';
+import { messageHandlers } from './message';
 import { profileHandlers } from './profile';
 import { questionHandlers } from './question';
 import { searchHandlers } from './search';
@@ -23,6 +24,7 @@ export const allHandlers: HandlerTable = {
   ...feedHandlers,
   ...followHandlers,
   ...liveHandlers,
+  ...messageHandlers,
   ...profileHandlers,
   ...questionHandlers,
   ...searchHandlers,

@@ -2,6 +2,7 @@ import type { State } from '../model';
 import { seedBills } from './bills';
 import { seedComments } from './comments';
 import { seedArticleReplies, seedArticles, seedGroups } from './groups';
+import { seedMessages } from './messages';
 import { seedPosts } from './posts';
 import { seedAnswers, seedQuestions } from './questions';
 import { seedCollects, seedFollows, seedLikers, seedReports } from './relations';
@@ -38,5 +39,6 @@ export function createState(): State {
     verifiedMobiles: new Set(),
     checkIns: new Map(),
     bills: seedBills(Math.floor(Date.now() / 1000)),
+    messages: seedMessages(),
   };
 }
