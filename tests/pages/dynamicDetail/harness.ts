@@ -8,13 +8,22 @@ import type { Dynamic, DynamicComment } from '@/api/records/dynamic';
 import type { PersonCard } from '@/api/records/people';
 import type { ApiResponse, ResponseRecord } from '@/api/types';
 import Avatar from '@/components/common/avatar.vue';
+import CreateList from '@/components/common/createList.vue';
 import DynamicCell from '@/components/common/dynamicCell.vue';
 import DynamicLiveCell from '@/components/common/dynamicLiveCell.vue';
 import Forward from '@/components/common/forward.vue';
+import GroupArticleCell from '@/components/common/groupArticleCell.vue';
+import GroupCell from '@/components/common/groupCell.vue';
 import HandleMenu from '@/components/common/handleMenu.vue';
+import ListCell from '@/components/common/listCell.vue';
+import LiveCell from '@/components/common/liveCell.vue';
 import NoneData from '@/components/common/noneData.vue';
+import QuestionCell from '@/components/common/questionCell.vue';
+import Search from '@/components/common/search.vue';
+import SelectPicker from '@/components/common/selectPicker.vue';
 import Share from '@/components/common/share.vue';
 import ShowImage from '@/components/common/showImage.vue';
+import Tabbar from '@/components/footer/tabbar.vue';
 import DynamicDetail from '@/pages/dynamic/module/dynamicDetail.vue';
 import DynamicCollectList from '@/pages/dynamic/module/dynamicDetail/dynamicCollectList.vue';
 import DynamicEvaluateList from '@/pages/dynamic/module/dynamicDetail/dynamicEvaluateList.vue';
@@ -44,26 +53,48 @@ const standIn = (name: string): Component => ({
   render: () => h('div', { class: 'stand-in' }, [name, h(RouterView)]),
 });
 
-function withScreens(records: RouteRecordRaw[]): RouteRecordRaw[] {
+/** Screens by route name, or by path for a route without a name. */
+export type ScreenTable = Record<string, Component>;
+
+function withScreens(records: RouteRecordRaw[], screens: ScreenTable): RouteRecordRaw[] {
   return records.map((record) => {
-    const children = record.children ? withScreens(record.children) : undefined;
+    const children = record.children ? withScreens(record.children, screens) : undefined;
     if ('redirect' in record && record.redirect) return record;
     const name = typeof record.name === 'string' ? record.name : record.path;
-    const component = record.path === 'detail/:dynamicId' ? DynamicDetail : (SCREENS[name] ?? standIn(name));
+    const component = record.path === 'detail/:dynamicId' ? DynamicDetail : (screens[name] ?? standIn(name));
     return { ...record, component, children } as RouteRecordRaw;
   });
 }
 
+// Uploading has tests of its own; the sheets that hold the control only draw its trigger here.
+const UploadStub: Component = {
+  name: 'UploadStub',
+  setup:
+    (_props, { slots }) =>
+    () =>
+      h('div', { class: 'upload-stub' }, slots.upload?.()),
+};
+
 export const GLOBALS = {
   components: {
     'hv-avatar': Avatar,
+    'hv-create-list': CreateList,
     'hv-dynamic-cell': DynamicCell,
     'hv-dynamic-live-cell': DynamicLiveCell,
     'hv-forward': Forward,
+    'hv-group-article-cell': GroupArticleCell,
+    'hv-group-cell': GroupCell,
     'hv-handle-menu': HandleMenu,
+    'hv-list-cell': ListCell,
+    'hv-live-cell': LiveCell,
     'hv-none-data': NoneData,
+    'hv-question-cell': QuestionCell,
+    'hv-search': Search,
+    'hv-select-picker': SelectPicker,
     'hv-share': Share,
     'hv-show-image': ShowImage,
+    'hv-tabbar': Tabbar,
+    'hv-upload': UploadStub,
     'van-button': Button,
     'van-list': List,
     'van-nav-bar': NavBar,
@@ -78,12 +109,20 @@ export interface Client {
   pinia: Pinia;
 }
 
-/** Mounts the client at `address`, after `earlier` addresses so that going back has somewhere to go. */
-export async function openAt(address: string, earlier: string[] = ['/main/dynamic'], pinia = createPinia()) {
+/**
+ * Mounts the client at `address`, after `earlier` addresses so that going back has somewhere to go.
+ * `screens` puts other real screens in place of their stand-ins.
+ */
+export async function openAt(
+  address: string,
+  earlier: string[] = ['/main/dynamic'],
+  pinia = createPinia(),
+  screens: ScreenTable = {},
+) {
   setActivePinia(pinia);
   const router = createRouter({
     history: createMemoryHistory(),
-    routes: withScreens(routes),
+    routes: withScreens(routes, { ...SCREENS, ...screens }),
     linkActiveClass: 'active',
   });
   for (const before of earlier) await router.push(before);
