@@ -41,22 +41,32 @@ const listed: Record<string, (state: State, context: ViewContext) => SeedQuestio
   all: (state) => [...state.questions].sort(newestFirst),
   hot: (state) =>
     [...state.questions].sort(
-      (a, b) => (b.views ?? 0) + 10 * shownAnswers(state, b.id).length - ((a.views ?? 0) + 10 * shownAnswers(state, a.id).length),
+      (a, b) =>
+        (b.views ?? 0) +
+        10 * shownAnswers(state, b.id).length -
+        ((a.views ?? 0) + 10 * shownAnswers(state, a.id).length),
     ),
-  wait: (state) => state.questions.filter((question) => shownAnswers(state, question.id).length === 0).sort(newestFirst),
+  wait: (state) =>
+    state.questions.filter((question) => shownAnswers(state, question.id).length === 0).sort(newestFirst),
   myquestion: (state, { viewer }) =>
     state.questions.filter((question) => question.uid === viewer?.uid).sort(newestFirst),
   gold: (state) => state.questions.filter((question) => question.prize).sort(newestFirst),
 };
 
 /** The question's answers in the order asked for, the best answer first. */
-function orderedAnswers(state: State, question: SeedQuestion, orderName: string, orderFlag: string): SeedAnswer[] {
+function orderedAnswers(
+  state: State,
+  question: SeedQuestion,
+  orderName: string,
+  orderFlag: string,
+): SeedAnswer[] {
   const sign = orderFlag === 'asc' ? 1 : -1;
   const likes = (answer: SeedAnswer) => state.answerSupports.get(answer.id)?.size ?? 0;
   const byOrder =
     orderName === 'support'
       ? (a: SeedAnswer, b: SeedAnswer) => sign * (likes(a) - likes(b)) || b.id - a.id
-      : (a: SeedAnswer, b: SeedAnswer) => sign * a.create_time.localeCompare(b.create_time) || sign * (a.id - b.id);
+      : (a: SeedAnswer, b: SeedAnswer) =>
+          sign * a.create_time.localeCompare(b.create_time) || sign * (a.id - b.id);
   const answers = shownAnswers(state, question.id);
   const best = answers.filter((answer) => answer.id === question.bestAnswerId);
   return [...best, ...answers.filter((answer) => answer.id !== question.bestAnswerId).sort(byOrder)];

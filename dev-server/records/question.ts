@@ -70,7 +70,11 @@ export function questionInfo(question: SeedQuestion, context: ViewContext): Ques
   };
 }
 
-export function answerSummary(answer: SeedAnswer, question: SeedQuestion, context: ViewContext): AnswerSummary {
+export function answerSummary(
+  answer: SeedAnswer,
+  question: SeedQuestion,
+  context: ViewContext,
+): AnswerSummary {
   return {
     id: answer.id,
     uid: answer.uid,
@@ -88,6 +92,7 @@ export function answerInfo(answer: SeedAnswer, question: SeedQuestion, context: 
   const answerer = state.users.find((user) => user.uid === answer.uid);
   return {
     ...answerSummary(answer, question, context),
+    content: answerHtml(answer, context),
     question_title: question.title,
     question_uid: question.uid,
     type_title: answerer?.type_title ?? '',
@@ -97,7 +102,11 @@ export function answerInfo(answer: SeedAnswer, question: SeedQuestion, context: 
   };
 }
 
-export function myAnswerSummary(answer: SeedAnswer, question: SeedQuestion, context: ViewContext): MyAnswerSummary {
+export function myAnswerSummary(
+  answer: SeedAnswer,
+  question: SeedQuestion,
+  context: ViewContext,
+): MyAnswerSummary {
   return {
     user: authorOf(context, answer.uid),
     title: question.title,

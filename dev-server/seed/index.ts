@@ -35,7 +35,9 @@ export function createState(): State {
     reports: toSets(seedReports),
     questionSupports: new Map(),
     questionFavs: new Map(),
-    answerSupports: new Map(seedAnswers.map((answer) => [answer.id, new Set(seedAnswerLikers(answer, uids))])),
+    answerSupports: new Map(
+      seedAnswers.map((answer) => [answer.id, new Set(seedAnswerLikers(answer, uids))]),
+    ),
     invitations: new Map(),
     smsCodes: new Map(),
     verifiedMobiles: new Set(),

@@ -15,11 +15,14 @@ const REWARD_INDENT_PX: Record<number, number> = { 1: 60, 2: 70, 3: 80, 4: 90 };
 const PRIZE_INDENT_PX = 20;
 
 /**
- * How far the title's first line starts in, to leave the badges room: by the reward's digits (a
- * reward of five or more digits takes the four-digit room and may overlap), plus the prize mark.
+ * How far the title's first line starts in, to leave the badges room: by the reward's digits, plus
+ * the prize mark. A reward of five or more digits gets no room of its own.
  */
-export function titleIndentPx(gold: string | number | null | undefined, isReward: string | number | null | undefined): number {
+export function titleIndentPx(
+  gold: string | number | null | undefined,
+  isReward: string | number | null | undefined,
+): number {
   const digits = String(gold ?? '').length;
-  const forReward = hasReward(gold) ? (REWARD_INDENT_PX[Math.min(digits, 4)] ?? 0) : 0;
+  const forReward = hasReward(gold) ? (REWARD_INDENT_PX[digits] ?? 0) : 0;
   return forReward + (isPrizeQuestion(isReward) ? PRIZE_INDENT_PX : 0);
 }

@@ -19,7 +19,9 @@ export interface QuestionListKind {
   showsAwardRules: boolean;
 }
 
-const kind = (fields: Partial<QuestionListKind> & Pick<QuestionListKind, 'router' | 'name' | 'type' | 'key'>) => ({
+const kind = (
+  fields: Partial<QuestionListKind> & Pick<QuestionListKind, 'router' | 'name' | 'type' | 'key'>,
+) => ({
   isNeedLogin: false,
   emptyText: null,
   showsAwardRules: false,

@@ -66,7 +66,11 @@ export function emptyAnswer(): AnswerInfo {
 
 /** The question with `_stripHtml` and `_firstImgSrc` of its description; null without a record. */
 export function loadQuestion(questionId: string): Promise<QuestionInfo | null> {
-  return loadRecord(apiGetQuestionDetail(readOpenId(), questionId), (question) => question.description, emptyQuestion);
+  return loadRecord(
+    apiGetQuestionDetail(readOpenId(), questionId),
+    (question) => question.description,
+    emptyQuestion,
+  );
 }
 
 /** The answer with `_stripHtml` and `_firstImgSrc` of its content; null without a record. */
