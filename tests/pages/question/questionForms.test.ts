@@ -11,6 +11,7 @@ import {
   apiInviteToQuestion,
 } from '@/api/catalogue/question';
 import type { InviteCandidate } from '@/api/records/people';
+import { safeHtml } from '@/utils/safeHtml';
 import { confirm, toast } from '@/utils/ui';
 import {
   noReply,
@@ -30,6 +31,10 @@ import {
 vi.mock('@/api/catalogue/question');
 vi.mock('@/api/catalogue/live');
 vi.mock('@/utils/platform', () => ({ detectPlatform: vi.fn(() => 'android') }));
+vi.mock('@/utils/safeHtml', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils/safeHtml')>()),
+  safeHtml: vi.fn((html: string | null | undefined) => (html ?? '').replace(/ on\w+="[^"]*"/g, '')),
+}));
 vi.mock('@/utils/picture', () => ({ readAsDataUrl: vi.fn(async () => 'data:image/png;base64,AAAA') }));
 vi.mock('@/utils/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/utils/ui')>()),
@@ -138,7 +143,8 @@ describe('question composer', () => {
     );
     const { wrapper } = await openQuestionScreen('/main/discover/question/create?questionId=301&type=editQuestionIn');
     expect(wrapper.find('.question-create__bean').exists()).toBe(false);
-    expect(wrapper.find('.ProseMirror').element.innerHTML).not.toContain('onclick');
+    expect(safeHtml).toHaveBeenCalledWith('<p onclick="x()">旧</p>');
+    expect(wrapper.find('.ProseMirror').element.innerHTML).toBe('<p>旧</p>');
     expect(wrapper.text()).toContain('编辑问题');
   });
 });
