@@ -70,6 +70,9 @@ export function questionInfo(question: SeedQuestion, context: ViewContext): Ques
   };
 }
 
+/** A row carries the answer's words alone; its detail carries the whole HTML. */
+const wordsOf = (html: string) => html.replace(/<[^>]*>/g, '');
+
 export function answerSummary(
   answer: SeedAnswer,
   question: SeedQuestion,
@@ -78,7 +81,7 @@ export function answerSummary(
   return {
     id: answer.id,
     uid: answer.uid,
-    content: answerHtml(answer, context),
+    content: wordsOf(answerHtml(answer, context)),
     update_time: answer.update_time ?? answer.create_time,
     support: holds(context.state.answerSupports, answer.id, context.viewer?.uid) ? '1' : '0',
     support_count: count(context.state.answerSupports, answer.id),
