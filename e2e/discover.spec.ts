@@ -24,7 +24,7 @@ test('from the discover tab to a doctor found by name and by department, followe
 
   await page.getByRole('button', { name: '搜索医生' }).click();
   await page.getByPlaceholder('请输入搜索内容').fill(' 吴 ');
-  await page.locator('.search-doctor__bar').getByRole('button', { name: '搜索' }).click();
+  await page.locator('.search-doctor__overlay .search-bar').getByRole('button', { name: '搜索' }).click();
   await expect(page.locator('.search-doctor__results').getByText('麻醉科吴浩')).toBeVisible();
   expect((await requestsTo(request, '/api/people_search')).map((entry) => entry.params)).toEqual([
     expect.objectContaining({ search_key: '吴', page: '1' }),
@@ -42,7 +42,7 @@ test('from the discover tab to a doctor found by name and by department, followe
   });
   await page.locator('.hv-select-picker__confirm').click();
   await expect(page.locator('.filter-doctor__tag')).toHaveText(['麻醉科']);
-  await page.locator('.filter-doctor__nav', { hasText: '确定' }).click();
+  await page.locator('.doctor-nav', { hasText: '确定' }).click();
   const result = page.locator('.filter-doctor__result');
   await expect(result.getByText('麻醉科吴浩')).toBeVisible();
   expect((await requestsTo(request, '/api/people_classifysearch')).map((entry) => entry.params)).toEqual([

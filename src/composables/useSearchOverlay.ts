@@ -1,8 +1,7 @@
-import { reactive, ref, type MaybeRefOrGetter } from 'vue';
+import { ref, type MaybeRefOrGetter } from 'vue';
 import type { ApiResult } from '@/api/types';
-import { createPagedList, createPagedLoader, type PagedList } from '@/utils/paging';
 import { closeLoading, openLoading, toast } from '@/utils/ui';
-import { usePulls } from './usePulls';
+import { usePagedList } from './usePagedList';
 import { useSearchHistory } from './useSearchHistory';
 
 const pullDelayMs = 1500;
@@ -52,21 +51,22 @@ export function useSearchOverlay<T>({ historyKey, search, scroller }: SearchOver
   const isShowSearch = ref(false);
   const { value: searchKey, fieldEvents } = useTrimmedField();
   const { history, record, clear: clearHistory } = useSearchHistory(historyKey);
-  const results = reactive(createPagedList<T>()) as PagedList<T>;
-
-  const loader = createPagedLoader(results, (page) => search(searchKey.value, page), {
+  const {
+    list: results,
+    loader,
+    reload,
+    pullDown,
+    pullUp,
+  } = usePagedList<T>({
+    fetchPage: (page) => search(searchKey.value, page),
+    scroller,
+    pullDownDelayMs: pullDelayMs,
+    pullUpDelayMs: pullDelayMs,
     mergeOnlySuccess: true,
     afterMerge: ({ page, rows }) => {
       if (page === 1 && rows.length === 0) toast('没有检索到任何内容');
     },
     onAnswered: closeLoading,
-  });
-  const { reload, pullDown, pullUp } = usePulls({
-    loader,
-    allLoaded: () => results.allLoaded,
-    scroller,
-    pullDownDelayMs: pullDelayMs,
-    pullUpDelayMs: pullDelayMs,
   });
 
   /** The magnifier: searches page 1 of the key in the field. */

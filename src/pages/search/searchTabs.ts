@@ -4,7 +4,7 @@ import {
   apiSearchLive,
   apiSearchQuestion,
   apiSearchWeibo,
-} from '@/api/catalogue/search';
+} from '@/api/catalogue';
 import type { Dynamic } from '@/api/records/dynamic';
 import type { GroupSummary } from '@/api/records/group';
 import type { LiveRoomSummary } from '@/api/records/live';

@@ -107,13 +107,13 @@ describe('person search', () => {
   }
 
   async function type(wrapper: Wrapper, text: string) {
-    const field = wrapper.find<HTMLInputElement>('.search-doctor__field');
+    const field = wrapper.find<HTMLInputElement>('.search-bar__field');
     field.element.value = text;
     await field.trigger('input');
   }
 
   const magnifier = (wrapper: Wrapper) =>
-    wrapper.find('.search-doctor__bar [aria-label="搜索"]').trigger('click');
+    wrapper.find('.search-doctor__overlay .search-bar [aria-label="搜索"]').trigger('click');
 
   it('takes a key of white space as empty: "请输入内容", nothing sent, no history', async () => {
     const { wrapper } = await openOverlay();
@@ -200,9 +200,9 @@ describe('person search', () => {
     await settle();
     expect(apiSearchPeople).toHaveBeenCalledWith('', '张', 1);
     expect(readStorage('findDoctorSearchHistory')).toEqual(['张', '林']);
-    await wrapper.find('.search-doctor__cancel').trigger('click');
+    await wrapper.find('.search-bar__cancel').trigger('click');
     await wrapper.find('.search-doctor__box').trigger('click');
-    expect(wrapper.find<HTMLInputElement>('.search-doctor__field').element.value).toBe('');
+    expect(wrapper.find<HTMLInputElement>('.search-bar__field').element.value).toBe('');
     expect(names(wrapper, '.search-doctor__results')).toEqual([]);
   });
 });
@@ -235,7 +235,7 @@ describe('doctor filter', () => {
 
   const tags = (wrapper: Wrapper) => wrapper.findAll('.filter-doctor__tag').map((tag) => tag.text());
   const confirmButton = (wrapper: Wrapper) =>
-    wrapper.findAll('.filter-doctor__nav').find((button) => button.text() === '确定')!;
+    wrapper.findAll('.doctor-nav').find((button) => button.text() === '确定')!;
 
   it('asks for a condition before anything else, signed in or not', async () => {
     const { wrapper } = await openFilter();
@@ -288,7 +288,7 @@ describe('doctor filter', () => {
     await settle();
     expect(names(wrapper, '.filter-doctor__result')).toEqual(['医生5', '医生6']);
     expect(wrapper.find('.filter-doctor__result').text()).toContain('已关注');
-    await wrapper.find('.filter-doctor__result .filter-doctor__nav').trigger('click');
+    await wrapper.find('.filter-doctor__result .doctor-nav').trigger('click');
     expect(wrapper.find('.filter-doctor__result').exists()).toBe(false);
     expect(tags(wrapper)).toEqual(['心血管内科']);
   });

@@ -55,10 +55,10 @@ const tab = (wrapper: Wrapper, label: string) =>
     .trigger('click');
 
 async function searchFor(wrapper: Wrapper, text: string) {
-  const field = wrapper.find<HTMLInputElement>('.search__field');
+  const field = wrapper.find<HTMLInputElement>('.search-bar__field');
   field.element.value = text;
   await field.trigger('input');
-  await wrapper.find('.search__bar [aria-label="搜索"]').trigger('click');
+  await wrapper.find('.search-bar [aria-label="搜索"]').trigger('click');
   await settle();
 }
 
@@ -145,7 +145,7 @@ describe('global search', () => {
     await tab(wrapper, '用户');
     await settle();
     expect(wrapper.findAll('.hv-list-cell')).toHaveLength(1);
-    await wrapper.find('.search__bar [aria-label="清除"]').trigger('click');
+    await wrapper.find('.search-bar [aria-label="清除"]').trigger('click');
     await tab(wrapper, '全部');
     expect(shownToasts()).toEqual(['请输入要检索内容']);
     expect(wrapper.findAll('.hv-list-cell')).toHaveLength(0);
