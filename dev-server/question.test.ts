@@ -14,9 +14,8 @@ const list = async (app: FastifyInstance, type: string, page = 1, openId: string
   (await getJson(app, '/api/questionlist', { type, page, open_id: openId })).body.data as QuestionSummary[];
 
 const answers = async (app: FastifyInstance, order_name: string, order_flag: string, page = 1) =>
-  (
-    await postForm(app, '/api/answer_list', { open_id: demo, question_id: 301, order_name, order_flag, page })
-  ).body.data as AnswerSummary[];
+  (await postForm(app, '/api/answer_list', { open_id: demo, question_id: 301, order_name, order_flag, page }))
+    .body.data as AnswerSummary[];
 
 describe('question lists', () => {
   it('pages more than twenty questions, leaves the deleted one out and fills each list by its rule', async () => {
@@ -37,7 +36,12 @@ describe('question lists', () => {
 describe('answers', () => {
   it('puts the best answer first on page 1 in every order and sorts the others as asked', async () => {
     const { app } = testServer();
-    for (const [name, flag] of [['create_time', 'desc'], ['create_time', 'asc'], ['support', 'desc'], ['support', 'asc']]) {
+    for (const [name, flag] of [
+      ['create_time', 'desc'],
+      ['create_time', 'asc'],
+      ['support', 'desc'],
+      ['support', 'asc'],
+    ]) {
       const page = await answers(app, name, flag);
       expect(page).toHaveLength(10);
       expect(page[0]).toMatchObject({ id: 311, best_answer: 1 });
@@ -69,15 +73,23 @@ describe('answers', () => {
 describe('question actions', () => {
   it('toggles likes and favourites, and a deleted question answers 200 with its texts', async () => {
     const { app } = testServer();
-    const like = (question_id: number) => postForm(app, '/api/question_support', { open_id: demo, question_id });
-    const detail = async () => (await postForm(app, '/api/question_detail', { open_id: demo, id: 303 })).body.data;
+    const like = (question_id: number) =>
+      postForm(app, '/api/question_support', { open_id: demo, question_id });
+    const detail = async () =>
+      (await postForm(app, '/api/question_detail', { open_id: demo, id: 303 })).body.data;
     await like(303);
     expect(await detail()).toMatchObject({ support_flg: true, support_count: 1 });
     await like(303);
     expect(await detail()).toMatchObject({ support_flg: false, support_count: 0 });
     expect((await like(302)).body).toMatchObject({ code: 200, info: '问题已删除！' });
-    expect((await postForm(app, '/api/question_fav', { open_id: demo, question_id: 302 })).body.info).toBe('问题已删除！');
-    const forward = await postForm(app, '/api/question_repost', { open_id: demo, question_id: 302, repost_title: 'x' });
+    expect((await postForm(app, '/api/question_fav', { open_id: demo, question_id: 302 })).body.info).toBe(
+      '问题已删除！',
+    );
+    const forward = await postForm(app, '/api/question_repost', {
+      open_id: demo,
+      question_id: 302,
+      repost_title: 'x',
+    });
     expect(forward.body).toMatchObject({ code: 200, info: '该问题已删除！' });
     expect((await postForm(app, '/api/question_detail', { open_id: demo, id: 302 })).status).toBe(400);
   });
@@ -102,7 +114,8 @@ describe('question actions', () => {
       repost_flg: 1,
     });
     expect(answered.body.code).toBe(200);
-    const feed: Dynamic[] = (await getJson(app, '/api/weibolist', { open_id: other, type: 'my', page: 1 })).body.data;
+    const feed: Dynamic[] = (await getJson(app, '/api/weibolist', { open_id: other, type: 'my', page: 1 }))
+      .body.data;
     const box = feed[0].sourceWeibo;
     expect(box).toMatchObject({ value: 'Answer', question_id: id, answer_content: answer });
     const opened = await getJson(app, '/api/answer_detail', { id: box?.id, open_id: demo });
@@ -112,7 +125,13 @@ describe('question actions', () => {
   it('refuses a reward that is no whole number, and edits keep the reward once a best answer is chosen', async () => {
     const { app } = testServer();
     const ask = (reward_gold: unknown) =>
-      postForm(app, '/api/question_add', { title: 't', description: 'd', cogradient: 'false', open_id: demo, reward_gold });
+      postForm(app, '/api/question_add', {
+        title: 't',
+        description: 'd',
+        cogradient: 'false',
+        open_id: demo,
+        reward_gold,
+      });
     expect((await ask('1.5')).status).toBe(400);
     expect((await ask('-1')).status).toBe(400);
     const edit = await postForm(app, '/api/question_edit', {
@@ -131,17 +150,25 @@ describe('question actions', () => {
 describe('invitations', () => {
   it('persist and mark the invited candidate; a second invitation is refused', async () => {
     const { app } = testServer();
-    const invite = () => getJson(app, '/api/question_invite', { question_id: 301, open_id: demo, to_uid: 10003 });
+    const invite = () =>
+      getJson(app, '/api/question_invite', { question_id: 301, open_id: demo, to_uid: 10003 });
     const candidates = async (openId: string | null) =>
-      (await getJson(app, '/api/question_invite_list', { open_id: openId, keyword: '', page: 1, question_id: 301 })).body
-        .data as { uid: number; invite_flag: number }[];
+      (
+        await getJson(app, '/api/question_invite_list', {
+          open_id: openId,
+          keyword: '',
+          page: 1,
+          question_id: 301,
+        })
+      ).body.data as { uid: number; invite_flag: number }[];
     expect((await invite()).body).toMatchObject({ code: 200, info: '邀请成功' });
     expect((await invite()).status).toBe(400);
     expect((await candidates(demo)).find((row) => row.uid === 10003)?.invite_flag).toBe(1);
     const signedOut = await candidates(null);
     expect(signedOut.map((row) => row.uid)).not.toContain(10005);
     expect(
-      (await getJson(app, '/api/question_invite', { question_id: 302, open_id: demo, to_uid: 10003 })).body.info,
+      (await getJson(app, '/api/question_invite', { question_id: 302, open_id: demo, to_uid: 10003 })).body
+        .info,
     ).toBe('问题已删除！');
   });
 });

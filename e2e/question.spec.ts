@@ -42,7 +42,7 @@ test('ask with a reward, answer from another account, pick the best answer, invi
   await signIn(colleague, request, COLLEAGUE);
   await colleague.goto(detailPath);
   await expect(colleague.getByText('做第一个评论！')).toBeVisible();
-  await colleague.locator('.question-detail__action', { hasText: '回答' }).click();
+  await colleague.locator('.question-footer__action', { hasText: '回答' }).click();
   await expect(colleague).toHaveURL(/\/question\/reply\?questionId=\d+$/);
   await colleague.locator('.hv-rich-text .ProseMirror').click();
   await colleague.keyboard.type('一般保留四十八小时，同时评估疼痛评分。');
@@ -59,7 +59,7 @@ test('ask with a reward, answer from another account, pick the best answer, invi
   const best = page.locator('.question-detail__section', { hasText: '最佳回答' });
   await expect(best).toBeVisible();
   await expect(page.locator('.question-reply-cell__best')).toHaveCount(0);
-  await expect(page.locator('.question-detail__action').nth(1)).toHaveText('回答');
+  await expect(page.locator('.question-footer__action').nth(1)).toHaveText('回答');
 
   await page.getByRole('button', { name: '更多' }).click();
   await page.locator('.hv-header-handle-menu').getByText('邀请问答').click();

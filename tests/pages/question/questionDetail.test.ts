@@ -38,7 +38,10 @@ vi.mock('@/utils/ui', async (importOriginal) => ({
 useScreenTests();
 
 const DETAIL = '/main/discover/question/detail/301';
-const tenRows = () => [answerRow(311, { best_answer: 1 }), ...Array.from({ length: 9 }, (_, i) => answerRow(312 + i))];
+const tenRows = () => [
+  answerRow(311, { best_answer: 1 }),
+  ...Array.from({ length: 9 }, (_, i) => answerRow(312 + i)),
+];
 
 beforeEach(() => {
   localStorage.clear();
@@ -49,7 +52,7 @@ beforeEach(() => {
   vi.mocked(apiGetQuestionList).mockReset().mockResolvedValue(ok([]));
 });
 
-const bar = (wrapper: Wrapper) => wrapper.findAll('.question-detail__action').map((cell) => cell.text());
+const bar = (wrapper: Wrapper) => wrapper.findAll('.question-footer__action').map((cell) => cell.text());
 
 describe('question detail: answers', () => {
   it('shows a best answer at the head of page 1 apart, counts the other nine and keeps paging on', async () => {
@@ -107,7 +110,7 @@ describe('question detail: like, collect and forward', () => {
       .mockResolvedValueOnce(refusal(400, '请稍后再试'))
       .mockResolvedValueOnce(ok(null, '取消点赞成功'));
     const { wrapper } = await openQuestionScreen(DETAIL);
-    const like = () => wrapper.findAll('.question-detail__action')[0];
+    const like = () => wrapper.findAll('.question-footer__action')[0];
     const counts: string[] = [];
     for (let tap = 0; tap < 4; tap++) {
       await like().trigger('click');
@@ -120,15 +123,17 @@ describe('question detail: like, collect and forward', () => {
 
   it('collects the same way, with its own deleted-question text', async () => {
     signIn();
-    vi.mocked(apiFavQuestion).mockResolvedValueOnce(ok(null, '问题已删除！')).mockResolvedValueOnce(ok(null, '收藏成功'));
+    vi.mocked(apiFavQuestion)
+      .mockResolvedValueOnce(ok(null, '问题已删除！'))
+      .mockResolvedValueOnce(ok(null, '收藏成功'));
     const { wrapper } = await openQuestionScreen(DETAIL);
-    const collect = () => wrapper.findAll('.question-detail__action')[3];
+    const collect = () => wrapper.findAll('.question-footer__action')[3];
     await collect().trigger('click');
     await settle();
     expect(collect().text()).toBe('收藏');
     await collect().trigger('click');
     await settle();
-    expect(collect().classes()).toContain('question-detail__action--on');
+    expect(collect().classes()).toContain('question-footer__action--on');
   });
 
   it('counts a forward unless the question is gone, and keeps the editor open without a reply', async () => {
@@ -138,14 +143,18 @@ describe('question detail: like, collect and forward', () => {
       .mockImplementationOnce(noReply)
       .mockResolvedValueOnce(ok(null, '转发成功'));
     const { wrapper } = await openQuestionScreen(DETAIL);
-    const forward = wrapper.findAll('.question-detail__action')[2];
-    for (const expected of [{ open: false, count: '转发' }, { open: true, count: '转发' }, { open: false, count: '1' }]) {
+    const forward = wrapper.findAll('.question-footer__action')[2];
+    for (const expected of [
+      { open: false, count: '转发' },
+      { open: true, count: '转发' },
+      { open: false, count: '1' },
+    ]) {
       await forward.trigger('click');
       await settle();
       wrapper.findComponent({ name: 'forward' }).vm.$emit('show', '转发问题');
       await settle();
       expect(wrapper.findComponent({ name: 'forward' }).props('isVisible')).toBe(expected.open);
-      expect(wrapper.findAll('.question-detail__action')[2].text()).toBe(expected.count);
+      expect(wrapper.findAll('.question-footer__action')[2].text()).toBe(expected.count);
     }
     expect(apiRepostQuestion).toHaveBeenCalledWith('open-1', '301', '转发问题');
   });

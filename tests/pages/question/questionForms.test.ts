@@ -90,16 +90,20 @@ describe('question composer', () => {
     await choosePicture(wrapper);
     const html = () => wrapper.find('.ProseMirror').element.innerHTML;
     expect(html()).toContain('src="https://cdn/b.png"');
-    await wrapper.findAll('.question-create__bar-button')[1].trigger('click');
+    await wrapper.findAll('.question-bar-button')[1].trigger('click');
     expect(shownToasts()).toEqual(['图片没有上传完']);
     failing.answer(refusal(400, '图片太大'));
     await settle();
     expect(html()).not.toContain('#upload-');
     expect(html()).toContain('src="https://cdn/b.png"');
-    await wrapper.findAll('.question-create__bar-button')[1].trigger('click');
+    await wrapper.findAll('.question-bar-button')[1].trigger('click');
     await settle();
     expect(apiAddQuestion).toHaveBeenCalledTimes(1);
-    expect(vi.mocked(apiAddQuestion).mock.calls[0][0]).toMatchObject({ title: '膝关节术后多久下地？', bean: 15, isSync: true });
+    expect(vi.mocked(apiAddQuestion).mock.calls[0][0]).toMatchObject({
+      title: '膝关节术后多久下地？',
+      bean: 15,
+      isSync: true,
+    });
     await wait(1000);
     expect(router.currentRoute.value.fullPath).toBe('/main/discover/question/detail/330?type=createQuestion');
   });
@@ -110,7 +114,7 @@ describe('question composer', () => {
     vi.mocked(apiAddQuestion).mockReturnValue(held.promise);
     const { wrapper } = await openQuestionScreen('/main/discover/question/create');
     await fillQuestion(wrapper, '50');
-    const submit = wrapper.findAll('.question-create__bar-button')[1];
+    const submit = wrapper.findAll('.question-bar-button')[1];
     await submit.trigger('click');
     await submit.trigger('click');
     held.answer(ok({ id: 331 }, '提问题成功！'));
@@ -126,7 +130,7 @@ describe('question composer', () => {
       .mockResolvedValueOnce(refusal(400, 'Halvo币余额不足'));
     const { wrapper, router } = await openQuestionScreen('/main/discover/question/create');
     await fillQuestion(wrapper);
-    const submit = wrapper.findAll('.question-create__bar-button')[1];
+    const submit = wrapper.findAll('.question-bar-button')[1];
     await submit.trigger('click');
     await settle();
     await submit.trigger('click');
@@ -141,7 +145,9 @@ describe('question composer', () => {
     vi.mocked(apiGetQuestionDetail).mockResolvedValue(
       ok(questionInfo({ best_answer: '311', question_gold: '20', description: '<p onclick="x()">旧</p>' })),
     );
-    const { wrapper } = await openQuestionScreen('/main/discover/question/create?questionId=301&type=editQuestionIn');
+    const { wrapper } = await openQuestionScreen(
+      '/main/discover/question/create?questionId=301&type=editQuestionIn',
+    );
     expect(wrapper.find('.question-create__bean').exists()).toBe(false);
     expect(safeHtml).toHaveBeenCalledWith('<p onclick="x()">旧</p>');
     expect(wrapper.find('.ProseMirror').element.innerHTML).toBe('<p>旧</p>');
@@ -159,7 +165,12 @@ describe('answer editor', () => {
     editor.vm.$emit('show', { content: '<p>太短了</p>', isSync: 1, stripHtml: '', firstImgSrc: null }, 'new');
     await settle();
     expect(shownToasts()).toEqual(['回答内容不能少于20']);
-    const answer = { content: '<p>建议术后第一天就在助行器帮助下下地活动</p>', isSync: 0, stripHtml: '', firstImgSrc: null };
+    const answer = {
+      content: '<p>建议术后第一天就在助行器帮助下下地活动</p>',
+      isSync: 0,
+      stripHtml: '',
+      firstImgSrc: null,
+    };
     editor.vm.$emit('show', answer, 'new');
     editor.vm.$emit('show', answer, 'new');
     await settle();
@@ -167,17 +178,21 @@ describe('answer editor', () => {
     expect(apiAddAnswer).toHaveBeenCalledWith(null, '301', answer.content, 'open-1', 0);
     held.answer(ok(null, '回答成功'));
     await settle();
-    expect(router.currentRoute.value.fullPath).toBe('/main/discover/question/detail/301?type=replyQuestionOut');
+    expect(router.currentRoute.value.fullPath).toBe(
+      '/main/discover/question/detail/301?type=replyQuestionOut',
+    );
   });
 });
 
 describe('answer detail', () => {
   it('keeps its empty answer when the reply carries none', async () => {
-    vi.mocked(apiGetAnswerDetail).mockResolvedValueOnce(refusal(400, '回答不存在')).mockResolvedValueOnce(ok(null));
+    vi.mocked(apiGetAnswerDetail)
+      .mockResolvedValueOnce(refusal(400, '回答不存在'))
+      .mockResolvedValueOnce(ok(null as never));
     for (let visit = 0; visit < 2; visit++) {
       const { wrapper } = await openQuestionScreen('/main/discover/question/detail/301/311');
       expect(wrapper.find('.question-reply-detail__content').text()).toBe('');
-      expect(wrapper.find('.question-reply-detail__footer').text()).toContain('赞');
+      expect(wrapper.find('.question-footer').text()).toContain('赞');
     }
   });
 });

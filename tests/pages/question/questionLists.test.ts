@@ -24,7 +24,9 @@ beforeEach(() => {
   localStorage.clear();
   vi.mocked(apiGetQuestionList).mockReset().mockResolvedValue(ok([]));
   vi.mocked(apiGetMyAnswerList).mockReset().mockResolvedValue(ok([]));
-  vi.mocked(apiGetAnswerDetail).mockReset().mockResolvedValue(ok(null));
+  vi.mocked(apiGetAnswerDetail)
+    .mockReset()
+    .mockResolvedValue(ok(null as never));
 });
 
 function renderBlock(fields: Parameters<typeof questionInfo>[0]) {
@@ -45,7 +47,9 @@ describe('question block', () => {
     { gold: '1000', prize: '1', indent: 110, badge: '1000Halvo币' },
   ])('reward "$gold", prize $prize: indent $indent px', ({ gold, prize, indent, badge }) => {
     const wrapper = renderBlock({ question_gold: gold, is_reward: prize });
-    expect(wrapper.find('.question-ask__title').attributes('style') ?? '').toContain(`text-indent: ${indent}px`);
+    expect(wrapper.find('.question-ask__title').attributes('style') ?? '').toContain(
+      `text-indent: ${indent}px`,
+    );
     const reward = wrapper.find('.question-ask__reward');
     expect(reward.exists() ? reward.text() : null).toBe(badge);
     expect(wrapper.find('.question-ask__prize').exists()).toBe(String(prize) === '1');
@@ -54,12 +58,16 @@ describe('question block', () => {
   it('shows a short description whole and folds a long one to its text, with 展开 and 收起', async () => {
     const short = renderBlock({ description: 'a'.repeat(40) });
     expect(short.find('.question-ask__more').exists()).toBe(false);
-    const long = renderBlock({ description: `<p><b>${'字'.repeat(30)}</b></p><img src="https://cdn/p.png">` });
+    const long = renderBlock({
+      description: `<p><b>${'字'.repeat(30)}</b></p><img src="https://cdn/p.png">`,
+    });
     expect(long.find('.question-ask__folded').text()).toBe('字'.repeat(30));
     await long.find('.question-ask__more').trigger('click');
     expect(long.find('.question-ask__more').text()).toBe('收起');
     expect(long.find('.question-ask__description').element.innerHTML).toMatch(/^<i>sanitized<\/i><p><b>/);
-    const pictures = renderBlock({ description: '<p><img src="https://cdn/a-very-long-picture-address.png"></p>' });
+    const pictures = renderBlock({
+      description: '<p><img src="https://cdn/a-very-long-picture-address.png"></p>',
+    });
     expect(pictures.find('.question-ask__folded').text()).toBe('[纯图片]');
   });
 

@@ -14,16 +14,48 @@ describe('answer order: the taps on labels and arrows', () => {
   it.each<{ taps: Tap[]; order: string }>([
     { taps: [], order: 'create_time desc' },
     { taps: [['arrow', 'time']], order: 'create_time asc' },
-    { taps: [['arrow', 'time'], ['arrow', 'time']], order: 'create_time desc' },
+    {
+      taps: [
+        ['arrow', 'time'],
+        ['arrow', 'time'],
+      ],
+      order: 'create_time desc',
+    },
     { taps: [['label', 'time']], order: 'create_time asc' },
     { taps: [['label', 'hot']], order: 'support desc' },
     { taps: [['arrow', 'hot']], order: 'support asc' },
     // a label of the other order switches without flipping its arrow
-    { taps: [['arrow', 'time'], ['label', 'hot'], ['label', 'time']], order: 'create_time asc' },
-    { taps: [['arrow', 'hot'], ['label', 'time'], ['label', 'hot']], order: 'support asc' },
+    {
+      taps: [
+        ['arrow', 'time'],
+        ['label', 'hot'],
+        ['label', 'time'],
+      ],
+      order: 'create_time asc',
+    },
+    {
+      taps: [
+        ['arrow', 'hot'],
+        ['label', 'time'],
+        ['label', 'hot'],
+      ],
+      order: 'support asc',
+    },
     // an arrow flips and activates its order even while the other one is active
-    { taps: [['label', 'hot'], ['arrow', 'time']], order: 'create_time asc' },
-    { taps: [['arrow', 'hot'], ['label', 'hot']], order: 'support desc' },
+    {
+      taps: [
+        ['label', 'hot'],
+        ['arrow', 'time'],
+      ],
+      order: 'create_time asc',
+    },
+    {
+      taps: [
+        ['arrow', 'hot'],
+        ['label', 'hot'],
+      ],
+      order: 'support desc',
+    },
   ])('$taps → $order', ({ taps, order }) => {
     const sort = defaultSort();
     for (const [what, control] of taps) (what === 'label' ? tapSortControl : tapSortArrow)(sort, control);
@@ -84,7 +116,12 @@ describe('the composer checks, in their order', () => {
     { name: 'signed out', change: {}, state: { signedIn: false }, result: 'login' },
     { name: 'an upload out', change: {}, state: { uploading: true }, result: { toast: '图片没有上传完' } },
     // the first failing check wins
-    { name: 'no title, signed out', change: { title: '' }, state: { signedIn: false }, result: { toast: '亲，你没有输入题目' } },
+    {
+      name: 'no title, signed out',
+      change: { title: '' },
+      state: { signedIn: false },
+      result: { toast: '亲，你没有输入题目' },
+    },
   ])('$name', ({ change, state: changed, result }) => {
     expect(checkQuestion({ ...draft, ...change }, { ...state, ...changed })).toEqual(result);
   });
