@@ -1,5 +1,7 @@
 import type { Router } from 'vue-router';
-import { apiDeleteWeibo, apiToggleWeiboCollect, apiUnfollowPeople } from '@/api/catalogue';
+// From their own catalogue files: the request index stays off the landing road.
+import { apiDeleteWeibo, apiToggleWeiboCollect } from '@/api/catalogue/feed';
+import { apiUnfollowPeople } from '@/api/catalogue/follow';
 import type { Dynamic, SourceWeibo } from '@/api/records/dynamic';
 import { isSuccess, replyMessage, settle } from '@/api/reply';
 import type { Id, OpenId } from '@/api/types';

@@ -1,6 +1,7 @@
 import { flushPromises } from '@vue/test-utils';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiDeleteWeibo, apiToggleWeiboCollect, apiUnfollowPeople } from '@/api/catalogue';
+import { apiDeleteWeibo, apiToggleWeiboCollect } from '@/api/catalogue/feed';
+import { apiUnfollowPeople } from '@/api/catalogue/follow';
 import type { Dynamic } from '@/api/records/dynamic';
 import {
   buildDynamicMenu,
@@ -21,10 +22,13 @@ vi.mock('@/utils/settings', async (importOriginal) => ({
     return build.isApp;
   },
 }));
-vi.mock('@/api/catalogue', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/api/catalogue')>()),
+vi.mock('@/api/catalogue/feed', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/api/catalogue/feed')>()),
   apiDeleteWeibo: vi.fn(),
   apiToggleWeiboCollect: vi.fn(),
+}));
+vi.mock('@/api/catalogue/follow', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/api/catalogue/follow')>()),
   apiUnfollowPeople: vi.fn(),
 }));
 vi.mock('@/utils/ui', async (importOriginal) => ({

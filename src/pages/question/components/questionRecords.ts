@@ -1,4 +1,4 @@
-import { apiGetAnswerDetail, apiGetQuestionDetail } from '@/api/catalogue/question';
+import { apiGetAnswerDetail, apiGetQuestionDetail } from '@/api/catalogue';
 import type { AnswerInfo, QuestionInfo } from '@/api/records/question';
 import { isSuccess, replyData, settle } from '@/api/reply';
 import type { ApiResult } from '@/api/types';

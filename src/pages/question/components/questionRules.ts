@@ -1,4 +1,4 @@
-import type { AnswerOrderFlag, AnswerOrderName, QuestionDraft } from '@/api/catalogue/question';
+import type { AnswerOrderFlag, AnswerOrderName, QuestionDraft } from '@/api/catalogue';
 import { ARROW_UP, type SortControls } from '@/utils/sortControls';
 import { plainText } from '@/components/common/richTextResult';
 

@@ -1,6 +1,6 @@
 import { ref } from 'vue';
 import { useRouter } from 'vue-router';
-import { apiSupportAnswer } from '@/api/catalogue/question';
+import { apiSupportAnswer } from '@/api/catalogue';
 import { isSuccess, replyMessage, settle } from '@/api/reply';
 import type { Id } from '@/api/types';
 import { readViewerUid, requireOpenId } from '@/utils/session';
