@@ -65,7 +65,7 @@ test('ask with a reward, answer from another account, pick the best answer, invi
   await page.locator('.hv-header-handle-menu').getByText('邀请问答').click();
   await expect(page).toHaveURL(/\/question\/invite\?questionId=\d+$/);
   await page.getByPlaceholder('搜索').fill('陈');
-  await page.getByRole('button', { name: '搜索', exact: true }).click();
+  await page.locator('.question-invite__search').click();
   const candidate = page.locator('.question-invite__row', { hasText: '陈药师' });
   await expect(page.locator('.question-invite__row')).toHaveCount(1);
   await candidate.getByRole('button', { name: '邀请' }).click();
