@@ -20,9 +20,11 @@ interface Screen {
   name: string;
   /** The address, or how to find it from the dev-server's data. */
   path: string | ((request: APIRequestContext) => Promise<string>);
-  /** What stands on the screen once it has arrived. */
+  /** What stands on the screen once it has arrived (or once `open` has opened its layer). */
   ready: (page: Page) => ReturnType<Page['locator']>;
   states: State[];
+  /** Opens a layer over the screen (a sheet, a picker) before the audit. */
+  open?: (page: Page) => Promise<void>;
 }
 
 const BOTH: State[] = ['signed out', 'signed in'];
@@ -93,6 +95,27 @@ const SCREENS: Screen[] = [
     ready: (page) => page.getByText('Navigation'),
     states: BOTH,
   },
+  {
+    name: 'post menu over the feed',
+    path: '/main/dynamic',
+    open: (page) => page.locator('.hv-dynamic-cell').first().getByRole('button', { name: '更多' }).click(),
+    ready: (page) => page.locator('.hv-handle-menu').getByRole('button', { name: '取消' }),
+    states: ['signed in'],
+  },
+  {
+    name: 'share sheet over a post detail',
+    path: richPost,
+    open: (page) => page.getByRole('button', { name: '分享' }).click(),
+    ready: (page) => page.locator('.hv-share__entry').first(),
+    states: BOTH,
+  },
+  {
+    name: 'region picker over the profile',
+    path: '/main/mine/mineInfo',
+    open: (page) => page.getByRole('button', { name: /地区/ }).click(),
+    ready: (page) => page.locator('.hv-select-picker__confirm'),
+    states: ['signed in'],
+  },
 ];
 
 async function audit(page: Page): Promise<Result[]> {
@@ -162,6 +185,10 @@ for (const screen of SCREENS) {
     test(`${screen.name}, ${state}: no serious or critical violation`, async ({ page, request }) => {
       if (state === 'signed in') await signIn(page, request);
       await page.goto(typeof screen.path === 'string' ? screen.path : await screen.path(request));
+      if (screen.open) {
+        await page.waitForLoadState('networkidle');
+        await screen.open(page);
+      }
       await expect(screen.ready(page)).toBeVisible();
       // A layer left open by mistake would make the screen inert, and axe passes over inert content.
       expect(await screen.ready(page).evaluate((element) => element.closest('[inert]') === null)).toBe(true);
