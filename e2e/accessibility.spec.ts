@@ -29,20 +29,35 @@ interface Screen {
 
 const BOTH: State[] = ['signed out', 'signed in'];
 
-/** A post of another user with comments and pictures in its text, so the detail shows everything. */
-async function richPost(request: APIRequestContext): Promise<string> {
+async function feedPage(request: APIRequestContext, page: number): Promise<Dynamic[]> {
   const signInReply = await (
     await request.post('/api/authorization', { form: { ...DEMO, wxopenid: '' } })
   ).json();
   const reply = await request.get('/api/weibolist', {
-    params: { open_id: signInReply.data.open_id, type: 'all', page: 1 },
+    params: { open_id: signInReply.data.open_id, type: 'all', page },
   });
-  const posts: Dynamic[] = (await reply.json()).data;
-  const post =
+  return (await reply.json()).data;
+}
+
+const detailOf = (post: Dynamic) => `/main/dynamic/detail/${post.id}/evaluate`;
+
+/** A post with comments and pictures in its text, so the detail shows everything. */
+async function richPost(request: APIRequestContext): Promise<string> {
+  const posts = await feedPage(request, 1);
+  return detailOf(
     posts.find((row) => row.comment_count > 0 && row.content.includes('<img')) ??
-    posts.find((row) => row.comment_count > 0) ??
-    posts[0];
-  return `/main/dynamic/detail/${post.id}/evaluate`;
+      posts.find((row) => row.comment_count > 0) ??
+      posts[0],
+  );
+}
+
+/** A post with pictures of its own, to open the picture viewer over its detail. */
+async function picturePost(request: APIRequestContext): Promise<string> {
+  for (let page = 1; page <= 3; page++) {
+    const post = (await feedPage(request, page)).find((row) => !row.sourceWeibo && row.image?.thumb?.length);
+    if (post) return detailOf(post);
+  }
+  throw new Error('the seed has no post with pictures of its own');
 }
 
 const SCREENS: Screen[] = [
@@ -107,6 +122,20 @@ const SCREENS: Screen[] = [
     path: richPost,
     open: (page) => page.getByRole('button', { name: '分享' }).click(),
     ready: (page) => page.locator('.hv-share__entry').first(),
+    states: BOTH,
+  },
+  {
+    name: 'mention picker over the composer',
+    path: '/main/dynamic/create',
+    open: (page) => page.getByRole('button', { name: '提到' }).click(),
+    ready: (page) => page.locator('.dynamic-at__person').first(),
+    states: ['signed in'],
+  },
+  {
+    name: 'image viewer over a post detail',
+    path: picturePost,
+    open: (page) => page.locator('.picture-grid__picture').first().click(),
+    ready: (page) => page.getByRole('button', { name: '关闭' }),
     states: BOTH,
   },
   {
