@@ -265,4 +265,10 @@ test('a child screen, a sheet and a dialog keep what lies beneath out of reach w
   await cancel.click();
   await expect(cancel).toBeHidden();
   expect(await outOfReach(cell)).toBe(false);
+
+  // A post detail covers the section's header, search box and tab bar.
+  await cell.locator('.hv-dynamic-cell__text').click();
+  await expect(page.getByRole('heading', { name: '动态详情' })).toBeVisible();
+  expect(await outOfReach(page.locator('.hv-search'))).toBe(true);
+  expect(await outOfReach(page.locator('.hv-tabbar'))).toBe(true);
 });
