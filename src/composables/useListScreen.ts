@@ -44,6 +44,11 @@ export interface ListScreenOptions<T, D = T[]> {
    * still closes the loading overlay). Without it a refusal is an empty page, as in the feed.
    */
   mergeOnlySuccess?: boolean;
+  /**
+   * A code-200 reply without rows where they belong changes nothing (a refusal still merges as an
+   * empty page); without it such a reply shows no rows.
+   */
+  keepWithoutRows?: boolean;
   /** The request returns the whole list at once: a pull-up asks for it again and replaces it. */
   wholeList?: boolean;
   /** The wait between a pull and its request: 1500 ms unless the screen gives its own. */
@@ -119,6 +124,7 @@ export function useListScreen<T, D = T[]>({
   formatRows,
   afterMerge,
   mergeOnlySuccess = false,
+  keepWithoutRows = false,
   wholeList = false,
   pullDownDelayMs = defaultPullDelayMs,
   pullUpDelayMs = defaultPullDelayMs,
@@ -137,6 +143,7 @@ export function useListScreen<T, D = T[]>({
     locateRows: rows,
     formatRows,
     mergeOnlySuccess,
+    keepWithoutRows,
     afterMerge,
     onSent: () => openLoading('加载中...', loadingMaxMs),
     onAnswered: closeLoading,
