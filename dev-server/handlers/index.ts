@@ -4,6 +4,7 @@ import { collectHandlers } from './collect';
 import { commentHandlers } from './comments';
 import { feedHandlers } from './feed';
 import { followHandlers } from './follow';
+import { groupHandlers } from './group';
 import { liveHandlers } from './live';
 import { profileHandlers } from './profile';
 import { questionHandlers } from './question';
@@ -18,6 +19,7 @@ export const allHandlers: HandlerTable = {
   ...commentHandlers,
   ...feedHandlers,
   ...followHandlers,
+  ...groupHandlers,
   ...liveHandlers,
   ...profileHandlers,
   ...questionHandlers,

@@ -1,6 +1,7 @@
 import type { State } from '../model';
 import { seedComments } from './comments';
 import { seedArticleReplies, seedArticles, seedGroups } from './groups';
+import { sectionArticles, seedArticleBookmarks, seedGroupActivity } from './groupSection';
 import { seedPosts } from './posts';
 import { seedAnswers, seedQuestions } from './questions';
 import { seedCollects, seedFollows, seedLikers, seedReports } from './relations';
@@ -26,8 +27,10 @@ export function createState(): State {
     questions: structuredClone(seedQuestions),
     answers: structuredClone(seedAnswers),
     groups: structuredClone(seedGroups),
-    articles: structuredClone(seedArticles),
+    articles: structuredClone([...seedArticles, ...sectionArticles]),
     articleReplies: structuredClone(seedArticleReplies),
+    groupActivity: structuredClone(seedGroupActivity),
+    articleBookmarks: toSets(seedArticleBookmarks),
     rooms: structuredClone(seedRooms),
     follows: toSets(seedFollows),
     likes: new Map(seedPosts.map((post) => [post.id, new Set(seedLikers(post.id, post.uid, uids))])),
