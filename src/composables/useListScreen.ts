@@ -54,6 +54,8 @@ export interface ListScreenOptions<T, D = T[]> {
   /** The wait between a pull and its request: 1500 ms unless the screen gives its own. */
   pullDownDelayMs?: number;
   pullUpDelayMs?: number;
+  /** Whether arriving puts back the pages and offset of a recent visit; true unless given. */
+  restore?: boolean;
   /** The offset saved on leave, when the host hands it in (a tab's `scroll` input); else the scroller's. */
   scrollY?: MaybeRefOrGetter<number | null | undefined>;
   /** Whether the list is the one shown (a tab among several): only the shown one saves its position. */
@@ -128,6 +130,7 @@ export function useListScreen<T, D = T[]>({
   wholeList = false,
   pullDownDelayMs = defaultPullDelayMs,
   pullUpDelayMs = defaultPullDelayMs,
+  restore = true,
   scrollY,
   active = true,
 }: ListScreenOptions<T, D>) {
@@ -152,6 +155,7 @@ export function useListScreen<T, D = T[]>({
 
   onMounted(() => {
     reload();
+    if (!restore) return;
     // a whole list has no later pages to ask for again, only its offset to put back
     stopRestore = restoreScroll(scroller, saved, wholeList ? () => undefined : loader.requestPage);
   });
