@@ -102,7 +102,7 @@ describe("the class strip's next arrow", () => {
     [100, 375, null],
     [255, 375, null],
     [256, 375, 325],
-    [300, 414, null],
+    [294, 414, null],
     [400, 414, 364],
   ])('with the marked label at %i px on a %i px screen moves the strip to %o', (left, width, moveTo) => {
     expect(arrowStep(tree, 1, left, width).moveTo).toBe(moveTo);
