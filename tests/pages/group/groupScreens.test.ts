@@ -10,6 +10,7 @@ import {
   apiGetGroupMy,
   apiGetGroupPostSelect,
   apiJoinGroup,
+  apiGetGroupDynamicList,
   apiQuitGroup,
 } from '@/api/catalogue/group';
 import type { GroupArticleSummary, GroupInfo } from '@/api/records/group';
@@ -19,15 +20,19 @@ import Group from '@/pages/group/group.vue';
 import GroupArticleList from '@/pages/group/components/groupArticleList.vue';
 import GroupAll from '@/pages/group/module/dropDown/groupAll.vue';
 import GroupDetail from '@/pages/group/module/groupDetail/groupDetail.vue';
+import GroupDynamicList from '@/pages/group/module/groupDetail/groupDynamicList.vue';
+import { apiFollowPeople } from '@/api/catalogue/follow';
+import { promptLogin } from '@/router/promptLogin';
 import { useListPositionStore } from '@/store/listPosition';
 import { wholeSecondNow } from '@/utils/paging';
-import { closeLoading } from '@/utils/ui';
+import { closeLoading, toast } from '@/utils/ui';
 import { currentPath, signInAs, startRouter } from '../../components/cells/harness';
 import { ok, pending, refusal } from '../../support/replies';
 
 vi.mock('@/api/catalogue/group', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/api/catalogue/group')>()),
   apiGetGroupAll: vi.fn(),
+  apiGetGroupDynamicList: vi.fn(),
   apiGetGroupDetail: vi.fn(),
   apiGetGroupMy: vi.fn(),
   apiGetGroupPostSelect: vi.fn(),
@@ -35,6 +40,12 @@ vi.mock('@/api/catalogue/group', async (importOriginal) => ({
   apiQuitGroup: vi.fn(),
   apiBookmarkGroupPost: vi.fn(() => Promise.resolve({ code: 200, info: '收藏成功', data: null })),
 }));
+vi.mock('@/api/catalogue/follow', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/api/catalogue/follow')>()),
+  apiFollowPeople: vi.fn(),
+}));
+vi.mock('@/router/promptLogin', () => ({ promptLogin: vi.fn() }));
+vi.mock('@/utils/ui', async (original) => (await import('../../support/mocks')).uiSpies(original, 'toast'));
 vi.mock('@/utils/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/utils/platform')>()),
   detectPlatform: vi.fn(() => 'mobile'),
@@ -85,6 +96,7 @@ const components = {
   'hv-create-list': Nothing,
   'hv-forward': Nothing,
   'hv-share': Nothing,
+  'hv-avatar': Nothing,
   'hv-none-data-page': defineComponent({
     props: { hintText: String },
     setup: (props) => () => h('p', { class: 'empty' }, props.hintText),
@@ -303,5 +315,48 @@ describe('a group page', () => {
     await mountAt('/main/discover/group/groupDetail/7/article', GroupDetail);
     wrapper!.findComponent(HeaderHandleMenu).vm.$emit('menuHandle', { title: '退出', iconfont: '' });
     expect(await currentPath(router)).toBe('/main/discover/group?quiteId=7');
+  });
+});
+
+describe("a group's activity tab", () => {
+  const row = (id: number, uid: number, is_follow: number) => ({
+    id,
+    uid,
+    type: 'attend',
+    create_time: '',
+    is_follow,
+    user: { uid, nickname: `用户${uid}` },
+    content: { nickname: `用户${uid}` },
+  });
+
+  async function mountTab() {
+    vi.mocked(apiGetGroupDynamicList).mockResolvedValue(
+      ok([row(1, 5, 0), row(2, 6, 0), row(3, 5, 0), row(4, 7, 2), row(5, 5, 0)]) as never,
+    );
+    return mountAt('/main/discover/group/groupDetail/7/dynamic', GroupDynamicList, { scroll: 0 });
+  }
+  const marks = () =>
+    wrapper!.findAll('.group-activity').map((node) => {
+      if (node.find('.group-activity__followed').exists()) return '已关注';
+      return node.find('.group-activity__follow').exists() ? '关注' : '';
+    });
+
+  it('marks every row of the user followed, with one toast, and leaves the other users as they were', async () => {
+    signInAs(1);
+    vi.mocked(apiFollowPeople).mockResolvedValue(ok(null, '关注成功') as never);
+    await mountTab();
+    expect(marks()).toEqual(['关注', '关注', '关注', '', '关注']);
+    await wrapper!.findAll('.group-activity__follow')[0].trigger('click');
+    await flushPromises();
+    expect(apiFollowPeople).toHaveBeenCalledExactlyOnceWith('open-1', 5);
+    expect(toast).toHaveBeenCalledExactlyOnceWith('关注成功');
+    expect(marks()).toEqual(['已关注', '关注', '已关注', '', '已关注']);
+  });
+
+  it('asks a signed-out viewer to sign in and sends nothing', async () => {
+    await mountTab();
+    await wrapper!.findAll('.group-activity__follow')[0].trigger('click');
+    expect(apiFollowPeople).not.toHaveBeenCalled();
+    expect(promptLogin).toHaveBeenCalledOnce();
   });
 });
