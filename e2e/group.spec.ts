@@ -62,6 +62,22 @@ test('browse a class, join a group, follow a member on its page and quit it', as
   expect(await requestsTo(request, '/api/group_quit')).toHaveLength(1);
 });
 
+test('a chosen class replaces the class browser, so that back leads to the unfiltered list', async ({
+  page,
+}) => {
+  await page.goto('/main/discover/group');
+  await expect(page.locator('.hv-group-cell')).toHaveCount(10);
+  await page.getByRole('link', { name: '分类' }).click();
+  await page.getByRole('button', { name: '外科', exact: true }).click();
+  await page.getByRole('button', { name: '骨科' }).click();
+  await expect(page.locator('.hv-drop-down-header__title')).toHaveText('骨科');
+  await expect(page.locator('.hv-group-cell')).toHaveCount(1);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/main\/discover\/group$/);
+  await expect(page.locator('.hv-drop-down-header__title')).toHaveText('全部圈子');
+  await expect(page.locator('.hv-group-cell')).toHaveCount(10);
+});
+
 test("a group's page pins its tab bar under the header and its controls are large enough to tap", async ({
   page,
   request,

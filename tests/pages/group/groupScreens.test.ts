@@ -64,6 +64,16 @@ const HandleMenuStandIn = defineComponent({
   setup: () => () => null,
 });
 
+const CreateListStandIn = defineComponent({
+  props: { isShow: Boolean, menu: Array },
+  emits: ['cancel', 'handle'],
+  setup: () => () => null,
+});
+const ShareStandIn = defineComponent({
+  props: { showShare: Boolean, title: String, path: String },
+  setup: () => () => null,
+});
+
 let router: Router;
 let wrapper: VueWrapper | undefined;
 
@@ -93,9 +103,9 @@ const components = {
   }),
   'hv-search': Nothing,
   'hv-tabbar': Nothing,
-  'hv-create-list': Nothing,
+  'hv-create-list': CreateListStandIn,
   'hv-forward': Nothing,
-  'hv-share': Nothing,
+  'hv-share': ShareStandIn,
   'hv-avatar': Nothing,
   'hv-none-data-page': defineComponent({
     props: { hintText: String },
@@ -135,6 +145,22 @@ describe('the group hub', () => {
     await mountAt(address, Group);
     expect(title()).toBe(name);
     expect(marked()).toEqual(entries);
+  });
+
+  it('opens its create sheet only for a signed-in user, and sends each entry to its form with the sign-in check', async () => {
+    await mountAt('/main/discover/group', Group);
+    const sheet = () => wrapper!.findComponent(CreateListStandIn);
+    await wrapper!.find('[aria-label="发布"]').trigger('click');
+    expect(promptLogin).toHaveBeenCalledOnce();
+    expect(sheet().props('isShow')).toBe(false);
+    signInAs(1);
+    await wrapper!.find('[aria-label="发布"]').trigger('click');
+    expect(sheet().props('isShow')).toBe(true);
+    const [write, create] = sheet().props('menu') as { title: string }[];
+    expect([write.title, create.title]).toEqual(['发文章', '创建圈子']);
+    sheet().vm.$emit('handle', create);
+    expect(await currentPath(router)).toBe('/main/discover/group/create');
+    expect(sheet().props('isShow')).toBe(false);
   });
 
   it('is titled by a class chosen on the way, with no entry marked, until a list replaces it', async () => {
@@ -306,6 +332,15 @@ describe('a group page', () => {
     await button('展开')!.trigger('click');
     expect(button('收起')).toBeDefined();
     expect(wrapper!.find('.group-detail__intro-text--folded').exists()).toBe(false);
+  });
+
+  it('shares the article tab of its group with the id encoded as one segment', async () => {
+    vi.mocked(apiGetGroupDetail).mockResolvedValue(ok(group()) as never);
+    await mountAt('/main/discover/group/groupDetail/a%2Fb%3F%23/article', GroupDetail);
+    expect(wrapper!.findComponent(ShareStandIn).props()).toMatchObject({
+      title: '分享-圈子',
+      path: 'discover/group/groupDetail/a%2Fb%3F%23/article',
+    });
   });
 
   it('leaves for all groups with the group it quit', async () => {
