@@ -55,7 +55,7 @@ test('browse a class, join a group, follow a member on its page and quit it', as
   await page.getByRole('link', { name: '最新动态' }).click();
   await expect(page.locator('.group-activity').first()).toContainText('加入了圈子');
 
-  await page.getByRole('button', { name: '更多' }).click();
+  await page.locator('.group-detail__bar').getByRole('button', { name: '更多' }).click();
   await page.getByText('退出', { exact: true }).click();
   await expect(page).toHaveURL(/\/main\/discover\/group\?quiteId=\d+$/);
   await expect(page.locator('.hv-drop-down-header__title')).toHaveText('全部圈子');
@@ -87,7 +87,7 @@ test("a group's page pins its tab bar under the header and its controls are larg
   await expect(page.getByRole('button', { name: '展开' })).toBeVisible();
   for (const control of [
     page.getByRole('button', { name: '写文章' }),
-    page.getByRole('button', { name: '更多' }),
+    page.locator('.group-detail__bar').getByRole('button', { name: '更多' }),
     page.getByRole('button', { name: '邀请' }),
     page.getByRole('button', { name: '展开' }),
   ]) {
