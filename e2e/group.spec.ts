@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { requestsTo } from './support/devServer';
+import { pullUp } from './support/gestures';
 import { signIn } from './support/session';
 
 // The group section's main road against the dev-server: a class narrows all groups, a join counts
@@ -102,4 +103,26 @@ test("a group's page pins its tab bar under the header and its controls are larg
   await expect(tabs).toHaveClass(/group-detail__tabs--fixed/);
   const header = (await page.locator('.group-detail__bar').boundingBox())!;
   expect((await tabs.boundingBox())!.y).toBeCloseTo(header.y + header.height, 0);
+});
+
+test("a group's tab pages in the page's own scroller and is put back there after an article", async ({
+  page,
+  request,
+}) => {
+  await page.goto('/main/discover/group/groupDetail/401/article');
+  const cells = page.locator('.hv-group-article-cell');
+  await expect(cells).toHaveCount(10);
+  const host = page.locator('#group_detail');
+  await pullUp(host);
+  await expect(cells).toHaveCount(13);
+  await host.evaluate((element) => (element.scrollTop = 900));
+  const offset = await host.evaluate((element) => element.scrollTop);
+  await cells.nth(8).locator('.hv-group-article-cell__title').click();
+  await expect(page).toHaveURL(/\/articleDetail\/401\/\d+$/);
+
+  await page.goBack();
+  await expect(cells).toHaveCount(13);
+  await expect.poll(() => host.evaluate((element) => element.scrollTop)).toBe(offset);
+  const pages = (await requestsTo(request, '/api/group_post_all')).map((entry) => entry.params.page);
+  expect(pages).toEqual(['1', '2', '1', '2']);
 });
