@@ -69,6 +69,11 @@ const CreateListStandIn = defineComponent({
   emits: ['cancel', 'handle'],
   setup: () => () => null,
 });
+const ForwardStandIn = defineComponent({
+  props: { isVisible: Boolean, title: String, titleParams: String, contentParams: String, imgParams: String },
+  emits: ['show', 'cancel'],
+  setup: () => () => null,
+});
 const ShareStandIn = defineComponent({
   props: { showShare: Boolean, title: String, path: String },
   setup: () => () => null,
@@ -104,7 +109,7 @@ const components = {
   'hv-search': Nothing,
   'hv-tabbar': Nothing,
   'hv-create-list': CreateListStandIn,
-  'hv-forward': Nothing,
+  'hv-forward': ForwardStandIn,
   'hv-share': ShareStandIn,
   'hv-avatar': Nothing,
   'hv-none-data-page': defineComponent({
@@ -343,6 +348,25 @@ describe('a group page', () => {
     });
   });
 
+  it("forwards with the logo, else the creator's picture, and its introduction escaped for the preview", async () => {
+    signInAs(1);
+    const detail = '<img src=x onerror="alert(1)">';
+    vi.mocked(apiGetGroupDetail).mockResolvedValue(
+      ok(
+        group({ detail, logo: '', user: { nickname: '', real_nickname: '创', avatar32: 'a.png' } }),
+      ) as never,
+    );
+    await mountAt('/main/discover/group/groupDetail/7/article', GroupDetail);
+    wrapper!.findComponent(HeaderHandleMenu).vm.$emit('menuHandle', { title: '转发', iconfont: '' });
+    await flushPromises();
+    expect(wrapper!.findComponent(ForwardStandIn).props()).toMatchObject({
+      isVisible: true,
+      title: '转发圈子',
+      imgParams: 'a.png',
+      contentParams: '&lt;img src=x onerror=&quot;alert(1)&quot;&gt;',
+    });
+  });
+
   it('leaves for all groups with the group it quit', async () => {
     signInAs(1);
     vi.mocked(apiGetGroupDetail).mockResolvedValue(ok(group({ is_join: true, is_create: false })) as never);
@@ -386,6 +410,16 @@ describe("a group's activity tab", () => {
     expect(apiFollowPeople).toHaveBeenCalledExactlyOnceWith('open-1', 5);
     expect(toast).toHaveBeenCalledExactlyOnceWith('关注成功');
     expect(marks()).toEqual(['已关注', '关注', '已关注', '', '已关注']);
+  });
+
+  it('shows the names in its sentences as text', async () => {
+    vi.mocked(apiGetGroupDynamicList).mockResolvedValue(
+      ok([{ ...row(1, 5, 0), content: { nickname: '<b>粗</b>' } }]) as never,
+    );
+    await mountAt('/main/discover/group/groupDetail/7/dynamic', GroupDynamicList, { scroll: 0 });
+    const sentence = wrapper!.find('.group-activity__sentence');
+    expect(sentence.text()).toBe('<b>粗</b>加入了圈子');
+    expect(sentence.find('b').exists()).toBe(false);
   });
 
   it('asks a signed-out viewer to sign in and sends nothing', async () => {
