@@ -127,7 +127,25 @@ export interface SeedGroup {
   intro: string;
   /** A picture name, or empty for none. */
   logo: string;
+  /** The second-level department of the tree (seed/departments.ts) the group is classed under. */
+  typeId: number;
+  /** The members' uids in the order they joined; the owner is one only when listed. */
+  members: number[];
   deleted: boolean;
+}
+
+/** Something that happened in a group, newest last; `type` is the wire's kind. */
+export interface SeedGroupActivity {
+  id: number;
+  groupId: number;
+  /** Who did it. */
+  uid: number;
+  type: string;
+  /** The article, for the kinds about one. */
+  articleId?: number;
+  create_time: string;
+  /** Sent in place of the viewer's follow flag: a row as an older server wrote it. */
+  followFlag?: number;
 }
 
 /** A group article. */
@@ -139,6 +157,8 @@ export interface SeedArticle {
   text: string;
   picture?: string;
   create_time: string;
+  /** Among the selected articles of every group. */
+  selected?: boolean;
   deleted: boolean;
 }
 
@@ -223,6 +243,9 @@ export interface State {
   groups: SeedGroup[];
   articles: SeedArticle[];
   articleReplies: SeedArticleReply[];
+  groupActivity: SeedGroupActivity[];
+  /** article id → the uids who bookmarked it */
+  articleBookmarks: Map<number, Set<number>>;
   rooms: SeedRoom[];
   /** follower uid → the uids they follow */
   follows: Map<number, Set<number>>;

@@ -5,6 +5,7 @@ import { commentHandlers } from './comments';
 import { discoverHandlers } from './discover';
 import { feedHandlers } from './feed';
 import { followHandlers } from './follow';
+import { groupHandlers } from './group';
 import { liveHandlers } from './live';
 import { messageHandlers } from './message';
 import { profileHandlers } from './profile';
@@ -23,6 +24,7 @@ export const allHandlers: HandlerTable = {
   ...discoverHandlers,
   ...feedHandlers,
   ...followHandlers,
+  ...groupHandlers,
   ...liveHandlers,
   ...messageHandlers,
   ...profileHandlers,

@@ -1,4 +1,5 @@
 import type { SeedArticle, SeedArticleReply, SeedGroup } from '../model';
+import { sectionGroups } from './groupSection';
 
 // The groups with their articles and the replies to them. The group section adds its lists over
 // these; posts forward them by id (401, 501, 511).
@@ -10,8 +11,11 @@ export const seedGroups: SeedGroup[] = [
     title: '心血管内科交流圈',
     intro: '心内科同行的病例讨论与指南解读。',
     logo: '',
+    typeId: 101,
+    members: [10002, 10001, 10003, 10004, 10005, 10006, 10007, 10008, 10009, 10010, 10011],
     deleted: false,
   },
+  ...sectionGroups,
 ];
 
 export const seedArticles: SeedArticle[] = [

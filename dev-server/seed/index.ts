@@ -2,6 +2,7 @@ import type { State } from '../model';
 import { seedBills } from './bills';
 import { seedComments } from './comments';
 import { seedArticleReplies, seedArticles, seedGroups } from './groups';
+import { sectionArticles, seedArticleBookmarks, seedGroupActivity } from './groupSection';
 import { seedMessages } from './messages';
 import { seedPosts } from './posts';
 import { seedAnswerLikers, seedAnswers, seedQuestions } from './questions';
@@ -28,8 +29,10 @@ export function createState(): State {
     questions: structuredClone(seedQuestions),
     answers: structuredClone(seedAnswers),
     groups: structuredClone(seedGroups),
-    articles: structuredClone(seedArticles),
+    articles: structuredClone([...seedArticles, ...sectionArticles]),
     articleReplies: structuredClone(seedArticleReplies),
+    groupActivity: structuredClone(seedGroupActivity),
+    articleBookmarks: toSets(seedArticleBookmarks),
     rooms: structuredClone(seedRooms),
     follows: toSets(seedFollows),
     likes: new Map(seedPosts.map((post) => [post.id, new Set(seedLikers(post.id, post.uid, uids))])),

@@ -1,10 +1,11 @@
-import { ref, type Ref } from 'vue';
+import { ref, toValue, type MaybeRefOrGetter, type Ref } from 'vue';
 import { provideListScroller } from './useListScreen';
 
 /**
  * A host screen whose tabs scroll in the host's own root: head, tab bar and tab content move
  * together. The host hands its root to the tabs' lists, pins its tab bar once the head has
- * scrolled `pinAtPx` away, and stops scrolling while a tab shows an overlay.
+ * scrolled `pinAtPx` away (a number, or a getter for a head measured as it is drawn), and stops
+ * scrolling while a tab shows an overlay.
  *
  *   const root = useTemplateRef<HTMLElement>('root');
  *   const { isFixed, isScrollPage, onScroll, stopScroll } = useHostScroll(root, 230);
@@ -13,13 +14,13 @@ import { provideListScroller } from './useListScreen';
  *     ...<router-view @stop-scroll="stopScroll" />
  *   </div>
  */
-export function useHostScroll(root: Readonly<Ref<HTMLElement | null>>, pinAtPx: number) {
+export function useHostScroll(root: Readonly<Ref<HTMLElement | null>>, pinAtPx: MaybeRefOrGetter<number>) {
   provideListScroller(root);
   const isFixed = ref(false);
   const isScrollPage = ref(false);
 
   function onScroll(): void {
-    isFixed.value = (root.value?.scrollTop ?? 0) >= pinAtPx;
+    isFixed.value = (root.value?.scrollTop ?? 0) >= toValue(pinAtPx);
   }
 
   /** A tab's overlay opens (true) or closes (false). */

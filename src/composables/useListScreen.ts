@@ -44,11 +44,18 @@ export interface ListScreenOptions<T, D = T[]> {
    * still closes the loading overlay). Without it a refusal is an empty page, as in the feed.
    */
   mergeOnlySuccess?: boolean;
+  /**
+   * A code-200 reply without rows where they belong changes nothing (a refusal still merges as an
+   * empty page); without it such a reply shows no rows.
+   */
+  keepWithoutRows?: boolean;
   /** The request returns the whole list at once: a pull-up asks for it again and replaces it. */
   wholeList?: boolean;
   /** The wait between a pull and its request: 1500 ms unless the screen gives its own. */
   pullDownDelayMs?: number;
   pullUpDelayMs?: number;
+  /** Whether arriving puts back the pages and offset of a recent visit; true unless given. */
+  restore?: boolean;
   /** The offset saved on leave, when the host hands it in (a tab's `scroll` input); else the scroller's. */
   scrollY?: MaybeRefOrGetter<number | null | undefined>;
   /** Whether the list is the one shown (a tab among several): only the shown one saves its position. */
@@ -119,9 +126,11 @@ export function useListScreen<T, D = T[]>({
   formatRows,
   afterMerge,
   mergeOnlySuccess = false,
+  keepWithoutRows = false,
   wholeList = false,
   pullDownDelayMs = defaultPullDelayMs,
   pullUpDelayMs = defaultPullDelayMs,
+  restore = true,
   scrollY,
   active = true,
 }: ListScreenOptions<T, D>) {
@@ -137,6 +146,7 @@ export function useListScreen<T, D = T[]>({
     locateRows: rows,
     formatRows,
     mergeOnlySuccess,
+    keepWithoutRows,
     afterMerge,
     onSent: () => openLoading('加载中...', loadingMaxMs),
     onAnswered: closeLoading,
@@ -145,6 +155,7 @@ export function useListScreen<T, D = T[]>({
 
   onMounted(() => {
     reload();
+    if (!restore) return;
     // a whole list has no later pages to ask for again, only its offset to put back
     stopRestore = restoreScroll(scroller, saved, wholeList ? () => undefined : loader.requestPage);
   });

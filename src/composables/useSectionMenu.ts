@@ -1,5 +1,5 @@
 import { onMounted, reactive, ref, watch } from 'vue';
-import { useRoute } from 'vue-router';
+import { useRoute, type RouteLocationNormalizedLoaded } from 'vue-router';
 import type { DropDownItem } from '@/components/header/dropDownTypes';
 
 /**
@@ -9,8 +9,15 @@ import type { DropDownItem } from '@/components/header/dropDownTypes';
  *
  *   const { dropDownList, title } = useSectionMenu(feedDropDown());
  *   <hv-drop-down-header :head-title="title" :drop-down-list="dropDownList" />
+ *
+ * A route may carry a title of its own (a list filtered by a query): `ownTitle` gives it, or null
+ * when the route has none. It titles the header; arriving with one keeps the entry of the route
+ * marked, while a change to one leaves no entry marked.
  */
-export function useSectionMenu(entries: DropDownItem[]) {
+export function useSectionMenu(
+  entries: DropDownItem[],
+  ownTitle: (route: RouteLocationNormalizedLoaded) => string | null = () => null,
+) {
   const route = useRoute();
   const dropDownList = reactive(entries);
   const title = ref('');
@@ -21,8 +28,19 @@ export function useSectionMenu(entries: DropDownItem[]) {
     title.value = active?.name ?? '';
   }
 
-  onMounted(markShown);
-  watch(() => route.name, markShown);
+  onMounted(() => {
+    markShown();
+    title.value = ownTitle(route) ?? title.value;
+  });
+  watch(
+    () => route.fullPath,
+    () => {
+      const own = ownTitle(route);
+      if (own === null) return markShown();
+      for (const item of dropDownList) item.isActive = false;
+      title.value = own;
+    },
+  );
 
   return { dropDownList, title };
 }

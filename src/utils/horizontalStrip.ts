@@ -40,3 +40,9 @@ export function destroyHorizontalScroll(element: HTMLElement): void {
   strips.delete(element);
   void strip?.then((scroller) => scroller.destroy());
 }
+
+/** Moves a strip's content so that it stands `offsetPx` to the left of its start. */
+export async function moveStripTo(element: HTMLElement, offsetPx: number): Promise<void> {
+  const scroller = await strips.get(element);
+  scroller?.scrollTo(-offsetPx, 0, 300);
+}

@@ -85,6 +85,12 @@ export interface PagedLoaderOptions<T, D> {
    * drops the pages asked for behind it. Without it a refusal merges as an empty page.
    */
   mergeOnlySuccess?: boolean;
+  /**
+   * A code-200 reply without rows where they belong (`data` null, the locator finds nothing)
+   * changes nothing and, like a lost reply, drops the pages asked for behind it; a refusal still
+   * merges as an empty page. Without it such a reply shows no rows.
+   */
+  keepWithoutRows?: boolean;
   /** Runs as each page request is sent. */
   onSent?: () => void;
   /** Runs after each merged page. */
@@ -135,6 +141,7 @@ export function createPagedLoader<T, D = T[]>(
     locateRows,
     formatRows,
     mergeOnlySuccess = false,
+    keepWithoutRows = false,
     onSent,
     afterMerge,
     onAnswered,
@@ -146,21 +153,23 @@ export function createPagedLoader<T, D = T[]>(
     pending = [];
   }
 
-  function merge({ page, mode, result }: PendingPage<D> & { result: NonNullable<ApiResult<D>> }): void {
+  /** Merges one reply; false when it held no rows to merge and the list stays as it was. */
+  function merge({ page, mode, result }: PendingPage<D> & { result: NonNullable<ApiResult<D>> }): boolean {
     const reply = 'status' in result && result.status !== undefined ? null : (result as ApiResponse<D>);
     const rows = locate(replyData(result), locateRows);
+    if (!rows && reply && keepWithoutRows) return false;
     if (rows) formatRows?.(rows);
     mergePage(rows, list, mode);
     list.code = reply ? reply.code : false;
     afterMerge?.({ page, rows: rows ?? [], reply });
+    return true;
   }
 
   /** Takes one reply in its turn; false when the pages behind it are to be dropped. */
   function take(request: PendingPage<D>): boolean {
     const { result } = request;
     if (result === undefined) return false;
-    const merges = !mergeOnlySuccess || isSuccess(result);
-    if (merges) merge({ ...request, result });
+    const merges = (!mergeOnlySuccess || isSuccess(result)) && merge({ ...request, result });
     onAnswered?.();
     return merges;
   }

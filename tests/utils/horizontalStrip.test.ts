@@ -1,13 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import BScroll from '@better-scroll/core';
-import { destroyHorizontalScroll, initHorizontalScroll } from '@/utils/horizontalStrip';
+import { destroyHorizontalScroll, initHorizontalScroll, moveStripTo } from '@/utils/horizontalStrip';
 
 vi.mock('@better-scroll/core', () => ({
   default: vi.fn(
     class {
       refresh = vi.fn();
       destroy = vi.fn();
+      scrollTo = vi.fn();
     },
   ),
 }));
@@ -38,6 +39,19 @@ describe('initHorizontalScroll', () => {
     const before = vi.mocked(BScroll).mock.calls.length;
     await initHorizontalScroll(element);
     expect(vi.mocked(BScroll).mock.calls.length).toBe(before + 1);
+  });
+});
+
+describe('moveStripTo', () => {
+  it('sets the offset of a strip that was set up, and does nothing for one that was not', async () => {
+    const element = document.createElement('div');
+    await moveStripTo(element, 325);
+    await initHorizontalScroll(element);
+    await moveStripTo(element, 325);
+    const strip = vi.mocked(BScroll).mock.instances.at(-1) as unknown as {
+      scrollTo: ReturnType<typeof vi.fn>;
+    };
+    expect(strip.scrollTo).toHaveBeenCalledExactlyOnceWith(-325, 0, 300);
   });
 });
 

@@ -243,6 +243,33 @@ describe('paged loader', () => {
     expect(list).toEqual({ data: [], page: 2, allLoaded: true, code: false });
   });
 
+  it('keeps the rows for a code-200 reply without rows where they belong, but empties on a refusal', async () => {
+    const list = createPagedList<Row>();
+    const server = scriptedFetcher();
+    const onAnswered = vi.fn();
+    const locateRows = (data: { data?: Row[] }) => data.data;
+    const loader = createPagedLoader<Row, { data?: Row[] }>(list, server.fetchPage as never, {
+      locateRows,
+      keepWithoutRows: true,
+      onAnswered,
+    });
+    loader.reload();
+    await server.replyWith(0, { code: 200, info: '', data: { data: rows(10) } } as never);
+    loader.requestPage(2);
+    loader.requestPage(3);
+    await server.replyWith(2, { code: 200, info: '', data: { data: rows(10, 300) } } as never);
+    await server.replyWith(1, { code: 200, info: '', data: {} } as never);
+    expect(ids(list)).toEqual(rows(10).map((row) => row.id));
+    expect(loader.nextPage()).toBe(2);
+    loader.reload();
+    await server.replyWith(3, { code: 200, info: '', data: null } as never);
+    expect(list.data).toHaveLength(10);
+    expect(onAnswered).toHaveBeenCalledTimes(3);
+    loader.reload();
+    await server.replyWith(4, refusal);
+    expect(list).toEqual({ data: [], page: 2, allLoaded: true, code: false });
+  });
+
   it('asks only for the next page, counting pages on their way', async () => {
     const list = createPagedList<Row>();
     const server = scriptedFetcher();
