@@ -125,6 +125,9 @@ export interface SeedRoom {
   room_pwd?: string;
   /** A picture name. */
   cover: string;
+  /** What the room is about, as the anchor wrote it. */
+  detail: string;
+  launch_time: string;
   deleted: boolean;
 }
 
