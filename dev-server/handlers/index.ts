@@ -5,6 +5,7 @@ import { commentHandlers } from './comments';
 import { feedHandlers } from './feed';
 import { followHandlers } from './follow';
 import { liveHandlers } from './live';
+import { ownContentHandlers } from './ownContent';
 import { profileHandlers } from './profile';
 import { questionHandlers } from './question';
 import { searchHandlers } from './search';
@@ -19,6 +20,7 @@ export const allHandlers: HandlerTable = {
   ...feedHandlers,
   ...followHandlers,
   ...liveHandlers,
+  ...ownContentHandlers,
   ...profileHandlers,
   ...questionHandlers,
   ...searchHandlers,

@@ -6,6 +6,7 @@ import { seedAnswers, seedQuestions } from './questions';
 import { seedCollects, seedFollows, seedLikers, seedReports } from './relations';
 import { seedRooms } from './rooms';
 import { seedTopics } from './topics';
+import { addOwnListSeed } from './ownLists';
 import { seedUsers } from './users';
 
 export { seedCities } from './cities';
@@ -18,7 +19,7 @@ const toSets = (table: Record<number, number[]>) =>
 /** A fresh copy of the seed: handlers may change it freely, a reset builds it again. */
 export function createState(): State {
   const uids = seedUsers.map((user) => user.uid);
-  return {
+  const state: State = {
     users: structuredClone(seedUsers),
     topics: structuredClone(seedTopics),
     posts: structuredClone(seedPosts),
@@ -37,4 +38,6 @@ export function createState(): State {
     verifiedMobiles: new Set(),
     checkIns: new Map(),
   };
+  addOwnListSeed(state);
+  return state;
 }
