@@ -1,4 +1,9 @@
-import { apiGetMyCollect, apiGetFollowedContent, apiGetMyLive, type ContentListType } from '@/api/catalogue/collect';
+import {
+  apiGetMyCollect,
+  apiGetFollowedContent,
+  apiGetMyLive,
+  type ContentListType,
+} from '@/api/catalogue/collect';
 import { apiGetWeiboList } from '@/api/catalogue/feed';
 import { apiGetFollowPeople } from '@/api/catalogue/follow';
 import { apiGetGroupMyPost } from '@/api/catalogue/group';
@@ -37,7 +42,8 @@ export interface MineListKind {
   liveRemoval?: LiveRemoval;
 }
 
-const collect = (type: ContentListType) => (openId: OpenId, page: number) => apiGetMyCollect(openId, type, page);
+const collect = (type: ContentListType) => (openId: OpenId, page: number) =>
+  apiGetMyCollect(openId, type, page);
 const followed = (type: ContentListType) => (openId: OpenId, page: number) =>
   apiGetFollowedContent(openId, type, page);
 
