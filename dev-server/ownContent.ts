@@ -29,10 +29,16 @@ export function ownContentSets(state: State): OwnContentSets {
   return sets;
 }
 
-export const holds = (table: Map<number, Set<number>>, id: number, uid: number) => table.get(id)?.has(uid) ?? false;
+export const holds = (table: Map<number, Set<number>>, id: number, uid: number) =>
+  table.get(id)?.has(uid) ?? false;
 
 /** Adds or takes away one uid; returns whether it is now held. */
-export function toggle(table: Map<number, Set<number>>, id: number, uid: number, wanted = !holds(table, id, uid)): boolean {
+export function toggle(
+  table: Map<number, Set<number>>,
+  id: number,
+  uid: number,
+  wanted = !holds(table, id, uid),
+): boolean {
   let uids = table.get(id);
   if (!uids) table.set(id, (uids = new Set()));
   if (wanted) uids.add(uid);
@@ -42,7 +48,10 @@ export function toggle(table: Map<number, Set<number>>, id: number, uid: number,
 
 /** The ids a user collected, the latest first. */
 export function collectedBy(table: Map<number, Set<number>>, uid: number): number[] {
-  return [...table].filter(([, uids]) => uids.has(uid)).map(([id]) => id).reverse();
+  return [...table]
+    .filter(([, uids]) => uids.has(uid))
+    .map(([id]) => id)
+    .reverse();
 }
 
 /** A collected room's own id on the wire, which removing the collection sends back. */

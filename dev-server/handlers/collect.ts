@@ -68,7 +68,9 @@ function paged(rows: unknown[] | null, page: unknown): HandlerReply {
 }
 
 export const collectHandlers: HandlerTable = {
-  apiGetMyCollect: signedIn((context) => paged(collected(context, String(context.params.type)), context.params.page)),
+  apiGetMyCollect: signedIn((context) =>
+    paged(collected(context, String(context.params.type)), context.params.page),
+  ),
 
   apiGetFollowedContent: signedIn((context) =>
     paged(ofFollowed(context, String(context.params.type)), context.params.page),

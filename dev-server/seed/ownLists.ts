@@ -20,7 +20,7 @@ const colleagues: SeedUser[] = Array.from({ length: 12 }, (_, index) => {
     signature: index % 2 === 0 ? `第${index + 1}年从医。` : undefined,
     open_id: openIdOf(uid),
     password: '123456',
-    sex: index % 2 === 0 ? "1" : "2",
+    sex: index % 2 === 0 ? '1' : '2',
     wallet: { ...emptyWallet },
     attestRoleType: 0,
   };
@@ -68,7 +68,13 @@ const questions: SeedQuestion[] = [
   },
 ];
 
-const room = (id: number, uid: number, title: string, status: SeedRoom['status'], detail: string): SeedRoom => ({
+const room = (
+  id: number,
+  uid: number,
+  title: string,
+  status: SeedRoom['status'],
+  detail: string,
+): SeedRoom => ({
   id,
   uid,
   title,
