@@ -8,7 +8,7 @@ import { blankProfile, emptyWallet, openIdOf } from './users';
 const DEMO = 10001;
 
 const colleagues: SeedUser[] = Array.from({ length: 12 }, (_, index) => {
-  const uid = 10101 + index;
+  const uid = 9101 + index;
   return {
     ...blankProfile,
     uid,

@@ -146,8 +146,7 @@ describe('my home page', () => {
     await openAt('/main/mine/mineDynamic/dynamicDy');
     expect(apiGetUser).toHaveBeenCalledTimes(1);
     await wrapper.get('.mine-dynamic__edit').trigger('click');
-    const editor = wrapper.get('.hv-change-info, textarea');
-    expect(editor.exists()).toBe(true);
+    expect(wrapper.find('textarea').exists()).toBe(true);
     await wrapper.findAll('.van-nav-bar__left').at(-1)!.trigger('click');
     await flushPromises();
     expect(apiGetUser).toHaveBeenCalledTimes(2);
