@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { swipeLeft } from './support/gestures';
 import { signIn } from './support/session';
+import { smallJpeg } from './support/pictures';
 
 // The own-content road: collect a post and an article from the followed people's lists, find both
 // among the collections, stop following someone from the following list, change the home page's
@@ -12,20 +13,6 @@ test.beforeEach(async ({ page, request }) => {
 });
 
 const toastWith = (page: Page, text: string) => page.locator('.van-toast', { hasText: text });
-
-/** A small JPEG drawn by the browser itself. */
-async function smallJpeg(page: Page): Promise<Buffer> {
-  const dataUrl = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 64;
-    canvas.height = 64;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#e76f51';
-    context.fillRect(0, 0, 64, 64);
-    return canvas.toDataURL('image/jpeg', 0.9);
-  });
-  return Buffer.from(dataUrl.split(',')[1], 'base64');
-}
 
 /** Chooses `entry` in the menu of the row that holds `text`. */
 async function chooseInMenu(page: Page, row: string, text: string, more: string, entry: string) {
