@@ -1,14 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { defineComponent, h } from 'vue';
-import { NavBar } from 'vant';
+import { defineComponent, h, type Component } from 'vue';
+import { List, NavBar, PullRefresh } from 'vant';
 import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router';
 import { apiChangeCover } from '@/api/catalogue/collect';
 import { apiGetUser } from '@/api/catalogue/profile';
 import type { ApiResult } from '@/api/types';
 import MineDynamic from '@/pages/mine/children/mineDynamic.vue';
 import MineCollect from '@/pages/mine/children/mineCollect.vue';
+import DynamicArticle from '@/pages/mine/children/children/dynamicArticle.vue';
+import DynamicDy from '@/pages/mine/children/children/dynamicDy.vue';
+import { apiGetWeiboList } from '@/api/catalogue/feed';
+import { apiGetGroupMyPost } from '@/api/catalogue/group';
+import { useListPositionStore } from '@/store/listPosition';
 import Avatar from '@/components/common/avatar.vue';
 import { closeLoading } from '@/utils/ui';
 import { lazyStub } from '../../components/helpers';
@@ -25,6 +30,14 @@ vi.mock('@/api/catalogue/profile', async (original) => ({
 vi.mock('@/api/catalogue/collect', async (original) => ({
   ...(await original<typeof import('@/api/catalogue/collect')>()),
   apiChangeCover: vi.fn(),
+}));
+vi.mock('@/api/catalogue/feed', async (original) => ({
+  ...(await original<typeof import('@/api/catalogue/feed')>()),
+  apiGetWeiboList: vi.fn(),
+}));
+vi.mock('@/api/catalogue/group', async (original) => ({
+  ...(await original<typeof import('@/api/catalogue/group')>()),
+  apiGetGroupMyPost: vi.fn(),
 }));
 
 /** A tab whose overlay the test opens and closes. */
@@ -46,11 +59,11 @@ const UploadStandIn = defineComponent({
 let router: Router;
 let wrapper: VueWrapper;
 
-async function openAt(address: string) {
+async function openAt(address: string, tabs: Record<string, Component> = { dynamicDy: TabStandIn }) {
   setActivePinia(createPinia());
   router = createRouter({
     history: createMemoryHistory(),
-    routes: clientRoutes({ mineDynamic: MineDynamic, mineCollect: MineCollect, dynamicDy: TabStandIn }),
+    routes: clientRoutes({ mineDynamic: MineDynamic, mineCollect: MineCollect, ...tabs }),
   });
   await router.push(address);
   wrapper = mount(
@@ -59,7 +72,14 @@ async function openAt(address: string) {
       global: {
         plugins: [router],
         directives: { lazy: lazyStub },
-        components: { 'hv-upload': UploadStandIn, 'hv-avatar': Avatar, 'van-nav-bar': NavBar },
+        components: {
+          'hv-upload': UploadStandIn,
+          'hv-avatar': Avatar,
+          'van-nav-bar': NavBar,
+          'van-list': List,
+          'van-pull-refresh': PullRefresh,
+          'hv-none-data': TabStandIn,
+        },
       },
       attachTo: document.body,
     },
@@ -163,5 +183,21 @@ describe('my home page', () => {
     expect(router.currentRoute.value.name).toBe('collectLive');
     expect(router.options.history.state.position).toBe(before);
     expect(wrapper.get('.mine-tab-bar__cell.active').text()).toBe('直播');
+  });
+
+  it('keeps the offset of the page itself for the tab that is left, under that tab’s key', async () => {
+    vi.mocked(apiGetWeiboList).mockResolvedValue(ok([]));
+    vi.mocked(apiGetGroupMyPost).mockResolvedValue(ok([]));
+    await openAt('/main/mine/mineDynamic/dynamicDy', {
+      dynamicDy: DynamicDy,
+      dynamicArticle: DynamicArticle,
+    });
+    expect(apiGetWeiboList).toHaveBeenCalledWith('open-1', 'my', 1);
+    await scrollTo(300);
+    await wrapper.findAll('.mine-tab-bar__cell')[1].trigger('click');
+    await flushPromises();
+    expect(apiGetGroupMyPost).toHaveBeenCalledWith('open-1', 1);
+    expect(useListPositionStore().stateMineDynamicDy).toMatchObject({ page: 2, scrollY: 300 });
+    expect(useListPositionStore().stateMineDynamicArticle.scrollY).toBeNull();
   });
 });
