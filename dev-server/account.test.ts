@@ -72,8 +72,8 @@ describe('GET /user', () => {
       nickname: '林医生',
       mobile: DEMO_MOBILE,
       weibo: 4,
-      following: 4,
-      fans: 3,
+      following: 16,
+      fans: 15,
       attest: { status: 1, status_title: '已认证', attest_role_type: 0 },
     });
   });

@@ -227,9 +227,10 @@ describe("the composer's lists", () => {
     const { app } = testServer();
     const list = (keyword: string, page: number, openId: string | null = demo) =>
       getJson(app, '/api/question_invite_list', { open_id: openId, keyword, page, question_id: 1 });
-    const [first, second] = [(await list('', 1)).body.data, (await list('', 2)).body.data];
-    expect([first.length, second.length]).toEqual([10, 1]);
-    expect([...first, ...second].map((row) => row.uid)).not.toContain(10001);
+    const pages = [];
+    for (const page of [1, 2, 3]) pages.push((await list('', page)).body.data);
+    expect(pages.map((rows) => rows.length)).toEqual([10, 10, 3]);
+    expect(pages.flat().map((row) => row.uid)).not.toContain(10001);
     expect((await list('赵', 1)).body.data).toEqual([
       expect.objectContaining({ uid: 10006, nickname: '', real_nickname: '赵敏', invite_flag: 0 }),
     ]);

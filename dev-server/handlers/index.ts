@@ -8,6 +8,7 @@ import { followHandlers } from './follow';
 import { groupHandlers } from './group';
 import { liveHandlers } from './live';
 import { messageHandlers } from './message';
+import { ownContentHandlers } from './ownContent';
 import { profileHandlers } from './profile';
 import { questionHandlers } from './question';
 import { searchHandlers } from './search';
@@ -27,6 +28,7 @@ export const allHandlers: HandlerTable = {
   ...groupHandlers,
   ...liveHandlers,
   ...messageHandlers,
+  ...ownContentHandlers,
   ...profileHandlers,
   ...questionHandlers,
   ...searchHandlers,

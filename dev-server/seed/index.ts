@@ -9,6 +9,7 @@ import { seedAnswerLikers, seedAnswers, seedQuestions } from './questions';
 import { seedCollects, seedFollows, seedLikers, seedReports } from './relations';
 import { seedRooms } from './rooms';
 import { seedTopics } from './topics';
+import { addOwnListSeed } from './ownLists';
 import { seedUsers } from './users';
 
 export { seedCities } from './cities';
@@ -21,7 +22,7 @@ const toSets = (table: Record<number, number[]>) =>
 /** A fresh copy of the seed: handlers may change it freely, a reset builds it again. */
 export function createState(): State {
   const uids = seedUsers.map((user) => user.uid);
-  return {
+  const state: State = {
     users: structuredClone(seedUsers),
     topics: structuredClone(seedTopics),
     posts: structuredClone(seedPosts),
@@ -50,4 +51,6 @@ export function createState(): State {
     bills: seedBills(Math.floor(Date.now() / 1000)),
     messages: seedMessages(),
   };
+  addOwnListSeed(state);
+  return state;
 }

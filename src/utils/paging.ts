@@ -44,7 +44,8 @@ export function mergePage<T>(
 ): void {
   const page: readonly T[] = Array.isArray(rows) ? rows : [];
   if (mode === 'noAddData') {
-    list.data = page.slice();
+    // in place, so that an action handed the rows earlier finds its rows among the new ones by id
+    list.data.splice(0, list.data.length, ...page);
     list.page = 2;
     list.allLoaded = page.length < pageSize;
     return;

@@ -1,0 +1,91 @@
+import { expect, test, type Page } from '@playwright/test';
+import { swipeLeft } from './support/gestures';
+import { signIn } from './support/session';
+import { smallJpeg } from './support/pictures';
+
+// The own-content road: collect a post and an article from the followed people's lists, find both
+// among the collections, stop following someone from the following list, change the home page's
+// cover and find it again after a reload.
+
+test.beforeEach(async ({ page, request }) => {
+  await request.post('/__reset');
+  await signIn(page, request);
+});
+
+const toastWith = (page: Page, text: string) => page.locator('.van-toast', { hasText: text });
+
+/** Chooses `entry` in the menu of the row that holds `text`. */
+async function chooseInMenu(page: Page, row: string, text: string, more: string, entry: string) {
+  await page.locator(row, { hasText: text }).first().locator(more).click();
+  await page.locator('.hv-handle-menu__entry', { hasText: entry }).click();
+}
+
+test('collect, find in the collections, unfollow by a swipe, change the cover', async ({ page }) => {
+  let postText = '';
+  let articleTitle = '';
+
+  await test.step('collect a post and an article of followed people', async () => {
+    await page.goto('/main/mine/mineAttentionState/attentionDynamic');
+    await expect(page.locator('.hv-dynamic-cell').first()).toBeVisible();
+    // a post that is not collected yet offers "收藏"
+    const cells = page.locator('.hv-dynamic-cell');
+    for (let index = 0; ; index++) {
+      await cells.nth(index).locator('.hv-dynamic-cell__more').click();
+      if (await page.locator('.hv-handle-menu__entry', { hasText: /^收藏$/ }).isVisible()) {
+        postText = (await cells.nth(index).locator('.hv-dynamic-cell__text').innerText()).trim();
+        await page.locator('.hv-handle-menu__entry', { hasText: /^收藏$/ }).click();
+        break;
+      }
+      await page.locator('.hv-handle-menu__entry--cancel').click();
+    }
+    await expect(toastWith(page, '收藏成功')).toBeVisible();
+
+    await page.getByRole('link', { name: '圈子文章' }).click();
+    await expect(page).toHaveURL(/attentionArticle$/);
+    const article = page.locator('.hv-group-article-cell', { hasText: '心衰患者出院随访清单' });
+    articleTitle = '心衰患者出院随访清单';
+    await chooseInMenu(page, '.hv-group-article-cell', articleTitle, '.hv-group-article-cell__more', '收藏');
+    await expect(toastWith(page, '收藏成功')).toBeVisible();
+    await expect(article).toBeVisible();
+  });
+
+  await test.step('find both in 我的收藏', async () => {
+    await page.goto('/main/mine');
+    await page.locator('.mine__row', { hasText: '我的收藏' }).click();
+    await expect(page).toHaveURL(/\/mineCollect\/collectDynamic$/);
+    await expect(page.locator('.mine-list .hv-dynamic-cell').first()).toContainText(postText.slice(0, 8));
+    await page.getByRole('link', { name: '圈子文章' }).click();
+    await expect(page.locator('.hv-group-article-cell').first()).toContainText(articleTitle);
+  });
+
+  await test.step('stop following someone by a swipe in 我的关注', async () => {
+    await page.goto('/main/mine/mineAttention');
+    const first = page.locator('.people-list__swipe').first();
+    const name = (await first.locator('.people-list__nickname').innerText()).trim();
+    await swipeLeft(first);
+    await first.getByRole('button', { name: '移除' }).click();
+    await expect(page.getByText('确定执行此操作？')).toBeVisible();
+    await page.locator('.van-dialog__confirm').click();
+    await expect(toastWith(page, '移除成功')).toBeVisible();
+    await expect(page.locator('.people-list__nickname', { hasText: name })).toHaveCount(0);
+    await page.reload();
+    await expect(page.locator('.people-list__nickname').first()).toBeVisible();
+    await expect(page.locator('.people-list__nickname', { hasText: name })).toHaveCount(0);
+  });
+
+  await test.step('change the home page cover and see it after a reload', async () => {
+    await page.goto('/main/mine/mineDynamic/dynamicDy');
+    await expect(page.locator('.mine-dynamic__nickname')).toHaveText('林医生');
+    await page.locator('#uploadUserCover').setInputFiles({
+      name: 'cover.jpg',
+      mimeType: 'image/jpeg',
+      buffer: await smallJpeg(page),
+    });
+    await expect(toastWith(page, '修改成功')).toBeVisible();
+    const head = page.locator('.mine-dynamic__head');
+    await expect(head).toHaveAttribute('style', /\/__uploads\//);
+    await page.reload();
+    await expect(page.locator('.mine-dynamic__nickname')).toHaveText('林医生');
+    await expect(head).toHaveAttribute('style', /\/__uploads\//);
+  });
+});
