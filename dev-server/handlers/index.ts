@@ -1,9 +1,12 @@
 import type { HandlerTable } from '../api/handler';
 import { accountHandlers } from './account';
+import { attestHandlers } from './attest';
 import { collectHandlers } from './collect';
 import { commentHandlers } from './comments';
 import { feedHandlers } from './feed';
 import { followHandlers } from './follow';
+import { groupHandlers } from './group';
+import { helpHandlers } from './help';
 import { liveHandlers } from './live';
 import { profileHandlers } from './profile';
 import { questionHandlers } from './question';
@@ -14,10 +17,13 @@ import { uploadHandlers } from './upload';
 // One module per catalogue module, each a table keyed by the catalogue function's name.
 export const allHandlers: HandlerTable = {
   ...accountHandlers,
+  ...attestHandlers,
   ...collectHandlers,
   ...commentHandlers,
   ...feedHandlers,
   ...followHandlers,
+  ...groupHandlers,
+  ...helpHandlers,
   ...liveHandlers,
   ...profileHandlers,
   ...questionHandlers,

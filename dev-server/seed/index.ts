@@ -1,4 +1,5 @@
 import type { State } from '../model';
+import { seedAttestations } from './attest';
 import { seedComments } from './comments';
 import { seedArticleReplies, seedArticles, seedGroups } from './groups';
 import { seedPosts } from './posts';
@@ -36,5 +37,8 @@ export function createState(): State {
     smsCodes: new Map(),
     verifiedMobiles: new Set(),
     checkIns: new Map(),
+    attestations: seedAttestations(seedUsers),
+    helpVotes: new Map(),
+    feedback: [],
   };
 }
