@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { smallJpeg } from './support/pictures';
 
 // The account road against the dev-server: its SMS code is always 123456 and its demo account
 // is 13800000000 with the password 123456.
@@ -33,22 +34,6 @@ async function signIn(page: Page, mobile: string, password: string): Promise<voi
   await page.getByPlaceholder('请输入手机号', { exact: true }).fill(mobile);
   await page.getByPlaceholder('请输入登录密码').fill(password);
   await page.getByRole('button', { name: '登录' }).click();
-}
-
-/** A small JPEG drawn by the browser itself. */
-async function smallJpeg(page: Page): Promise<Buffer> {
-  const dataUrl = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 64;
-    canvas.height = 64;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#2a9d8f';
-    context.fillRect(0, 0, 64, 64);
-    context.fillStyle = '#fff';
-    context.fillRect(16, 16, 32, 32);
-    return canvas.toDataURL('image/jpeg', 0.9);
-  });
-  return Buffer.from(dataUrl.split(',')[1], 'base64');
 }
 
 test('a new number signs up with the SMS code and then signs in', async ({ page }) => {

@@ -4,9 +4,14 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 export const DEMO = { username: '13800000000', password: '123456' };
 
+/** The seed's new account, with no certification and nothing else yet. */
+export const NEW_ACCOUNT = { username: '13800000001', password: '123456' };
+
 /** Stores the session that the sign-in reply carries, before any script of the client runs. */
-export async function signIn(page: Page, request: APIRequestContext): Promise<void> {
-  const reply = await (await request.post('/api/authorization', { form: { ...DEMO, wxopenid: '' } })).json();
+export async function signIn(page: Page, request: APIRequestContext, account = DEMO): Promise<void> {
+  const reply = await (
+    await request.post('/api/authorization', { form: { ...account, wxopenid: '' } })
+  ).json();
   const session = {
     openId: reply.data.open_id,
     auth: reply.data.auth,
