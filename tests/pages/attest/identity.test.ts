@@ -29,7 +29,6 @@ beforeEach(() => {
   vi.mocked(apiGetGroupTypes).mockReset().mockResolvedValue(ok(TREE));
   vi.mocked(apiGetAttestTypes).mockResolvedValue(ok([]));
   signIn();
-  sessionStorage.clear();
 });
 
 const rowOf = (wrapper: VueWrapper, label: string) =>
