@@ -9,3 +9,10 @@ export const UploadStub: Component = {
     return () => (props.isVisible ? h('div', { class: 'upload-stub' }, slots.upload?.()) : null);
   },
 };
+
+/** The uploader's reply for a stored picture of attachment id `id`. */
+export const uploadedPicture = (id: number) => ({
+  code: 200,
+  info: '上传成功',
+  data: { id, path: `http://pic/${id}.jpg` },
+});

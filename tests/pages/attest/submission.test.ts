@@ -4,6 +4,7 @@ import { apiApplyAttest, apiGetAttestTypes } from '@/api/catalogue/attest';
 import { readDraft } from '@/pages/mine/components/attestDraft';
 import { toast } from '@/utils/ui';
 import { openAt, settle, signIn, useFakeClock } from './harness';
+import { uploadedPicture } from '../../support/uploadStub';
 import { ok, pending, refusal } from '../../support/replies';
 
 vi.mock('@/api/catalogue/attest');
@@ -22,11 +23,6 @@ const DRAFT = {
   cate2Id: 101,
 };
 const PHOTO = '/main/mine/centerAttestNo/photo';
-const uploaded = (id: number) => ({
-  code: 200,
-  info: '上传成功',
-  data: { id, path: `http://pic/${id}.jpg` },
-});
 
 beforeEach(() => {
   vi.mocked(toast).mockClear();
@@ -39,7 +35,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 async function upload(wrapper: VueWrapper, id: number): Promise<void> {
-  wrapper.getComponent({ name: 'UploadStub' }).vm.$emit('upload', uploaded(id));
+  wrapper.getComponent({ name: 'UploadStub' }).vm.$emit('upload', uploadedPicture(id));
   await settle();
 }
 

@@ -172,7 +172,7 @@ describe('the help search', () => {
     await search(wrapper, '  密码 ');
     expect(apiSearchHelp).toHaveBeenCalledWith('密码', 1);
     expect(JSON.parse(localStorage.getItem('helpSearchHistory')!)).toEqual(['密码']);
-    const rows = wrapper.findAll('.search-help__row');
+    const rows = wrapper.findAll('.help-article-row');
     expect(rows.map((row) => [row.text(), row.attributes('href')])).toEqual([
       ['忘记密码怎么办？', '/main/mine/centerHelp/centerHelpDetail?id=802'],
     ]);
@@ -183,19 +183,19 @@ describe('the help search', () => {
     const { wrapper } = await openAt('/main/mine/centerHelp');
     await search(wrapper, '直播');
     expect(toast).toHaveBeenCalledWith('没有检索到任何内容');
-    expect(wrapper.findAll('.search-help__row')).toHaveLength(0);
+    expect(wrapper.findAll('.help-article-row')).toHaveLength(0);
   });
 
   it('stays open with its results under an article opened from it', async () => {
     const { wrapper, router } = await openAt('/main/mine/centerHelp');
     await search(wrapper, '密码');
-    await wrapper.get('.search-help__row').trigger('click');
+    await wrapper.get('.help-article-row').trigger('click');
     await settle();
     expect(router.currentRoute.value.name).toBe('centerHelpDetail');
     router.back();
     await settle();
     const overlay = wrapper.get('.search-help__overlay').element as HTMLElement;
     expect(overlay.style.display).not.toBe('none');
-    expect(wrapper.findAll('.search-help__row')).toHaveLength(1);
+    expect(wrapper.findAll('.help-article-row')).toHaveLength(1);
   });
 });

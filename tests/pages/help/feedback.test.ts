@@ -3,6 +3,7 @@ import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils';
 import { apiGetHelpCategories, apiGetHelpDetail, apiSendFeedback } from '@/api/catalogue/help';
 import { toast } from '@/utils/ui';
 import { openAt, settle, signIn, useFakeClock } from '../attest/harness';
+import { uploadedPicture } from '../../support/uploadStub';
 import { ok, refusal } from '../../support/replies';
 
 vi.mock('@/api/catalogue/help');
@@ -11,11 +12,6 @@ vi.mock('@/utils/ui', async (original) => (await import('../../support/mocks')).
 enableAutoUnmount(afterEach);
 
 const FORM = '/main/mine/centerHelp/feedbackIdea';
-const uploaded = (id: number) => ({
-  code: 200,
-  info: '上传成功',
-  data: { id, path: `http://pic/${id}.jpg` },
-});
 
 beforeEach(() => {
   vi.mocked(toast).mockClear();
@@ -32,7 +28,7 @@ const send = async (wrapper: VueWrapper) => {
 };
 
 async function upload(wrapper: VueWrapper, id: number): Promise<void> {
-  wrapper.findAllComponents({ name: 'UploadStub' }).at(-1)!.vm.$emit('upload', uploaded(id));
+  wrapper.findAllComponents({ name: 'UploadStub' }).at(-1)!.vm.$emit('upload', uploadedPicture(id));
   await settle();
 }
 

@@ -105,7 +105,7 @@ describe('the article list', () => {
   // The hub beneath holds the search's own list: the screen's is the last one.
   const listOf = (wrapper: VueWrapper) => wrapper.findAllComponents(List).at(-1)!;
   const pullRefreshOf = (wrapper: VueWrapper) => wrapper.findAllComponents(PullRefresh).at(-1)!;
-  const titles = (wrapper: VueWrapper) => wrapper.findAll('.help-list__row').map((row) => row.text());
+  const titles = (wrapper: VueWrapper) => wrapper.findAll('.help-article-row').map((row) => row.text());
 
   async function pullUp(wrapper: VueWrapper): Promise<void> {
     wrapper.get('.help-list__scroll').element.dispatchEvent(new Event('touchmove'));
