@@ -32,17 +32,42 @@ export interface SeedUser {
   uploadedCover?: string;
   /** The address of an avatar the user uploaded; absent while the drawn one is shown. */
   avatar?: string;
-  wallet: {
-    gold_coin: number;
-    income: number;
-    pay: number;
-    recharge: number;
-    withdraw: number;
-    total_money: number;
-    account_log_count: number;
-  };
+  wallet: SeedWallet;
   attestStatus: AttestStatus;
   attestRoleType: number;
+}
+
+// The wallet: every figure is kept as the text the server sends; coins are yuan × 100.
+export interface SeedWallet {
+  gold_coin: string;
+  income: string;
+  pay: string;
+  recharge: string;
+  withdraw: string;
+  /** The balance in yuan. */
+  total_money: string;
+  account_log_count: string;
+}
+
+export type BillKind = 'pay' | 'recharge' | 'withdraw' | 'income';
+
+/** One entry of a user's bill; `time` is Unix seconds, `amount` a count of coins as text. */
+export interface SeedBill {
+  id: number;
+  /** Whose bill it is. */
+  uid: number;
+  kind: BillKind;
+  sign: '+' | '-';
+  amount: string;
+  detail: string;
+  status: string;
+  order_sn: string;
+  time: number;
+  /** The person shown with the entry. */
+  otherUid: number;
+  /** Income from gifts: as the server stores it, 0, "0" or a count. */
+  gift_num?: number | string;
+  gift_name?: string;
 }
 
 export interface SeedTopic {
@@ -125,6 +150,9 @@ export interface SeedRoom {
   room_pwd?: string;
   /** A picture name. */
   cover: string;
+  /** What the room is about, as the anchor wrote it. */
+  detail: string;
+  launch_time: string;
   deleted: boolean;
 }
 
@@ -220,6 +248,8 @@ export interface State {
   verifiedMobiles: Set<string>;
   /** uid → the day (YYYY-MM-DD) of the user's last check-in */
   checkIns: Map<number, string>;
+  /** Every user's bill entries, newest first per user. */
+  bills: SeedBill[];
   /** At most one application per user. */
   attestations: SeedAttestation[];
   /** help article id → the votes it received */

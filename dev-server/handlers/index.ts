@@ -3,6 +3,7 @@ import { accountHandlers } from './account';
 import { attestHandlers } from './attest';
 import { collectHandlers } from './collect';
 import { commentHandlers } from './comments';
+import { discoverHandlers } from './discover';
 import { feedHandlers } from './feed';
 import { followHandlers } from './follow';
 import { groupHandlers } from './group';
@@ -13,6 +14,8 @@ import { questionHandlers } from './question';
 import { searchHandlers } from './search';
 import { topicHandlers } from './topic';
 import { uploadHandlers } from './upload';
+import { usersHandlers } from './users';
+import { walletHandlers } from './wallet';
 
 // One module per catalogue module, each a table keyed by the catalogue function's name.
 export const allHandlers: HandlerTable = {
@@ -20,6 +23,7 @@ export const allHandlers: HandlerTable = {
   ...attestHandlers,
   ...collectHandlers,
   ...commentHandlers,
+  ...discoverHandlers,
   ...feedHandlers,
   ...followHandlers,
   ...groupHandlers,
@@ -30,4 +34,6 @@ export const allHandlers: HandlerTable = {
   ...searchHandlers,
   ...topicHandlers,
   ...uploadHandlers,
+  ...usersHandlers,
+  ...walletHandlers,
 };

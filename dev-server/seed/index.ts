@@ -1,5 +1,6 @@
 import type { State } from '../model';
 import { seedAttestations } from './attest';
+import { seedBills } from './bills';
 import { seedComments } from './comments';
 import { seedArticleReplies, seedArticles, seedGroups } from './groups';
 import { seedPosts } from './posts';
@@ -40,5 +41,6 @@ export function createState(): State {
     attestations: seedAttestations(seedUsers),
     helpVotes: new Map(),
     feedback: [],
+    bills: seedBills(Math.floor(Date.now() / 1000)),
   };
 }
