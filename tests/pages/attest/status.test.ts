@@ -141,17 +141,21 @@ describe('the passed certification', () => {
 describe('the notices', () => {
   beforeEach(() => signIn());
 
-  const backLink = (wrapper: VueWrapper) => wrapper.get('.center-bar__back');
+  const back = async (wrapper: VueWrapper) => {
+    await wrapper.get('.hv-back-bar__back').trigger('click');
+    await settle();
+  };
 
   it.each([
     ['centerAttestWait', '认证中', '认证内容正在审核中，请耐心等待！'],
     ['centerAttestFail', '申请认证', '很遗憾，认证未通过~'],
     ['centerAttestResult', '申请认证', '您的认证已成功提交!'],
   ])('%s shows its texts with "返回" to Mine', async (name, title, line) => {
-    const { wrapper } = await openAt(`/main/mine/${name}`);
-    expect(wrapper.get('.van-nav-bar__title').text()).toBe(title);
+    const { wrapper, router } = await openAt(`/main/mine/${name}`);
+    expect(wrapper.get('.hv-back-bar__title').text()).toBe(title);
     expect(wrapper.text()).toContain(line);
-    expect(backLink(wrapper).attributes('href')).toBe('/main/mine');
+    await back(wrapper);
+    expect(router.currentRoute.value.name).toBe('mine');
   });
 
   it('the rejected notice offers a new application and the feed', async () => {
@@ -167,8 +171,7 @@ describe('the notices', () => {
 
   it('the submitted notice goes back to Mine without a new history entry', async () => {
     const { wrapper, router } = await openAt('/main/mine/centerAttestResult', ['/main/dynamic']);
-    await backLink(wrapper).trigger('click');
-    await settle();
+    await back(wrapper);
     expect(router.currentRoute.value.name).toBe('mine');
     router.back();
     await settle();

@@ -173,7 +173,7 @@ describe('the help search', () => {
     expect(apiSearchHelp).toHaveBeenCalledWith('密码', 1);
     expect(JSON.parse(localStorage.getItem('helpSearchHistory')!)).toEqual(['密码']);
     const rows = wrapper.findAll('.help-article-row');
-    expect(rows.map((row) => [row.text(), row.attributes('href')])).toEqual([
+    expect(rows.map((row) => [row.text(), row.get('a').attributes('href')])).toEqual([
       ['忘记密码怎么办？', '/main/mine/centerHelp/centerHelpDetail?id=802'],
     ]);
   });
@@ -189,7 +189,7 @@ describe('the help search', () => {
   it('stays open with its results under an article opened from it', async () => {
     const { wrapper, router } = await openAt('/main/mine/centerHelp');
     await search(wrapper, '密码');
-    await wrapper.get('.help-article-row').trigger('click');
+    await wrapper.get('.help-article-row a').trigger('click');
     await settle();
     expect(router.currentRoute.value.name).toBe('centerHelpDetail');
     router.back();

@@ -93,7 +93,7 @@ describe('the help centre hub', () => {
     await wrapper.get('.center-help__more').trigger('click');
     await settle();
     expect(router.currentRoute.value.name).toBe('centerHelpList');
-    await wrapper.get('.help-list .center-bar__back').trigger('click');
+    await wrapper.get('.help-list .hv-back-bar__back').trigger('click');
     await settle();
     expect(router.currentRoute.value.name).toBe('centerHelp');
     expect(apiGetHelpCategories).toHaveBeenCalledTimes(1);
@@ -118,7 +118,7 @@ describe('the article list', () => {
   it('pages 23 articles as 10, 10 and 3, then "最后一页"', async () => {
     useFakeClock();
     const { wrapper } = await openAt(address);
-    expect(wrapper.get('.help-list .van-nav-bar__title').text()).toBe('常见问题');
+    expect(wrapper.get('.help-list .hv-back-bar__title').text()).toBe('常见问题');
     expect(apiGetHelpList).toHaveBeenLastCalledWith('7', 1);
     expect(titles(wrapper)).toHaveLength(10);
     await pullUp(wrapper);
