@@ -94,6 +94,14 @@ export interface SeedQuestion {
   reward: number;
   create_time: string;
   deleted: boolean;
+  /** The description as the composer sent it (HTML, kept as sent); stands in for `description` and `picture`. */
+  html?: string;
+  /** The question carries the platform's prize. */
+  prize?: boolean;
+  /** How often its detail was opened. */
+  views?: number;
+  /** The answer its asker chose as the best one. */
+  bestAnswerId?: number;
 }
 
 export interface SeedAnswer {
@@ -101,7 +109,13 @@ export interface SeedAnswer {
   questionId: number;
   uid: number;
   text: string;
+  /** A picture name shown after the text. */
+  picture?: string;
+  /** The answer as the editor sent it (HTML, kept as sent); stands in for `text` and `picture`. */
+  html?: string;
   create_time: string;
+  /** The time of the last edit; the creation time until it is edited. */
+  update_time?: string;
   deleted: boolean;
 }
 
@@ -242,6 +256,14 @@ export interface State {
   collects: Map<number, Set<number>>;
   /** post id → the uids who reported it */
   reports: Map<number, Set<number>>;
+  /** question id → the uids who like it */
+  questionSupports: Map<number, Set<number>>;
+  /** question id → the uids who collected it */
+  questionFavs: Map<number, Set<number>>;
+  /** answer id → the uids who like it */
+  answerSupports: Map<number, Set<number>>;
+  /** question id → the uids invited to answer it */
+  invitations: Map<number, Set<number>>;
   /** "reg:<mobile>" or "find:<mobile>" → the SMS code sent for it and when (ms since the epoch) */
   smsCodes: Map<string, { code: string; sentAt: number }>;
   /** mobile numbers whose "find" code was verified, allowing one password change */
@@ -255,4 +277,57 @@ export interface State {
   /** help article id → the votes it received */
   helpVotes: Map<number, { like: number; dislike: number }>;
   feedback: SeedFeedback[];
+  messages: MessageState;
+}
+
+// Messages: the notices that other users' actions leave for a user, and private chats. Every
+// record of a chat is kept once; what each side sees of it follows from that side's marks.
+
+export interface SeedNotice {
+  id: number;
+  /** The receiver. */
+  toUid: number;
+  fromUid: number;
+  /** As the composer writes text, with topic and mention tokens. */
+  text: string;
+  title: string;
+  create_time: string;
+  read: boolean;
+}
+
+export interface SeedChatMessage {
+  id: number;
+  fromUid: number;
+  toUid: number;
+  /** Plain text as it was sent. */
+  content: string;
+  create_time: string;
+}
+
+/** One user's settings for the chat with one partner. */
+export interface ChatSideSettings {
+  top: boolean;
+  shield: boolean;
+  blacklist: boolean;
+}
+
+/** One user's marks on the chat with one partner; each is the id of a message, 0 for none. */
+export interface ChatSideMarks {
+  /** The partner's messages up to here are read. */
+  read: number;
+  /** The partner's messages up to here have reached the user's open chat room. */
+  delivered: number;
+  /** The history up to here was emptied. */
+  emptied: number;
+  /** The chat was taken off the chat list with the messages up to here; a newer one brings it back. */
+  removed: number;
+}
+
+export interface MessageState {
+  notices: SeedNotice[];
+  chats: SeedChatMessage[];
+  /** "<uid>:<partner uid>" → that user's settings for the chat */
+  settings: Map<string, ChatSideSettings>;
+  /** "<uid>:<partner uid>" → that user's marks on the chat */
+  marks: Map<string, ChatSideMarks>;
 }

@@ -9,6 +9,7 @@ import { followHandlers } from './follow';
 import { groupHandlers } from './group';
 import { helpHandlers } from './help';
 import { liveHandlers } from './live';
+import { messageHandlers } from './message';
 import { profileHandlers } from './profile';
 import { questionHandlers } from './question';
 import { searchHandlers } from './search';
@@ -29,6 +30,7 @@ export const allHandlers: HandlerTable = {
   ...groupHandlers,
   ...helpHandlers,
   ...liveHandlers,
+  ...messageHandlers,
   ...profileHandlers,
   ...questionHandlers,
   ...searchHandlers,
