@@ -41,7 +41,7 @@ async function edit(wrapper: VueWrapper, label: string, text: string): Promise<s
   await wrapper.get('.hv-single-input__input').setValue(text);
   await wrapper.get('.hv-single-input__finish').trigger('click');
   const shown = vi.mocked(toast).mock.calls[0]?.[0] ?? undefined;
-  if (wrapper.find('.hv-single-input').exists()) await wrapper.get('.van-nav-bar__left').trigger('click');
+  if (wrapper.find('.hv-single-input').exists()) await wrapper.get('.hv-single-input .hv-back-bar__back').trigger('click');
   return shown ?? undefined;
 }
 
@@ -100,7 +100,7 @@ describe('the identity form', () => {
     await pickDepartment(wrapper);
     await edit(wrapper, '医院名称', '杭州仁和医院');
     await rowOf(wrapper, '真实姓名').trigger('click');
-    await wrapper.get('.van-nav-bar__left').trigger('click');
+    await wrapper.get('.hv-single-input .hv-back-bar__back').trigger('click');
     await edit(wrapper, '身份证号', ID_NUMBER);
     expect(next(wrapper).classes()).toContain('noPass');
     await next(wrapper).trigger('click');
