@@ -41,7 +41,8 @@ async function edit(wrapper: VueWrapper, label: string, text: string): Promise<s
   await wrapper.get('.hv-single-input__input').setValue(text);
   await wrapper.get('.hv-single-input__finish').trigger('click');
   const shown = vi.mocked(toast).mock.calls[0]?.[0] ?? undefined;
-  if (wrapper.find('.hv-single-input').exists()) await wrapper.get('.hv-single-input .hv-back-bar__back').trigger('click');
+  if (wrapper.find('.hv-single-input').exists())
+    await wrapper.get('.hv-single-input .hv-back-bar__back').trigger('click');
   return shown ?? undefined;
 }
 
