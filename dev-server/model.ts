@@ -233,6 +233,30 @@ export interface SeedComment {
   likers: Set<number>;
 }
 
+/** A certification application: under review, passed or rejected, as its user's `attestStatus` says. */
+export interface SeedAttestation {
+  id: number;
+  uid: number;
+  typeId: number;
+  name: string;
+  idNumber: string;
+  hospital: string;
+  parentDeptId: number;
+  deptId: number;
+  /** A picture name of the seed, or the address of the uploaded work card. */
+  workCard: string;
+  /** The professional title shown with the certification; empty for none. */
+  professionalTitle: string;
+}
+
+/** Feedback as the help centre's form sent it. */
+export interface SeedFeedback {
+  uid: number;
+  description: string;
+  attachIds: number[];
+  contact: string;
+}
+
 export interface State {
   users: SeedUser[];
   topics: SeedTopic[];
@@ -271,6 +295,11 @@ export interface State {
   checkIns: Map<number, string>;
   /** Every user's bill entries, newest first per user. */
   bills: SeedBill[];
+  /** At most one application per user. */
+  attestations: SeedAttestation[];
+  /** help article id → the votes it received */
+  helpVotes: Map<number, { like: number; dislike: number }>;
+  feedback: SeedFeedback[];
   messages: MessageState;
 }
 

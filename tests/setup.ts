@@ -2,4 +2,5 @@ import { afterEach } from 'vitest';
 
 afterEach(() => {
   globalThis.localStorage?.clear();
+  globalThis.sessionStorage?.clear();
 });

@@ -1,11 +1,13 @@
 import type { HandlerTable } from '../api/handler';
 import { accountHandlers } from './account';
+import { attestHandlers } from './attest';
 import { collectHandlers } from './collect';
 import { commentHandlers } from './comments';
 import { discoverHandlers } from './discover';
 import { feedHandlers } from './feed';
 import { followHandlers } from './follow';
 import { groupHandlers } from './group';
+import { helpHandlers } from './help';
 import { liveHandlers } from './live';
 import { messageHandlers } from './message';
 import { ownContentHandlers } from './ownContent';
@@ -20,12 +22,14 @@ import { walletHandlers } from './wallet';
 // One module per catalogue module, each a table keyed by the catalogue function's name.
 export const allHandlers: HandlerTable = {
   ...accountHandlers,
+  ...attestHandlers,
   ...collectHandlers,
   ...commentHandlers,
   ...discoverHandlers,
   ...feedHandlers,
   ...followHandlers,
   ...groupHandlers,
+  ...helpHandlers,
   ...liveHandlers,
   ...messageHandlers,
   ...ownContentHandlers,

@@ -1,4 +1,5 @@
 import type { State } from '../model';
+import { seedAttestations } from './attest';
 import { seedBills } from './bills';
 import { seedComments } from './comments';
 import { seedArticleReplies, seedArticles, seedGroups } from './groups';
@@ -48,6 +49,9 @@ export function createState(): State {
     smsCodes: new Map(),
     verifiedMobiles: new Set(),
     checkIns: new Map(),
+    attestations: seedAttestations(seedUsers),
+    helpVotes: new Map(),
+    feedback: [],
     bills: seedBills(Math.floor(Date.now() / 1000)),
     messages: seedMessages(),
   };

@@ -13,6 +13,9 @@ export const COLLEAGUE: Account = { username: '13900000002', password: '123456' 
 /** 王护士长 (10003), who answers the demo account's questions. */
 export const HEAD_NURSE: Account = { username: '13900000003', password: '123456' };
 
+/** The seed's new account, with no certification and nothing else yet. */
+export const NEW_ACCOUNT: Account = { username: '13800000001', password: '123456' };
+
 /** Stores the session that the sign-in reply carries, before any script of the client runs. */
 export async function signIn(page: Page, request: APIRequestContext, account: Account = DEMO): Promise<void> {
   const reply = await (

@@ -9,3 +9,9 @@ export function wechatValueFromAddress(search: string = window.location.search):
   const mark = search.indexOf('=');
   return mark < 0 ? search : search.slice(mark + 1);
 }
+
+/** A route query value as text: the first of repeated values, the empty text when absent. */
+export function queryText(value: string | null | (string | null)[] | undefined): string {
+  const first = Array.isArray(value) ? value[0] : value;
+  return first ?? '';
+}

@@ -1,8 +1,8 @@
-// Values live in localStorage as JSON text. Only this module touches localStorage; the session's
-// keys are read and written through ./session.
+// Values live in localStorage as JSON text. Only this module touches localStorage and
+// sessionStorage; the session's keys are read and written through ./session.
 
-export function readStorage<T = unknown>(key: string): T | null {
-  const text = localStorage.getItem(key);
+function readFrom<T>(area: Storage, key: string): T | null {
+  const text = area.getItem(key);
   if (text === null || text === '') return null;
   try {
     return JSON.parse(text) as T;
@@ -17,13 +17,13 @@ export function readStorage<T = unknown>(key: string): T | null {
  * Stores the value as JSON in one step, so a refused write (storage full) keeps the old value.
  * An absent value removes the key. Returns false when the storage refused the write.
  */
-export function writeStorage(key: string, value: unknown): boolean {
+function writeTo(area: Storage, key: string, value: unknown): boolean {
   if (value === undefined) {
-    localStorage.removeItem(key);
+    area.removeItem(key);
     return true;
   }
   try {
-    localStorage.setItem(key, JSON.stringify(value));
+    area.setItem(key, JSON.stringify(value));
     return true;
   } catch {
     console.warn(`storage: no room to store "${key}"`);
@@ -31,11 +31,35 @@ export function writeStorage(key: string, value: unknown): boolean {
   }
 }
 
+export function readStorage<T = unknown>(key: string): T | null {
+  return readFrom<T>(localStorage, key);
+}
+
+export function writeStorage(key: string, value: unknown): boolean {
+  return writeTo(localStorage, key, value);
+}
+
 export function removeStorage(key: string): void {
   localStorage.removeItem(key);
 }
 
-/** Empties the whole storage at sign-out: session, histories, drafts and flags. */
+// Values that must not outlive the browser tab (a draft holding an identity number) are kept
+// the same way in sessionStorage: they survive a reload, not the end of the browsing session.
+
+export function readTabStorage<T = unknown>(key: string): T | null {
+  return readFrom<T>(sessionStorage, key);
+}
+
+export function writeTabStorage(key: string, value: unknown): boolean {
+  return writeTo(sessionStorage, key, value);
+}
+
+export function removeTabStorage(key: string): void {
+  sessionStorage.removeItem(key);
+}
+
+/** Empties both storages at sign-out: session, histories, drafts and flags. */
 export function clearStorage(): void {
   localStorage.clear();
+  sessionStorage.clear();
 }

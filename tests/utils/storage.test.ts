@@ -1,5 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { readStorage, removeStorage, writeStorage } from '@/utils/storage';
+import {
+  clearStorage,
+  readStorage,
+  readTabStorage,
+  removeStorage,
+  removeTabStorage,
+  writeStorage,
+  writeTabStorage,
+} from '@/utils/storage';
 
 describe('storage', () => {
   it('reads null for a key never written and gives back what was written', () => {
@@ -41,5 +49,20 @@ describe('storage', () => {
     writeStorage('hideDownload', true);
     removeStorage('hideDownload');
     expect(readStorage('hideDownload')).toBeNull();
+  });
+
+  it('keeps tab values in the session storage alone, and sign-out empties both', () => {
+    writeTabStorage('attestApply', { name: '李华' });
+    expect(sessionStorage.getItem('attestApply')).toBe('{"name":"李华"}');
+    expect(localStorage.getItem('attestApply')).toBeNull();
+    expect(readTabStorage('attestApply')).toEqual({ name: '李华' });
+    removeTabStorage('attestApply');
+    expect(readTabStorage('attestApply')).toBeNull();
+
+    writeTabStorage('attestApply', { name: '李华' });
+    writeStorage('openId', 'o-1');
+    clearStorage();
+    expect(readTabStorage('attestApply')).toBeNull();
+    expect(readStorage('openId')).toBeNull();
   });
 });

@@ -23,3 +23,10 @@ export interface AttestRecord {
   type?: { title: string };
   work_card_picture: string;
 }
+
+/** An ID number as the passed-certification screen shows it: the first 3 and last 4 characters. */
+export function maskIdNumber(idNumber: string | null | undefined): string {
+  const text = idNumber ?? '';
+  if (text.length <= 7) return '*'.repeat(text.length);
+  return text.slice(0, 3) + '*'.repeat(text.length - 7) + text.slice(-4);
+}

@@ -1,5 +1,5 @@
 import { h, type Component } from 'vue';
-import { flushPromises, mount } from '@vue/test-utils';
+import { mount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { NavBar, Popup, PullRefresh } from 'vant';
 import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router';
@@ -16,9 +16,10 @@ import MineInfo from '@/pages/mine/children/mineInfo.vue';
 import MineSetting from '@/pages/mine/children/mineSetting.vue';
 import AccountSafety from '@/pages/mine/children/children/accountSafety.vue';
 import AboutHalvo from '@/pages/mine/children/children/aboutHalvo.vue';
-import { writeStorage } from '@/utils/storage';
 import { lazyStub } from '../../components/helpers';
 import { clientRoutes } from '../../support/clientRoutes';
+import { settle } from '../../support/screenSteps';
+import { UploadStub } from '../../support/uploadStub';
 
 // A phone: a desktop agent (the test browser's) would be sent to the PC site.
 vi.mock('@/utils/platform', () => ({ detectPlatform: vi.fn(() => 'android') }));
@@ -36,15 +37,6 @@ const SCREENS: Record<string, Component> = {
   mineInfo: MineInfo,
 };
 
-const UploadStub: Component = {
-  name: 'UploadStub',
-  props: { id: String, accept: String },
-  emits: ['upload'],
-  setup(_props, { slots }) {
-    return () => h('div', { class: 'upload-stub' }, slots.upload?.());
-  },
-};
-
 export const GLOBALS = {
   components: {
     'hv-avatar': Avatar,
@@ -58,20 +50,7 @@ export const GLOBALS = {
   directives: { lazy: lazyStub },
 };
 
-/** Fake timers that leave the promise flushing of the test utilities alone. */
-export function useFakeClock(): void {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-}
-
-export async function settle(): Promise<void> {
-  await flushPromises();
-  await flushPromises();
-}
-
-export function signIn(openId = 'open-1'): void {
-  writeStorage('openId', openId);
-  writeStorage('userInfo', { uid: 1, nickname: '林医生' });
-}
+export { settle, signIn, useFakeClock } from '../../support/screenSteps';
 
 /** Mounts the client at `address`, after `earlier` addresses so that going back has somewhere to go. */
 export async function openAt(address: string, earlier: string[] = []) {
