@@ -56,6 +56,14 @@ export async function registerMedia(
   filesRoot: string,
 ): Promise<void> {
   await app.register(fastifyStatic, { root: filesRoot, prefix: FILES_PREFIX, decorateReply: false });
+  // Stream segments are named .m2ts (a .ts file would pass for source code), a name the type
+  // table does not know.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (request.url.startsWith(FILES_PREFIX) && request.url.split('?')[0].endsWith('.m2ts')) {
+      reply.header('content-type', 'video/mp2t');
+    }
+    return payload;
+  });
 
   app.get<{ Params: { file: string } }>('/__media/avatar/:file', async (request, reply) => {
     const uid = Number(request.params.file.replace(/\.svg$/, ''));

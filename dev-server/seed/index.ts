@@ -4,7 +4,7 @@ import { seedArticleReplies, seedArticles, seedGroups } from './groups';
 import { seedPosts } from './posts';
 import { seedAnswers, seedQuestions } from './questions';
 import { seedCollects, seedFollows, seedLikers, seedReports } from './relations';
-import { seedRooms } from './rooms';
+import { seedRoomCollects, seedRooms, seedRoomSubscribes } from './rooms';
 import { seedTopics } from './topics';
 import { seedUsers } from './users';
 
@@ -29,6 +29,8 @@ export function createState(): State {
     articles: structuredClone(seedArticles),
     articleReplies: structuredClone(seedArticleReplies),
     rooms: structuredClone(seedRooms),
+    roomCollects: toSets(seedRoomCollects),
+    roomSubscribes: toSets(seedRoomSubscribes),
     follows: toSets(seedFollows),
     likes: new Map(seedPosts.map((post) => [post.id, new Set(seedLikers(post.id, post.uid, uids))])),
     collects: toSets(seedCollects),
