@@ -100,7 +100,7 @@ describe('a room', () => {
   it('serves its stream and clips with their types', async () => {
     const { app } = testServer();
     const types = [];
-    for (const file of ['live/stream/index.m3u8', 'live/stream/segment-0.m2ts', 'clips/record-1.mp4']) {
+    for (const file of ['live/stream/index.m3u8', 'live/stream/segment-0.m2t', 'clips/record-1.mp4']) {
       types.push((await app.inject(`/__media/file/${file}`)).headers['content-type']);
     }
     expect(types).toEqual(['application/vnd.apple.mpegurl', 'video/mp2t', 'video/mp4']);

@@ -56,10 +56,10 @@ export async function registerMedia(
   filesRoot: string,
 ): Promise<void> {
   await app.register(fastifyStatic, { root: filesRoot, prefix: FILES_PREFIX, decorateReply: false });
-  // Stream segments are named .m2ts (a .ts file would pass for source code), a name the type
-  // table does not know.
+  // Stream segments are named .m2t, a name the type table does not know: a .ts file would pass for
+  // source code, and ffmpeg writes .m2ts files as Blu-ray packets, which stream players cannot read.
   app.addHook('onSend', async (request, reply, payload) => {
-    if (request.url.startsWith(FILES_PREFIX) && request.url.split('?')[0].endsWith('.m2ts')) {
+    if (request.url.startsWith(FILES_PREFIX) && request.url.split('?')[0].endsWith('.m2t')) {
       reply.header('content-type', 'video/mp2t');
     }
     return payload;

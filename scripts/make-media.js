@@ -66,7 +66,7 @@ encode(
     ['-f', 'hls'],
     ['-hls_time', String(STREAM.segmentSeconds)],
     ['-hls_playlist_type', 'vod'],
-    ['-hls_segment_filename', join(streamDir, 'segment-%d.m2ts')],
+    ['-hls_segment_filename', join(streamDir, 'segment-%d.m2t')],
     join(streamDir, 'index.m3u8'),
   ].flat(),
 );

@@ -44,6 +44,8 @@ export interface ListScreenOptions<T, D = T[]> {
    * still closes the loading overlay). Without it a refusal is an empty page, as in the feed.
    */
   mergeOnlySuccess?: boolean;
+  /** Only a reply body with its `data` record is merged, whatever its code (see the paged loader). */
+  mergeOnlyWithData?: boolean;
   /** The request returns the whole list at once: a pull-up asks for it again and replaces it. */
   wholeList?: boolean;
   /** The wait between a pull and its request: 1500 ms unless the screen gives its own. */
@@ -119,6 +121,7 @@ export function useListScreen<T, D = T[]>({
   formatRows,
   afterMerge,
   mergeOnlySuccess = false,
+  mergeOnlyWithData = false,
   wholeList = false,
   pullDownDelayMs = defaultPullDelayMs,
   pullUpDelayMs = defaultPullDelayMs,
@@ -137,6 +140,7 @@ export function useListScreen<T, D = T[]>({
     locateRows: rows,
     formatRows,
     mergeOnlySuccess,
+    mergeOnlyWithData,
     afterMerge,
     onSent: () => openLoading('加载中...', loadingMaxMs),
     onAnswered: closeLoading,

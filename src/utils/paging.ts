@@ -85,6 +85,11 @@ export interface PagedLoaderOptions<T, D> {
    * drops the pages asked for behind it. Without it a refusal merges as an empty page.
    */
   mergeOnlySuccess?: boolean;
+  /**
+   * Only a reply body that carries its `data` is merged, whatever its code; a refusal or a body
+   * without `data` changes nothing and, like a lost reply, drops the pages asked for behind it.
+   */
+  mergeOnlyWithData?: boolean;
   /** Runs as each page request is sent. */
   onSent?: () => void;
   /** Runs after each merged page. */
@@ -135,6 +140,7 @@ export function createPagedLoader<T, D = T[]>(
     locateRows,
     formatRows,
     mergeOnlySuccess = false,
+    mergeOnlyWithData = false,
     onSent,
     afterMerge,
     onAnswered,
@@ -159,7 +165,9 @@ export function createPagedLoader<T, D = T[]>(
   function take(request: PendingPage<D>): boolean {
     const { result } = request;
     if (result === undefined) return false;
-    const merges = !mergeOnlySuccess || isSuccess(result);
+    const merges = mergeOnlySuccess
+      ? isSuccess(result)
+      : !mergeOnlyWithData || (replyData(result) !== null && typeof replyData(result) === 'object');
     if (merges) merge({ ...request, result });
     onAnswered?.();
     return merges;
