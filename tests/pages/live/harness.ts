@@ -22,6 +22,17 @@ const HintStandIn = defineComponent({
   props: { hintText: String },
   setup: (props) => () => h('p', { class: 'hint' }, props.hintText ?? '这里还什么都没有'),
 });
+const HeaderStandIn = defineComponent({
+  props: { headTitle: String, dropDownList: Array },
+  setup:
+    (props, { slots }) =>
+    () =>
+      h('header', { class: 'header' }, [
+        slots.left?.(),
+        h('span', { class: 'title' }, props.headTitle),
+        slots.right?.(),
+      ]),
+});
 /** Keeps the share path it was made with, as the real sheet does. */
 export const ShareStandIn = defineComponent({
   props: { showShare: Boolean, title: String, path: String },
@@ -65,6 +76,7 @@ export function mountScreen(router: Router) {
         'hv-search': Nothing,
         'hv-avatar': Nothing,
         'hv-share': ShareStandIn,
+        'hv-drop-down-header': HeaderStandIn,
       },
     },
     attachTo: document.body,
