@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import VideoPlayer, { type HlsLoader } from '@/pages/live/components/videoPlayer.vue';
+import VideoPlayer, { type HlsLoader, type VideoSource } from '@/pages/live/components/videoPlayer.vue';
 
 // happy-dom plays nothing: play and load are stubbed, and the stream player is a fake handed in.
 
@@ -35,7 +35,7 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-function mountPlayer(props: Record<string, unknown>) {
+function mountPlayer(props: { sources: VideoSource[] } & Record<string, unknown>) {
   return mount(VideoPlayer, { props, attachTo: document.body });
 }
 const video = (wrapper: ReturnType<typeof mountPlayer>) => wrapper.find('video').element as HTMLVideoElement;
