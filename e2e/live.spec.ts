@@ -81,6 +81,7 @@ test('an upcoming room from its list is subscribed to', async ({ page, request }
   await page.locator('.hv-drop-down-header__title').click();
   await page.getByText('我的预约', { exact: true }).click();
   await expect(page.locator('.room-list .room-block__title')).toHaveText([
+    '膝关节置换术后康复',
     '新护士的第一周',
     '麻醉苏醒期管理',
   ]);
