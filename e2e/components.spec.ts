@@ -1,22 +1,11 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { Dynamic } from '../src/api/records/dynamic';
+import { requestsTo } from './support/devServer';
 import { signIn } from './support/session';
 
 // The shared components in a real browser: the glyphs the icon font draws, server HTML inside
 // posts (in-app links through the router, nothing of a script run), and the uploader's two roads
 // to the dev-server.
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  params: Record<string, unknown>;
-  status: number | null;
-}
-
-async function requestsTo(request: APIRequestContext, path: string): Promise<LoggedRequest[]> {
-  const log: LoggedRequest[] = await (await request.get('/__log')).json();
-  return log.filter((entry) => entry.path === path);
-}
 
 /** The text that the element's `::before` draws, as the style engine reports it (quoted). */
 const glyphOf = (glyph: Locator) =>

@@ -1,4 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { requestsTo } from './support/devServer';
+import { pullUp } from './support/gestures';
 import { signIn } from './support/session';
 
 // The feed's main road against the dev-server: the landing list pages and keeps its place, the
@@ -9,25 +11,6 @@ const PIXEL = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  params: Record<string, unknown>;
-}
-
-async function requestsTo(request: APIRequestContext, path: string): Promise<LoggedRequest[]> {
-  const log: LoggedRequest[] = await (await request.get('/__log')).json();
-  return log.filter((entry) => entry.path === path);
-}
-
-/** A real pull-up: wheel over the list until its end comes into view. */
-async function pullUp(page: Page): Promise<void> {
-  const list = page.locator('.dynamic-list');
-  const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let step = 0; step < 40; step++) await page.mouse.wheel(0, 800);
-}
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__reset');
@@ -43,7 +26,7 @@ test('the landing feed pages on a pull-up and keeps its place across a post deta
   await expect(page.locator('.recommend-list__person')).toHaveCount(8);
   await expect(page.getByText('下载Halvo.社交App')).toBeVisible();
 
-  await pullUp(page);
+  await pullUp(page.locator('.dynamic-list'));
   await expect(cells).toHaveCount(20);
   expect((await requestsTo(request, '/api/weibolist')).map((entry) => entry.params.page)).toEqual(['1', '2']);
 
@@ -132,7 +115,7 @@ test('a signed-in user writes a post with pictures, a topic, a mention and an em
 
   await page.goto('/main/dynamic/my');
   const top = page.locator('.hv-dynamic-cell').first();
-  await expect(top.locator('.hv-dynamic-cell__picture')).toHaveCount(2);
+  await expect(top.locator('.picture-grid__picture')).toHaveCount(2);
   await expect(top.locator('img.expimg')).toHaveCount(1);
   await top.getByRole('link', { name: '#护理心得#' }).click();
   await expect(page).toHaveURL(/\/main\/discover\/topic\/topicDetail\/3$/);

@@ -1,5 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { createApp } from 'vue';
+import { camelize, capitalize, createApp } from 'vue';
 import { componentTag, registerComponents } from '@/components/registry';
 import { appendBridgeScript, BRIDGE_SCRIPT } from '@/plugins/phoneBridge';
 
@@ -56,6 +57,21 @@ describe('component registry', () => {
     expect(components['hv-rich-text'].__asyncLoader).toBeTypeOf('function');
     expect(components['hv-upload'].__asyncLoader).toBeTypeOf('function');
     expect(components['hv-tabbar'].__asyncLoader).toBeUndefined();
+  });
+});
+
+describe('global component types', () => {
+  it('declare every registered component under its tag, typed by its own file', () => {
+    const files = Object.keys(import.meta.glob('/src/components/**/*.vue')).map((file) =>
+      file.replace('/src/components/', './'),
+    );
+    const declared = readFileSync('src/components/globalComponents.d.ts', 'utf8');
+    const lines = [...declared.matchAll(/^\s*(\w+): \(typeof import\('([^']+)'\)\)\['default'\];$/gm)];
+    // The name a template's kebab-case tag resolves to.
+    const expected = files.map((file) => [capitalize(camelize(componentTag(file))), file]);
+    // the icon gallery is a screen, registered under its tag by hand
+    expected.push(['HvIconfont', '../pages/iconfont/iconfont.vue']);
+    expect(lines.map(([, name, file]) => [name, file]).sort()).toEqual(expected.sort());
   });
 });
 

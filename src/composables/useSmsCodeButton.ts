@@ -9,11 +9,19 @@ export type SmsCodeTime = null | 'loading' | number | 'resend';
 const COUNTDOWN_SECONDS = 60;
 const TICK_MS = 1000;
 
+export interface SmsCodeOptions {
+  /** The last second the countdown shows: 1 on the sign-up and reset forms, 0 in account safety. */
+  lastSecond?: 0 | 1;
+  /** What follows the countdown or a send that failed: "resend", or null for the first label again. */
+  afterwards?: 'resend' | null;
+}
+
 /**
- * The SMS code button of sign-up and password reset. The screen gives `sendCode` the typed number and
- * its own requests, which show their own toasts and resolve to whether a code is on its way.
+ * The SMS code button of sign-up, password reset and account safety. The screen gives `sendCode` the
+ * typed number and its own requests, which show their own toasts and resolve to whether a code is on
+ * its way; `sendTo` sends to a number the screen already knows (the profile's).
  */
-export function useSmsCodeButton() {
+export function useSmsCodeButton({ lastSecond = 1, afterwards = 'resend' }: SmsCodeOptions = {}) {
   const time = ref<SmsCodeTime>(null);
   /** True while the button is disabled. */
   const sendCodeBtn = computed(() => time.value === 'loading' || typeof time.value === 'number');
@@ -36,9 +44,9 @@ export function useSmsCodeButton() {
     stopTimer();
     time.value = COUNTDOWN_SECONDS;
     timer = setInterval(() => {
-      if (typeof time.value !== 'number' || time.value <= 1) {
+      if (typeof time.value !== 'number' || time.value <= lastSecond) {
         stopTimer();
-        time.value = 'resend';
+        time.value = afterwards;
         return;
       }
       time.value -= 1;
@@ -52,6 +60,11 @@ export function useSmsCodeButton() {
       toast(problem);
       return;
     }
+    await sendTo(requestCode);
+  }
+
+  async function sendTo(requestCode: () => Promise<boolean>): Promise<void> {
+    if (sendCodeBtn.value) return;
     time.value = 'loading';
     let sent: boolean;
     try {
@@ -62,10 +75,10 @@ export function useSmsCodeButton() {
     }
     if (!alive()) return;
     if (sent) countDown();
-    else time.value = 'resend';
+    else time.value = afterwards;
   }
 
   onBeforeUnmount(stopTimer);
 
-  return { time, sendCodeBtn, sendCodeText, sendCode };
+  return { time, sendCodeBtn, sendCodeText, sendCode, sendTo };
 }

@@ -1,7 +1,7 @@
 import DOMPurify from 'dompurify';
 
 // Server HTML (post texts, summaries, articles) is written by users. It is shown only through
-// safeHtml(), an allowlist: text formatting, pictures, the emoji classes and links that stay in
+// safeHtml(), an allowlist: text formatting, tables, pictures, the emoji classes and links that stay in
 // the client or go to a web page. Scripts, event attributes and other address schemes never pass.
 
 const ALLOWED_TAGS = [
@@ -33,10 +33,16 @@ const ALLOWED_TAGS = [
   'strong',
   'sub',
   'sup',
+  'table',
+  'tbody',
+  'td',
+  'th',
+  'thead',
+  'tr',
   'u',
   'ul',
 ];
-const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'class', 'style'];
+const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'class', 'style', 'colspan', 'rowspan'];
 const ALLOWED_CLASSES = new Set(['expimg', 'expression_pic']);
 const ALLOWED_STYLE_PROPERTIES = new Set([
   'color',
@@ -101,6 +107,10 @@ purifier.addHook('uponSanitizeAttribute', (_node, event) => {
     case 'style':
       event.attrValue = keepStyles(value);
       event.keepAttr = event.attrValue !== '';
+      break;
+    case 'colspan':
+    case 'rowspan':
+      event.keepAttr = /^\d+$/.test(value);
       break;
   }
 });

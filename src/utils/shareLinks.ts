@@ -23,9 +23,11 @@ export interface ShareLinks {
 export function shareLinks(path: string, title: string): ShareLinks {
   const link = hosts.mobileSite + '/main/' + path + '#share';
   const encoded = encodeURIComponent(link);
+  // Encoded like the link: an "&" or "#" in a title would otherwise cut the share address short.
+  const encodedTitle = encodeURIComponent(title);
   return {
     link,
-    weibo: `${sharePages.weibo}?url=${encoded}&title=${title}${WEIBO_FRAGMENT}`,
-    qq: `${sharePages.qq}?url=${encoded}&title=${title}`,
+    weibo: `${sharePages.weibo}?url=${encoded}&title=${encodedTitle}${WEIBO_FRAGMENT}`,
+    qq: `${sharePages.qq}?url=${encoded}&title=${encodedTitle}`,
   };
 }

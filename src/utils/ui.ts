@@ -42,12 +42,14 @@ function mountOverlay(): void {
  * Opens the one loading overlay of the client, or gives the open one a new text and time-out.
  * It closes by itself after `maxMs`, so a request that never gets a reply cannot leave it open.
  */
-export function openLoading(text = '加载中...', maxMs = 5000): void {
+export function openLoading(text = '加载中...', maxMs: number | null = 5000): void {
   mountOverlay();
   if (overlayTimer !== null) clearTimeout(overlayTimer);
+  overlayTimer = null;
   overlay.text = text;
   overlay.show = true;
-  overlayTimer = setTimeout(closeLoading, maxMs);
+  // null: no time-out, for work that always reports its end (the phone's file transfer).
+  if (maxMs !== null) overlayTimer = setTimeout(closeLoading, maxMs);
 }
 
 /** Hides the loading overlay, whoever opened it. */

@@ -23,7 +23,7 @@ function entry(text: string): HTMLElement {
 }
 
 async function openSheet(type: HandleMenuItem[], params: unknown) {
-  const wrapper = mount(HandleMenu, { props: { status: true, type, params } });
+  const wrapper = mount(HandleMenu, { props: { status: true, type, params: params as object } });
   await nextTick();
   return wrapper;
 }

@@ -21,14 +21,24 @@ async function addresses(wrapper: ReturnType<typeof mountShare>['wrapper'], open
 }
 
 describe('share sheet', () => {
-  it('shares the mobile site address of a topic, fully encoded, with the title as it is', async () => {
+  it('shares the mobile site address of a topic and its title, both fully encoded', async () => {
     const { wrapper, open } = mountShare({ path: 'discover/topic/topicDetail/12', title: '分享-话题' });
     const link = encodeURIComponent(`${SITE}/main/discover/topic/topicDetail/12#share`);
     expect(link).toBe('https%3A%2F%2Fm.halvo.example%2Fmain%2Fdiscover%2Ftopic%2FtopicDetail%2F12%23share');
+    const title = '%E5%88%86%E4%BA%AB-%E8%AF%9D%E9%A2%98';
     expect(await addresses(wrapper, open)).toEqual([
-      `https://service.weibo.com/share/share.php?url=${link}&title=分享-话题#_loginLayer_1518492987727`,
-      `https://connect.qq.com/widget/shareqq/index.html?url=${link}&title=分享-话题`,
+      `https://service.weibo.com/share/share.php?url=${link}&title=${title}#_loginLayer_1518492987727`,
+      `https://connect.qq.com/widget/shareqq/index.html?url=${link}&title=${title}`,
     ]);
+  });
+
+  it('keeps a title with "&", "#" and "=" whole inside the share addresses', async () => {
+    const { wrapper, open } = mountShare({ path: 'dynamic/detail/3/evaluate', title: '心&脑#1=2' });
+    for (const address of await addresses(wrapper, open)) {
+      const query = new URL(address).searchParams;
+      expect(query.get('title')).toBe('心&脑#1=2');
+      expect(query.get('url')).toBe(`${SITE}/main/dynamic/detail/3/evaluate#share`);
+    }
   });
 
   it('puts the query of a path before "#share" and encodes its "?", "&" and "="', async () => {
@@ -37,16 +47,18 @@ describe('share sheet', () => {
     const encoded =
       'https%3A%2F%2Fm.halvo.example%2Fmain%2Fdiscover%2Flive%2FliveDetail%3Froom_id%3D5%26status%3D1%23share';
     expect(weibo).toBe(
-      `https://service.weibo.com/share/share.php?url=${encoded}&title=我的分享#_loginLayer_1518492987727`,
+      `https://service.weibo.com/share/share.php?url=${encoded}&title=${encodeURIComponent('我的分享')}#_loginLayer_1518492987727`,
     );
-    expect(qq).toBe(`https://connect.qq.com/widget/shareqq/index.html?url=${encoded}&title=我的分享`);
+    expect(qq).toBe(
+      `https://connect.qq.com/widget/shareqq/index.html?url=${encoded}&title=${encodeURIComponent('我的分享')}`,
+    );
   });
 
   it('keeps the link it was created with and stays open after an entry is tapped', async () => {
     const { wrapper, open } = mountShare({ path: 'dynamic/dynamicDetail/1', title: '分享-动态' });
     await wrapper.setProps({ path: 'dynamic/dynamicDetail/2', title: '分享-问题' });
     const [weibo] = await addresses(wrapper, open);
-    expect(weibo).toContain('dynamicDetail%2F1%23share&title=分享-动态#');
+    expect(weibo).toContain(`dynamicDetail%2F1%23share&title=${encodeURIComponent('分享-动态')}#`);
     expect(wrapper.find('.hv-share').exists()).toBe(true);
   });
 

@@ -1,5 +1,5 @@
 import { mount } from '@vue/test-utils';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import SingleInput from '@/components/common/singleInput.vue';
 import { toast } from '@/utils/ui';
 
@@ -21,7 +21,11 @@ async function submit(props: Record<string, unknown>, text: string) {
 
 beforeEach(() => {
   vi.mocked(toast).mockClear();
+  // the kit's header measures itself again on timers of its own, which would outlive the test page
+  vi.useFakeTimers();
 });
+
+afterEach(() => vi.useRealTimers());
 
 describe('single-line editor checks, in order', () => {
   const name = { limit: 4, minLimit: 2, params: 'name' };

@@ -320,6 +320,24 @@ describe('video upload by the file transfer', () => {
     expect(isLoadingOpen()).toBe(false);
   });
 
+  it('keeps "上传中..." open for as long as the transfer runs, closing it when the transfer ends', async () => {
+    build.isApp = true;
+    let finish: (reply: Awaited<ReturnType<PhoneBridge['transferFile']>>) => void = () => {};
+    const bridge = createFakeBridge({
+      clip: { fullPath: 'file:///storage/emulated/0/DCIM/VID_20240302.mp4' },
+      transfer: () => new Promise((resolve) => (finish = resolve)),
+    });
+    const wrapper = mountUpload({ accept: 'video/*', params: 'video' }, bridge);
+    await wrapper.get('.hv-upload').trigger('click');
+    await settle();
+    await vi.advanceTimersByTimeAsync(30000);
+    expect(isLoadingOpen()).toBe(true);
+    finish({ ok: true, text: JSON.stringify(STORED_CLIP) });
+    await settle();
+    expect(isLoadingOpen()).toBe(false);
+    expect(wrapper.emitted('upload')).toEqual([[STORED_CLIP]]);
+  });
+
   it('shows the message of a reply that stored nothing', async () => {
     const { wrapper } = captured({ ok: true, text: JSON.stringify({ code: 0, info: '转码失败' }) });
     await wrapper.get('.hv-upload').trigger('click');

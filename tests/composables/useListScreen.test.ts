@@ -9,6 +9,7 @@ import { useListPositionStore } from '@/store/listPosition';
 import { provideListScroller, type ListScreenOptions } from '@/composables/useListScreen';
 import { wholeSecondNow, type ReplyFetcher } from '@/utils/paging';
 import { closeLoading, isLoadingOpen, openLoading } from '@/utils/ui';
+import { scriptedServer as scriptedPages } from '../support/scriptedServer';
 import ListScreenFixture from './ListScreenFixture.vue';
 
 interface Row {
@@ -29,18 +30,9 @@ function page(number: number, count = 10): ApiResult<Row[]> {
 
 /** The server: requests wait until the test answers them. */
 function scriptedServer() {
-  const replies = new Map<number, (result: ApiResult<Row[]>) => void>();
-  const requests: number[] = [];
-  const fetchPage = (number: number) =>
-    new Promise<ApiResult<Row[]>>((resolve) => {
-      requests.push(number);
-      replies.set(requests.length - 1, resolve);
-    });
-  async function answer(index: number, result = page(requests[index])) {
-    replies.get(index)!(result);
-    await settle();
-  }
-  return { fetchPage, requests, answer };
+  const server = scriptedPages<[number], ApiResult<Row[]>, number>((number) => number, settle);
+  const answer = (index: number, result = page(server.requests[index])) => server.answer(index, result);
+  return { fetchPage: server.request, requests: server.requests, answer };
 }
 
 async function settle() {

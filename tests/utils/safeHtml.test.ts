@@ -1,14 +1,10 @@
 // @vitest-environment node
-import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Page } from '@playwright/test';
-import { build, type Rolldown } from 'vite';
+import type { Browser, Page } from '@playwright/test';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { findChromium } from '../../scripts/chromium.js';
+import { openBundle, sourceRoot } from '../support/chromiumPage';
 
 // DOMPurify is not safe on happy-dom (it keeps scripts and drops plain tags there), so the
 // allowlist is checked in the browser engine that the client runs in.
-
-const src = fileURLToPath(new URL('../../src', import.meta.url));
 
 declare global {
   interface Window {
@@ -17,32 +13,11 @@ declare global {
   }
 }
 
-async function bundleModule(): Promise<string> {
-  const result = await build({
-    configFile: false,
-    logLevel: 'silent',
-    resolve: { alias: { '@': src } },
-    build: {
-      write: false,
-      minify: false,
-      lib: { entry: `${src}/utils/safeHtml.ts`, formats: ['iife'], name: 'hvSafeHtml' },
-    },
-  });
-  const [output] = Array.isArray(result) ? result : [result as Rolldown.RolldownOutput];
-  return output.output[0].code;
-}
-
 let browser: Browser;
 let page: Page;
 
 beforeAll(async () => {
-  const executablePath = await findChromium();
-  if (!executablePath) throw new Error('no Chromium found: set CHROMIUM_PATH or install chromium');
-  const [code, launched] = await Promise.all([bundleModule(), chromium.launch({ executablePath })]);
-  browser = launched;
-  page = await browser.newPage();
-  await page.setContent('<!doctype html><html><body><div id="content"></div></body></html>');
-  await page.addScriptTag({ content: code });
+  ({ browser, page } = await openBundle(`${sourceRoot}/utils/safeHtml.ts`, 'hvSafeHtml'));
 }, 60000);
 
 afterAll(async () => {
@@ -85,6 +60,10 @@ describe('safeHtml in the browser engine', () => {
     ['an iframe page', '<iframe srcdoc="<script>parent.hacked=1</script>"></iframe>'],
     ['a picture inside a mangled comment', '<!--><img src=x onerror="window.hacked=1">-->'],
     ['a data: page link', '<a href="data:text/html,<script>alert(1)</script>">点我</a>'],
+    [
+      'an event attribute on a table cell',
+      '<table><tbody><tr><td onclick="window.hacked=1">格</td></tr></tbody></table>',
+    ],
   ])('runs nothing from %s', async (_name, html) => {
     const { clean, ran, attributes } = await show(html);
     expect(ran).toBe(0);
@@ -108,6 +87,11 @@ describe('safeHtml in the browser engine', () => {
     ['a web link', '<a href="https://www.example.com/a?b=1">资料</a>'],
     ['an emoji picture', '<img class="expimg" src="https://cdn.example/smile/1.gif">'],
     ['a data picture', '<img src="data:image/png;base64,iVBORw0KGgo=">'],
+    [
+      'a table with cells that span rows and columns',
+      '<table><thead><tr><th colspan="2">指标</th></tr></thead>' +
+        '<tbody><tr><td rowspan="2">血压</td><td>120/80</td></tr><tr><td>135/85</td></tr></tbody></table>',
+    ],
     [
       'text formatting',
       '<p><strong>粗</strong><em>斜</em><u>线</u><br><s>删</s></p><ul><li>一</li></ul><h3>题</h3>',

@@ -6,3 +6,13 @@ export interface ImageViewerState<Entry = unknown> {
   /** The position tapped at the last opening. */
   index: number;
 }
+
+export function openImage<Entry>(urls: Entry[], index: number, viewer: ImageViewerState<Entry>): void {
+  viewer.isShow = true;
+  viewer.data = urls;
+  viewer.index = index;
+}
+
+export function closeImage(viewer: ImageViewerState): void {
+  viewer.isShow = false;
+}

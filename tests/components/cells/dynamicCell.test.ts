@@ -1,31 +1,33 @@
 import { flushPromises } from '@vue/test-utils';
 import { reactive } from 'vue';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiDoSupport, apiFollowPeople, apiUnSupport } from '@/api/catalogue';
+import { apiDoSupport, apiUnSupport } from '@/api/catalogue/feed';
+import { apiFollowPeople } from '@/api/catalogue/follow';
 import type { Dynamic } from '@/api/records/dynamic';
 import DynamicCell from '@/components/common/dynamicCell.vue';
-import { formatDynamics } from '@/components/common/dynamicUtils';
+import { formatDynamics } from '@/utils/postFormat';
 import { safeHtml } from '@/utils/safeHtml';
 import { confirm, toast } from '@/utils/ui';
-import { currentPath, mountCell, ok, pending, refused, shownToasts, signInAs, startRouter } from './harness';
+import { currentPath, mountCell, ok, refused, signInAs, startRouter } from './harness';
+import { pending, shownToasts } from '../../support/replies';
 import { post, source } from './fixtures';
 
-vi.mock('@/api/catalogue', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/api/catalogue')>()),
+vi.mock('@/api/catalogue/feed', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/api/catalogue/feed')>()),
   apiDoSupport: vi.fn(),
   apiUnSupport: vi.fn(),
+}));
+vi.mock('@/api/catalogue/follow', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/api/catalogue/follow')>()),
   apiFollowPeople: vi.fn(),
 }));
-vi.mock('@/utils/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/ui')>()),
-  toast: vi.fn(),
-  confirm: vi.fn(),
-}));
+vi.mock('@/utils/ui', async (original) =>
+  (await import('../../support/mocks')).uiSpies(original, 'toast', 'confirm'),
+);
 // happy-dom cannot host DOMPurify; the allowlist is checked in a browser engine of its own.
-vi.mock('@/utils/safeHtml', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/safeHtml')>()),
-  safeHtml: vi.fn((html: string) => html),
-}));
+vi.mock('@/utils/safeHtml', async (original) =>
+  (await import('../../support/mocks')).passThroughSafeHtml(original),
+);
 
 const LOGIN_PROMPT = '轻松登陆，做个有身份的人？';
 
@@ -125,7 +127,7 @@ describe('hv-dynamic-cell: the post text and own media', () => {
   it('draws the picture grid: a picture opens the viewer, the grid around it post detail', async () => {
     const image = { thumb: ['https://cdn.example/t1.png', 'https://cdn.example/t2.png'], ori: ['o1', 'o2'] };
     const { wrapper, router } = await render(post({ id: 7, type: 'image', image }));
-    const pictures = wrapper.findAll('.hv-dynamic-cell__picture');
+    const pictures = wrapper.findAll('.picture-grid__picture');
     expect(pictures.map((picture) => picture.find('img').attributes('src'))).toEqual(image.thumb);
     await pictures[1].trigger('click');
     expect(wrapper.emitted('showImage')).toEqual([[['o1', 'o2'], 1]]);
@@ -157,7 +159,7 @@ describe('hv-dynamic-cell: the post text and own media', () => {
     await wrapper.find('.hv-dynamic-cell__grid').trigger('click');
     await wrapper.find('.hv-dynamic-cell__text').trigger('click');
     expect(await currentPath(router)).toBe('/main/dynamic');
-    await wrapper.find('.hv-dynamic-cell__picture').trigger('click');
+    await wrapper.find('.picture-grid__picture').trigger('click');
     expect(wrapper.emitted('showImage')).toEqual([[['o1'], 0]]);
   });
 });
@@ -285,7 +287,7 @@ describe('hv-dynamic-cell: the forwarded box', () => {
   it('a forwarded picture post opens the viewer with the source’s pictures', async () => {
     const image = { thumb: ['https://cdn.example/s1.png'], ori: ['so1'] };
     const { wrapper } = await render(post({ sourceWeibo: source({ type: 'image', value: '', image }) }));
-    await wrapper.find('.hv-dynamic-cell__source .hv-dynamic-cell__picture').trigger('click');
+    await wrapper.find('.hv-dynamic-cell__source .picture-grid__picture').trigger('click');
     expect(wrapper.emitted('showImage')).toEqual([[['so1'], 0]]);
   });
 
@@ -302,7 +304,7 @@ describe('hv-dynamic-cell: the forwarded box', () => {
     const { wrapper } = await render(
       post({ type: 'image', image, sourceWeibo: source({ type: 'feed', value: '', content: '原文' }) }),
     );
-    expect(wrapper.findAll('.hv-dynamic-cell__picture')).toHaveLength(0);
+    expect(wrapper.findAll('.picture-grid__picture')).toHaveLength(0);
     expect(wrapper.find('.hv-dynamic-cell__source').text()).toContain('原文');
   });
 

@@ -13,7 +13,8 @@ import GroupCell from '@/components/common/groupCell.vue';
 import { closePostMenu, handlePostMenu, openPostMenu } from '@/components/common/groupPostMenuHelpers';
 import { emptyMenuState } from '@/components/common/menuTypes';
 import { confirm, toast } from '@/utils/ui';
-import { currentPath, mountCell, ok, refused, shownToasts, signInAs, startRouter } from './harness';
+import { currentPath, mountCell, ok, refused, signInAs, startRouter } from './harness';
+import { pending, shownToasts } from '../../support/replies';
 import { article, group } from './fixtures';
 
 vi.mock('@/api/catalogue', async (importOriginal) => ({
@@ -23,11 +24,9 @@ vi.mock('@/api/catalogue', async (importOriginal) => ({
   apiBookmarkGroupPost: vi.fn(),
   apiUnbookmarkGroupPost: vi.fn(),
 }));
-vi.mock('@/utils/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/ui')>()),
-  toast: vi.fn(),
-  confirm: vi.fn(),
-}));
+vi.mock('@/utils/ui', async (original) =>
+  (await import('../../support/mocks')).uiSpies(original, 'toast', 'confirm'),
+);
 
 beforeEach(() => {
   for (const request of [apiJoinGroup, apiDeleteGroupPost, apiBookmarkGroupPost, apiUnbookmarkGroupPost]) {
@@ -78,6 +77,23 @@ describe('hv-group-cell', () => {
     expect(wrapper.find('.hv-group-cell__counts').text()).toContain('11');
     expect(record.member_count).toBe(11);
     expect(toast).toHaveBeenCalledWith('加入成功');
+  });
+
+  it('a double tap joins once and counts the viewer once; after a refusal the next tap sends again', async () => {
+    signInAs(9);
+    const reply = pending<Awaited<ReturnType<typeof apiJoinGroup>>>();
+    vi.mocked(apiJoinGroup).mockReturnValueOnce(reply.promise).mockResolvedValueOnce(ok('加入成功'));
+    const { wrapper, record } = await renderGroup({ is_join: false, member_count: 10 }, { showJoin: true });
+    await wrapper.find('.hv-group-cell__join').trigger('click');
+    await wrapper.find('.hv-group-cell__join').trigger('click');
+    expect(apiJoinGroup).toHaveBeenCalledTimes(1);
+    reply.resolve(refused('稍后再试'));
+    await flushPromises();
+    expect(record).toMatchObject({ is_join: false, member_count: 10 });
+    await wrapper.find('.hv-group-cell__join').trigger('click');
+    await flushPromises();
+    expect(apiJoinGroup).toHaveBeenCalledTimes(2);
+    expect(record).toMatchObject({ is_join: true, member_count: 11 });
   });
 
   it.each([

@@ -5,18 +5,17 @@ import type { LiveRoomSummary } from '@/api/records/live';
 import DynamicLiveCell from '@/components/common/dynamicLiveCell.vue';
 import LiveCell from '@/components/common/liveCell.vue';
 import { prompt, toast } from '@/utils/ui';
-import { currentPath, mountCell, ok, refused, shownToasts, startRouter } from './harness';
+import { currentPath, mountCell, ok, refused, startRouter } from './harness';
+import { shownToasts } from '../../support/replies';
 import { room } from './fixtures';
 
 vi.mock('@/api/catalogue', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/api/catalogue')>()),
   apiCheckLivePassword: vi.fn(),
 }));
-vi.mock('@/utils/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/ui')>()),
-  toast: vi.fn(),
-  prompt: vi.fn(),
-}));
+vi.mock('@/utils/ui', async (original) =>
+  (await import('../../support/mocks')).uiSpies(original, 'toast', 'prompt'),
+);
 
 beforeEach(() => {
   vi.mocked(apiCheckLivePassword).mockReset();

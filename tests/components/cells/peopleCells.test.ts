@@ -6,7 +6,8 @@ import type { GroupMember, PersonCard, PersonFollowMode } from '@/api/records/pe
 import ListCell from '@/components/common/listCell.vue';
 import MemberCell from '@/components/common/memberCell.vue';
 import { confirm, toast } from '@/utils/ui';
-import { currentPath, mountCell, ok, refused, shownToasts, signInAs, startRouter } from './harness';
+import { currentPath, mountCell, ok, refused, signInAs, startRouter } from './harness';
+import { shownToasts } from '../../support/replies';
 import { member, person } from './fixtures';
 
 vi.mock('@/api/catalogue', async (importOriginal) => ({
@@ -15,11 +16,9 @@ vi.mock('@/api/catalogue', async (importOriginal) => ({
   apiUnfollow: vi.fn(),
   apiFollowPeople: vi.fn(),
 }));
-vi.mock('@/utils/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/ui')>()),
-  toast: vi.fn(),
-  confirm: vi.fn(),
-}));
+vi.mock('@/utils/ui', async (original) =>
+  (await import('../../support/mocks')).uiSpies(original, 'toast', 'confirm'),
+);
 
 beforeEach(() => {
   for (const request of [apiFollow, apiUnfollow, apiFollowPeople]) vi.mocked(request).mockReset();

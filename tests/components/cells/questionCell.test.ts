@@ -14,7 +14,8 @@ import {
   type QuestionRow,
 } from '@/components/common/questionMenuHelpers';
 import { confirm, toast } from '@/utils/ui';
-import { currentPath, mountCell, ok, refused, shownToasts, signInAs, startRouter } from './harness';
+import { currentPath, mountCell, ok, refused, signInAs, startRouter } from './harness';
+import { shownToasts } from '../../support/replies';
 import { myAnswer, question } from './fixtures';
 
 vi.mock('@/api/catalogue', async (importOriginal) => ({
@@ -24,11 +25,9 @@ vi.mock('@/api/catalogue', async (importOriginal) => ({
   apiUnfollowPeople: vi.fn(),
   apiDeleteQuestion: vi.fn(),
 }));
-vi.mock('@/utils/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/ui')>()),
-  toast: vi.fn(),
-  confirm: vi.fn(),
-}));
+vi.mock('@/utils/ui', async (original) =>
+  (await import('../../support/mocks')).uiSpies(original, 'toast', 'confirm'),
+);
 
 const LOGIN_PROMPT = '轻松登陆，做个有身份的人？';
 

@@ -3,17 +3,15 @@ import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils';
 import { apiChangePassword, apiCheckVerifyCode, apiSendVerifyCode } from '@/api/catalogue/account';
 import { apiGetCheckIn, apiGetCities, apiGetUser } from '@/api/catalogue/profile';
 import { toast } from '@/utils/ui';
-import { ok, openAt, refusal, settle, signIn, useFakeClock } from './harness';
+import { openAt, settle, signIn, useFakeClock } from './harness';
+import { ok, refusal } from '../../support/replies';
 import { profile } from './profileFixture';
 
 vi.mock('@/api/catalogue/account');
 vi.mock('@/api/catalogue/profile');
-vi.mock('@/utils/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/ui')>()),
-  toast: vi.fn(),
-  openLoading: vi.fn(),
-  closeLoading: vi.fn(),
-}));
+vi.mock('@/utils/ui', async (original) =>
+  (await import('../../support/mocks')).uiSpies(original, 'toast', 'openLoading', 'closeLoading'),
+);
 
 enableAutoUnmount(afterEach);
 

@@ -4,14 +4,12 @@ import { reactive } from 'vue';
 import { apiChangeCover } from '@/api/catalogue/collect';
 import ChangeCover from '@/pages/mine/components/changeCover.vue';
 import { toast } from '@/utils/ui';
-import { GLOBALS, ok, refusal, settle, signIn, useFakeClock } from './harness';
+import { GLOBALS, settle, signIn, useFakeClock } from './harness';
+import { ok, refusal } from '../../support/replies';
 import { profile } from './profileFixture';
 
 vi.mock('@/api/catalogue/collect');
-vi.mock('@/utils/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/ui')>()),
-  toast: vi.fn(),
-}));
+vi.mock('@/utils/ui', async (original) => (await import('../../support/mocks')).uiSpies(original, 'toast'));
 
 enableAutoUnmount(afterEach);
 

@@ -7,24 +7,15 @@ import {
   apiSendVerifyCode,
 } from '@/api/catalogue/account';
 import { toast } from '@/utils/ui';
-import { noReply, ok, openAt, refusal, settle, useFakeClock } from './harness';
+import { openAt, settle, useFakeClock } from './harness';
+import { noReply, ok, pending, refusal } from '../../support/replies';
 
 vi.mock('@/api/catalogue/account');
-vi.mock('@/utils/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/ui')>()),
-  toast: vi.fn(),
-}));
+vi.mock('@/utils/ui', async (original) => (await import('../../support/mocks')).uiSpies(original, 'toast'));
 
 enableAutoUnmount(afterEach);
 
 const NUMBER = '13800000000';
-
-/** A request that stays open until the test answers it. */
-function held<T>() {
-  let answer: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((resolve) => (answer = resolve));
-  return { promise, answer };
-}
 
 function codeButton(wrapper: VueWrapper) {
   return wrapper.get('.code-form__send');
@@ -84,7 +75,7 @@ describe.each([
   });
 
   it('waits disabled, counts down from 60 to 1, then offers to send again', async () => {
-    const sending = held<Awaited<ReturnType<typeof apiSendVerifyCode>>>();
+    const sending = pending<Awaited<ReturnType<typeof apiSendVerifyCode>>>();
     vi.mocked(apiSendVerifyCode).mockReturnValue(sending.promise);
     const { wrapper } = await openAt(address);
     await typeNumber(wrapper, NUMBER);
@@ -241,7 +232,7 @@ describe('a reply that comes after the screen was left', () => {
     { screen: '/signUp', request: apiRegisterAccount, reply: ok(null, '注册成功') },
     { screen: '/forget', request: apiResetPassword, reply: ok(null, '密码重置成功') },
   ])('on $screen shows nothing and moves nowhere', async ({ screen, request, reply }) => {
-    const late = held<typeof reply>();
+    const late = pending<typeof reply>();
     vi.mocked(request).mockReturnValue(late.promise);
     const { wrapper, router } = await openAt(screen, ['/main/login']);
     await fill(wrapper, {});

@@ -3,13 +3,11 @@ import { enableAutoUnmount } from '@vue/test-utils';
 import { apiSignIn } from '@/api/catalogue/account';
 import { readStorage } from '@/utils/storage';
 import { toast } from '@/utils/ui';
-import { noReply, ok, openAt, refusal, settle } from './harness';
+import { openAt, settle } from './harness';
+import { noReply, ok, refusal } from '../../support/replies';
 
 vi.mock('@/api/catalogue/account');
-vi.mock('@/utils/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/ui')>()),
-  toast: vi.fn(),
-}));
+vi.mock('@/utils/ui', async (original) => (await import('../../support/mocks')).uiSpies(original, 'toast'));
 
 enableAutoUnmount(afterEach);
 

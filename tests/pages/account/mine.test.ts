@@ -9,16 +9,14 @@ import {
 } from '@/api/catalogue/profile';
 import type { AttestState } from '@/api/records/user';
 import { closeLoading, openLoading, toast } from '@/utils/ui';
-import { noReply, ok, openAt, refusal, settle, signIn, useFakeClock } from './harness';
+import { openAt, settle, signIn, useFakeClock } from './harness';
+import { noReply, ok, refusal } from '../../support/replies';
 import { profile } from './profileFixture';
 
 vi.mock('@/api/catalogue/profile');
-vi.mock('@/utils/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/ui')>()),
-  toast: vi.fn(),
-  openLoading: vi.fn(),
-  closeLoading: vi.fn(),
-}));
+vi.mock('@/utils/ui', async (original) =>
+  (await import('../../support/mocks')).uiSpies(original, 'toast', 'openLoading', 'closeLoading'),
+);
 
 enableAutoUnmount(afterEach);
 

@@ -14,16 +14,14 @@ import type { CityNode } from '@/api/records/user';
 import ChangeInfo from '@/pages/mine/components/changeInfo.vue';
 import type { ChangeValue } from '@/pages/mine/components/changeValue';
 import { closeLoading, toast } from '@/utils/ui';
-import { GLOBALS, noReply, ok, openAt, refusal, settle, signIn } from './harness';
+import { GLOBALS, openAt, settle, signIn } from './harness';
+import { noReply, ok, refusal } from '../../support/replies';
 import { profile } from './profileFixture';
 
 vi.mock('@/api/catalogue/profile');
-vi.mock('@/utils/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/ui')>()),
-  toast: vi.fn(),
-  openLoading: vi.fn(),
-  closeLoading: vi.fn(),
-}));
+vi.mock('@/utils/ui', async (original) =>
+  (await import('../../support/mocks')).uiSpies(original, 'toast', 'openLoading', 'closeLoading'),
+);
 
 enableAutoUnmount(afterEach);
 

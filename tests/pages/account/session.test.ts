@@ -6,17 +6,14 @@ import { listKeys, rememberedIdKeys, useListPositionStore } from '@/store/listPo
 import { readStorage, writeStorage } from '@/utils/storage';
 import { requireOpenId, SESSION_KEYS, writeSession } from '@/utils/session';
 import { confirm } from '@/utils/ui';
-import { ok, openAt, refusal, settle, signIn } from './harness';
+import { openAt, settle, signIn } from './harness';
+import { ok, refusal } from '../../support/replies';
 
 vi.mock('@/api/catalogue/profile');
 vi.mock('@/api/catalogue/account');
-vi.mock('@/utils/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/ui')>()),
-  toast: vi.fn(),
-  confirm: vi.fn(),
-  openLoading: vi.fn(),
-  closeLoading: vi.fn(),
-}));
+vi.mock('@/utils/ui', async (original) =>
+  (await import('../../support/mocks')).uiSpies(original, 'toast', 'confirm', 'openLoading', 'closeLoading'),
+);
 
 enableAutoUnmount(afterEach);
 

@@ -5,13 +5,11 @@ import { readStorage } from '@/utils/storage';
 import { SESSION_KEYS } from '@/utils/session';
 import { hosts } from '@/utils/settings';
 import { toast } from '@/utils/ui';
-import { noReply, ok, openAt, refusal } from './harness';
+import { openAt } from './harness';
+import { noReply, ok, refusal } from '../../support/replies';
 
 vi.mock('@/api/catalogue/account');
-vi.mock('@/utils/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/ui')>()),
-  toast: vi.fn(),
-}));
+vi.mock('@/utils/ui', async (original) => (await import('../../support/mocks')).uiSpies(original, 'toast'));
 
 enableAutoUnmount(afterEach);
 

@@ -10,12 +10,10 @@ import DynamicCreate from '@/pages/dynamic/module/dynamicCreate.vue';
 import { toast } from '@/utils/ui';
 import { lazyStub } from '../../components/helpers';
 import { post, source } from '../../components/cells/fixtures';
-import { ok, pending, refused, shownToasts, signInAs, startRouter } from '../../components/cells/harness';
+import { ok, refused, signInAs, startRouter } from '../../components/cells/harness';
+import { pending, shownToasts } from '../../support/replies';
 
-vi.mock('@/utils/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/ui')>()),
-  toast: vi.fn(),
-}));
+vi.mock('@/utils/ui', async (original) => (await import('../../support/mocks')).uiSpies(original, 'toast'));
 vi.mock('@/api/catalogue/feed', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/api/catalogue/feed')>()),
   apiGetWeibo: vi.fn(),

@@ -19,6 +19,7 @@ import { readStorage } from '@/utils/storage';
 import { closeLoading } from '@/utils/ui';
 import { lazyStub } from '../../components/helpers';
 import { post } from '../../components/cells/fixtures';
+import { scriptedServer } from '../../support/scriptedServer';
 import { signInAs, startRouter } from '../../components/cells/harness';
 
 const build = vi.hoisted(() => ({ isApp: false }));
@@ -73,20 +74,13 @@ function page(number: number, count = 10): ApiResult<Dynamic[]> {
 
 /** The server: requests wait until the test answers them. */
 function scriptServer() {
-  const replies: ((result: ApiResult<Dynamic[]>) => void)[] = [];
-  const pages: number[] = [];
-  vi.mocked(apiGetWeiboList).mockImplementation(
-    (_openId, _type, number) =>
-      new Promise((resolve) => {
-        pages.push(number);
-        replies.push(resolve);
-      }),
+  const server = scriptedServer<Parameters<typeof apiGetWeiboList>, ApiResult<Dynamic[]>, number>(
+    (_openId, _type, number) => number,
+    flushPromises,
   );
-  async function answer(index: number, result = page(pages[index])) {
-    replies[index](result);
-    await flushPromises();
-  }
-  return { pages, answer };
+  vi.mocked(apiGetWeiboList).mockImplementation(server.request);
+  const answer = (index: number, result = page(server.requests[index])) => server.answer(index, result);
+  return { pages: server.requests, answer };
 }
 
 let pinia: Pinia;

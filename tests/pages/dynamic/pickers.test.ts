@@ -18,6 +18,7 @@ import DynamicTopic from '@/pages/dynamic/components/dynamicTopic.vue';
 import { emojiList, emojiPages } from '@/pages/dynamic/components/emojiSet';
 import { closeLoading, isLoadingOpen } from '@/utils/ui';
 import { lazyStub } from '../../components/helpers';
+import { scriptedServer } from '../../support/scriptedServer';
 import { refused, signInAs, startRouter } from '../../components/cells/harness';
 
 vi.mock('@/api/catalogue/question', async (importOriginal) => ({
@@ -45,19 +46,11 @@ const Nothing = defineComponent({ setup: () => () => null });
 
 /** Requests wait until the test answers them, in any order. */
 function scripted<T>(fn: (...args: never[]) => Promise<ApiResult<T[]>>) {
-  const replies: { resolve: (result: ApiResult<T[]>) => void; reject: () => void }[] = [];
-  vi.mocked(fn).mockImplementation(
-    () => new Promise<ApiResult<T[]>>((resolve, reject) => replies.push({ resolve, reject })),
-  );
+  const server = scriptedServer<never[], ApiResult<T[]>, null>(() => null, flushPromises);
+  vi.mocked(fn).mockImplementation(server.request);
   return {
-    async answer(index: number, data: T[]) {
-      replies[index].resolve({ code: 200, info: '', data });
-      await flushPromises();
-    },
-    async fail(index: number) {
-      replies[index].reject();
-      await flushPromises();
-    },
+    answer: (index: number, data: T[]) => server.answer(index, { code: 200, info: '', data }),
+    fail: server.fail,
   };
 }
 

@@ -19,34 +19,27 @@ import { confirm, toast } from '@/utils/ui';
 import {
   comment,
   comments,
-  noReply,
-  ok,
   openAt,
-  pending,
   person,
   post,
-  refusal,
   settle,
-  shownToasts,
   signIn,
   useScreenTests,
   VIEWER_UID,
   wait,
   type Wrapper,
 } from './harness';
+import { noReply, ok, pending, refusal, shownToasts } from '../../support/replies';
 
 vi.mock('@/api/catalogue/feed');
 vi.mock('@/utils/platform', () => ({ detectPlatform: vi.fn(() => 'android') }));
-vi.mock('@/utils/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/ui')>()),
-  toast: vi.fn(),
-  confirm: vi.fn(),
-}));
+vi.mock('@/utils/ui', async (original) =>
+  (await import('../../support/mocks')).uiSpies(original, 'toast', 'confirm'),
+);
 // happy-dom cannot host DOMPurify; the allowlist is checked in a browser engine of its own.
-vi.mock('@/utils/safeHtml', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/safeHtml')>()),
-  safeHtml: vi.fn((html: string) => html),
-}));
+vi.mock('@/utils/safeHtml', async (original) =>
+  (await import('../../support/mocks')).passThroughSafeHtml(original),
+);
 
 useScreenTests();
 
@@ -146,7 +139,7 @@ describe('post detail: the sort of the comments', () => {
     await settle();
     first.answer(ok(comments(1, 4)));
     await settle();
-    expect(wrapper.findAll('.evaluate-list__content').map((row) => row.text())).toEqual([
+    expect(wrapper.findAll('.comment-row__text').map((row) => row.text())).toEqual([
       '第50条评论',
       '第51条评论',
     ]);
@@ -221,9 +214,12 @@ describe('post detail: the post and its counts', () => {
     expect(shownToasts()).toEqual(['点赞成功', '取消点赞成功']);
   });
 
-  it('takes the next tap after a refused like, changing nothing', async () => {
+  it.each([
+    ['refused', () => Promise.resolve(refusal(400, '你已经赞过了')), ['你已经赞过了', '你已经赞过了']],
+    ['without a reply', noReply, []],
+  ])('takes the next tap after a like %s, changing nothing', async (_name, outcome, toasts) => {
     signIn();
-    vi.mocked(apiDoSupport).mockResolvedValue(refusal(400, '你已经赞过了'));
+    vi.mocked(apiDoSupport).mockImplementation(outcome);
     const { wrapper } = await openAt('/main/dynamic/detail/1/support');
     const heart = () => wrapper.findAll('.dynamic-detail__action')[0];
     await heart().trigger('click');
@@ -233,7 +229,7 @@ describe('post detail: the post and its counts', () => {
     expect(apiDoSupport).toHaveBeenCalledTimes(2);
     expect(heart().text()).toBe('3');
     expect(apiGetWeiboSupporters).toHaveBeenCalledTimes(1);
-    expect(shownToasts()).toEqual(['你已经赞过了', '你已经赞过了']);
+    expect(shownToasts()).toEqual(toasts);
   });
 
   it('asks a signed-out visitor to sign in from like, comment and forward, and sends nothing', async () => {
@@ -273,7 +269,7 @@ describe('post detail: deleting a comment', () => {
 
   async function openMenuOnOwnComment() {
     const client = await openAt('/main/dynamic/detail/1/evaluate');
-    await client.wrapper.findAll('.evaluate-list__content')[1].trigger('click');
+    await client.wrapper.findAll('.comment-row__text')[1].trigger('click');
     await settle();
     return client;
   }
@@ -283,14 +279,14 @@ describe('post detail: deleting a comment', () => {
     const sheet = document.body.querySelector<HTMLElement>('.hv-handle-menu');
     return sheet !== null && sheet.style.display !== 'none';
   };
-  const rows = (wrapper: Wrapper) => wrapper.findAll('.evaluate-list__content').map((row) => row.text());
+  const rows = (wrapper: Wrapper) => wrapper.findAll('.comment-row__text').map((row) => row.text());
 
   it('offers the menu on the viewer’s own comment only', async () => {
     const { wrapper } = await openAt('/main/dynamic/detail/1/evaluate');
-    await wrapper.findAll('.evaluate-list__content')[0].trigger('click');
+    await wrapper.findAll('.comment-row__text')[0].trigger('click');
     await settle();
     expect(menuEntries()).toHaveLength(0);
-    await wrapper.findAll('.evaluate-list__content')[1].trigger('click');
+    await wrapper.findAll('.comment-row__text')[1].trigger('click');
     await settle();
     expect(menuEntries().map((entry) => entry.textContent?.trim())).toEqual(['删除', '取消']);
   });

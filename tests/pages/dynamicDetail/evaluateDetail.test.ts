@@ -3,31 +3,16 @@ import { List, PullRefresh } from 'vant';
 import { apiDoSupport, apiGetSecondComments, apiSendWeiboComment } from '@/api/catalogue/feed';
 import type { DynamicComment } from '@/api/records/dynamic';
 import { confirm, toast } from '@/utils/ui';
-import {
-  comment,
-  comments,
-  ok,
-  openAt,
-  pending,
-  refusal,
-  settle,
-  shownToasts,
-  signIn,
-  useScreenTests,
-  wait,
-  type Wrapper,
-} from './harness';
+import { comment, comments, openAt, settle, signIn, useScreenTests, wait, type Wrapper } from './harness';
+import { ok, pending, refusal, shownToasts } from '../../support/replies';
 
 vi.mock('@/api/catalogue/feed');
-vi.mock('@/utils/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/ui')>()),
-  toast: vi.fn(),
-  confirm: vi.fn(),
-}));
-vi.mock('@/utils/safeHtml', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/safeHtml')>()),
-  safeHtml: vi.fn((html: string) => html),
-}));
+vi.mock('@/utils/ui', async (original) =>
+  (await import('../../support/mocks')).uiSpies(original, 'toast', 'confirm'),
+);
+vi.mock('@/utils/safeHtml', async (original) =>
+  (await import('../../support/mocks')).passThroughSafeHtml(original),
+);
 
 useScreenTests();
 
@@ -48,7 +33,7 @@ beforeEach(() => {
 
 const title = (wrapper: Wrapper) => wrapper.find('.van-nav-bar__title').text();
 const replyTexts = (wrapper: Wrapper) =>
-  wrapper.findAll('.evaluate-detail__content--reply').map((row) => row.text());
+  wrapper.findAll('.evaluate-detail__reply .comment-row__text').map((row) => row.text());
 
 async function pullUp(wrapper: Wrapper) {
   wrapper.find('.evaluate-detail__scroll').element.dispatchEvent(new Event('touchmove'));
@@ -71,7 +56,7 @@ describe('comment detail: the head and the title', () => {
     const { wrapper } = await openAt(ADDRESS);
     expect(apiGetSecondComments).toHaveBeenCalledWith('8', 1, null);
     expect(title(wrapper)).toBe('10条评论');
-    expect(wrapper.find('.evaluate-detail__head .evaluate-detail__content').text()).toBe('头条评论');
+    expect(wrapper.find('.evaluate-detail__head .comment-row__text').text()).toBe('头条评论');
     await pullUp(wrapper);
     expect(vi.mocked(apiGetSecondComments).mock.calls[1]).toEqual(['8', 2, null]);
     expect(title(wrapper)).toBe('15条评论');
@@ -105,7 +90,7 @@ describe('comment detail: the head and the title', () => {
     await settle();
     expect(replyTexts(wrapper)).toEqual(['第300条评论', '第301条评论']);
     expect(title(wrapper)).toBe('2条评论');
-    expect(wrapper.find('.evaluate-detail__head .evaluate-detail__content').text()).toBe('新的头条');
+    expect(wrapper.find('.evaluate-detail__head .comment-row__text').text()).toBe('新的头条');
   });
 });
 
@@ -147,7 +132,7 @@ describe('comment detail: likes and the composer', () => {
   it('likes a reply without a sign-in test', async () => {
     vi.mocked(apiDoSupport).mockResolvedValue(refusal(401, '请先登录'));
     const { wrapper } = await openAt(ADDRESS);
-    await wrapper.findAll('.evaluate-detail__reply .evaluate-detail__icon')[0].trigger('click');
+    await wrapper.findAll('.evaluate-detail__reply .comment-row__like')[0].trigger('click');
     await settle();
     expect(apiDoSupport).toHaveBeenCalledWith(null, 'weibo_comment', 100);
     expect(shownToasts()).toEqual(['请先登录']);
@@ -156,7 +141,7 @@ describe('comment detail: likes and the composer', () => {
   it('opens the composer on the head comment for a signed-in viewer', async () => {
     signIn();
     const { wrapper, router } = await openAt(ADDRESS);
-    await wrapper.findAll('.evaluate-detail__head .evaluate-detail__icon')[1].trigger('click');
+    await wrapper.findAll('.evaluate-detail__head .comment-row__reply')[0].trigger('click');
     await settle();
     expect(router.currentRoute.value.fullPath).toBe('/main/dynamic/create?dynamicId=1&evaluateId=8');
   });

@@ -6,29 +6,21 @@ import { forwardPreview } from '@/pages/dynamic/module/forwardPreview';
 import { toast } from '@/utils/ui';
 import {
   answerAfterLeaving,
-  noReply,
-  ok,
   openAt,
-  pending,
   post,
-  refusal,
   settle,
-  shownToasts,
   signIn,
   useScreenTests,
   wait,
   type Wrapper,
 } from './harness';
+import { noReply, ok, pending, refusal, shownToasts } from '../../support/replies';
 
 vi.mock('@/api/catalogue/feed');
-vi.mock('@/utils/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/ui')>()),
-  toast: vi.fn(),
-}));
-vi.mock('@/utils/safeHtml', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/safeHtml')>()),
-  safeHtml: vi.fn((html: string) => html),
-}));
+vi.mock('@/utils/ui', async (original) => (await import('../../support/mocks')).uiSpies(original, 'toast'));
+vi.mock('@/utils/safeHtml', async (original) =>
+  (await import('../../support/mocks')).passThroughSafeHtml(original),
+);
 
 useScreenTests();
 

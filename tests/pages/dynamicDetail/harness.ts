@@ -2,11 +2,10 @@ import { h, type Component } from 'vue';
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
 import { Button, List, NavBar, PullRefresh } from 'vant';
-import { createMemoryHistory, createRouter, RouterView, type Router, type RouteRecordRaw } from 'vue-router';
+import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router';
 import { afterEach, beforeEach, vi } from 'vitest';
 import type { Dynamic, DynamicComment } from '@/api/records/dynamic';
 import type { PersonCard } from '@/api/records/people';
-import type { ApiResponse, ResponseRecord } from '@/api/types';
 import Avatar from '@/components/common/avatar.vue';
 import DynamicCell from '@/components/common/dynamicCell.vue';
 import DynamicLiveCell from '@/components/common/dynamicLiveCell.vue';
@@ -22,15 +21,14 @@ import DynamicSupportList from '@/pages/dynamic/module/dynamicDetail/dynamicSupp
 import DynamicEvaluateDetail from '@/pages/dynamic/module/dynamicEvaluateDetail.vue';
 import DynamicForward from '@/pages/dynamic/module/dynamicForward.vue';
 import DynamicReport from '@/pages/dynamic/module/dynamicReport.vue';
-import { routes } from '@/router/routes';
 import { writeStorage } from '@/utils/storage';
-import { toast } from '@/utils/ui';
 import { lazyStub } from '../../components/helpers';
+import { clientRoutes } from '../../support/clientRoutes';
+import type { pending } from '../../support/replies';
 
-// The screens of the post detail inside the client's own route table; every other screen is a
-// stand-in that shows its route name and its children.
-
+// The screens of the post detail inside the client's own route table.
 const SCREENS: Record<string, Component> = {
+  'detail/:dynamicId': DynamicDetail,
   dynamicDetail: DynamicEvaluateList,
   dynamicSupportList: DynamicSupportList,
   dynamicCollectList: DynamicCollectList,
@@ -38,21 +36,6 @@ const SCREENS: Record<string, Component> = {
   dynamicForward: DynamicForward,
   dynamicReport: DynamicReport,
 };
-
-const standIn = (name: string): Component => ({
-  name: `StandIn-${name}`,
-  render: () => h('div', { class: 'stand-in' }, [name, h(RouterView)]),
-});
-
-function withScreens(records: RouteRecordRaw[]): RouteRecordRaw[] {
-  return records.map((record) => {
-    const children = record.children ? withScreens(record.children) : undefined;
-    if ('redirect' in record && record.redirect) return record;
-    const name = typeof record.name === 'string' ? record.name : record.path;
-    const component = record.path === 'detail/:dynamicId' ? DynamicDetail : (SCREENS[name] ?? standIn(name));
-    return { ...record, component, children } as RouteRecordRaw;
-  });
-}
 
 export const GLOBALS = {
   components: {
@@ -83,7 +66,7 @@ export async function openAt(address: string, earlier: string[] = ['/main/dynami
   setActivePinia(pinia);
   const router = createRouter({
     history: createMemoryHistory(),
-    routes: withScreens(routes),
+    routes: clientRoutes(SCREENS),
     linkActiveClass: 'active',
   });
   for (const before of earlier) await router.push(before);
@@ -129,38 +112,12 @@ export function signIn(): void {
   writeStorage('userInfo', { uid: VIEWER_UID, nickname: '林医生' });
 }
 
-// Replies as the access layer hands them to the screens.
-export const ok = <T>(data: T, info = ''): ApiResponse<T> => ({ code: 200, info, data });
-
-export const refusal = (code: number, info: string): ResponseRecord => ({
-  status: code,
-  statusText: '',
-  headers: {},
-  data: { code, info, data: null },
-});
-
-export const noReply = () => Promise.reject(new Error('no reply'));
-
-/** A request that stays open until the test answers it. */
-export function pending<T>() {
-  let answer: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((resolve) => (answer = resolve));
-  return { promise, answer: (value: T) => answer(value) };
-}
-
 /** The user goes back one step, then the held request is answered. */
 export async function answerAfterLeaving<T>(router: Router, later: ReturnType<typeof pending<T>>, reply: T) {
   router.back();
   await settle();
   later.answer(reply);
   await settle();
-}
-
-export function shownToasts(): string[] {
-  return vi
-    .mocked(toast)
-    .mock.calls.map(([text]) => text)
-    .filter((text): text is string => !!text);
 }
 
 export function post(fields: Partial<Dynamic> = {}): Dynamic {

@@ -4,26 +4,13 @@ import { apiGetReportTypes, apiGetWeibo, apiSendReport } from '@/api/catalogue/f
 import { confirm, toast } from '@/utils/ui';
 import type { Dynamic } from '@/api/records/dynamic';
 import type { ApiResult } from '@/api/types';
-import {
-  answerAfterLeaving,
-  noReply,
-  ok,
-  openAt,
-  pending,
-  post,
-  refusal,
-  shownToasts,
-  settle,
-  signIn,
-  type Wrapper,
-} from './harness';
+import { answerAfterLeaving, openAt, post, settle, signIn, type Wrapper } from './harness';
+import { noReply, ok, pending, refusal, shownToasts } from '../../support/replies';
 
 vi.mock('@/api/catalogue/feed');
-vi.mock('@/utils/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/ui')>()),
-  toast: vi.fn(),
-  confirm: vi.fn(),
-}));
+vi.mock('@/utils/ui', async (original) =>
+  (await import('../../support/mocks')).uiSpies(original, 'toast', 'confirm'),
+);
 
 enableAutoUnmount(afterEach);
 

@@ -12,30 +12,25 @@ import { confirm, toast } from '@/utils/ui';
 import {
   comment,
   comments,
-  ok,
   openAt,
   person,
   post,
-  refusal,
   settle,
-  shownToasts,
   signIn,
   useScreenTests,
   wait,
   type Wrapper,
 } from './harness';
+import { ok, refusal, shownToasts } from '../../support/replies';
 
 vi.mock('@/api/catalogue/feed');
 vi.mock('@/utils/platform', () => ({ detectPlatform: vi.fn(() => 'android') }));
-vi.mock('@/utils/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/ui')>()),
-  toast: vi.fn(),
-  confirm: vi.fn(),
-}));
-vi.mock('@/utils/safeHtml', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/safeHtml')>()),
-  safeHtml: vi.fn((html: string) => html),
-}));
+vi.mock('@/utils/ui', async (original) =>
+  (await import('../../support/mocks')).uiSpies(original, 'toast', 'confirm'),
+);
+vi.mock('@/utils/safeHtml', async (original) =>
+  (await import('../../support/mocks')).passThroughSafeHtml(original),
+);
 
 useScreenTests();
 
@@ -105,7 +100,7 @@ describe('comments tab: rows', () => {
     const linked =
       'a <a href="/main/discover/topic/topicDetail/7">#x#</a> b <a href="/main/discover/topic/topicDetail/9">#y#</a> c';
     await pullUp(wrapper);
-    const contents = wrapper.findAll('.evaluate-list__content').map((row) => row.element.innerHTML);
+    const contents = wrapper.findAll('.comment-row__text').map((row) => row.element.innerHTML);
     expect([contents[0], contents.at(-1)]).toEqual([linked, linked]);
     expect(wrapper.find('.evaluate-list__reply span:last-child').element.innerHTML).toBe(linked);
   });
@@ -125,7 +120,7 @@ describe('comments tab: rows', () => {
       .mockResolvedValueOnce(ok(null, '点赞成功'));
     vi.mocked(apiUnSupport).mockResolvedValue(ok(null, '取消点赞成功'));
     const { wrapper } = await openAt('/main/dynamic/detail/1/evaluate');
-    const heart = () => wrapper.find('.evaluate-list__icon');
+    const heart = () => wrapper.find('.comment-row__like');
     for (let tap = 0; tap < 3; tap++) {
       await heart().trigger('click');
       await settle();
@@ -135,20 +130,20 @@ describe('comments tab: rows', () => {
       ['open-1', 'weibo_comment', 1],
     ]);
     expect(apiUnSupport).toHaveBeenCalledTimes(1);
-    expect(heart().classes()).not.toContain('evaluate-list__icon--liked');
+    expect(heart().classes()).not.toContain('comment-row__like--liked');
     expect(shownToasts()).toEqual(['操作太快', '点赞成功', '取消点赞成功']);
   });
 
   it('opens the composer to reply, or the login prompt when signed out', async () => {
     vi.mocked(apiGetWeiboComments).mockResolvedValue(ok([comment(4)]));
     const first = await openAt('/main/dynamic/detail/1/evaluate');
-    await first.wrapper.findAll('.evaluate-list__icon')[1].trigger('click');
+    await first.wrapper.findAll('.comment-row__reply')[0].trigger('click');
     await settle();
     expect(confirm).toHaveBeenCalledWith('轻松登陆，做个有身份的人？');
     first.wrapper.unmount();
     signIn();
     const { wrapper, router } = await openAt('/main/dynamic/detail/1/evaluate');
-    await wrapper.findAll('.evaluate-list__icon')[1].trigger('click');
+    await wrapper.findAll('.comment-row__reply')[0].trigger('click');
     await settle();
     expect(router.currentRoute.value.fullPath).toBe('/main/dynamic/create?dynamicId=1&evaluateId=4');
   });

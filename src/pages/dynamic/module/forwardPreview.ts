@@ -1,4 +1,5 @@
 import type { Dynamic, RepostKind, SourceWeibo } from '@/api/records/dynamic';
+import { isPostType, SOURCE_KINDS, sourceKind, type SourceTextField } from '@/api/records/sourceKinds';
 import type { Id } from '@/api/types';
 import { forwardStartText } from '@/utils/postTokens';
 import { htmlSummary } from '@/utils/textChecks';
@@ -13,19 +14,10 @@ export interface ForwardPreview {
   _value?: string;
 }
 
-type PreviewField = 'content' | 'answer_content' | 'description';
-
-const POST_KINDS = new Set<RepostKind['type']>(['feed', 'image', 'video', 'repost']);
-
 /** The field of a forwarded item that its preview is made from; null for the kinds that have none. */
-function previewField(source: SourceWeibo): PreviewField | null {
-  if (POST_KINDS.has(source.type)) return 'content';
-  if (source.type === 'sourceGroup') return source.value === 'Answer' ? 'answer_content' : 'content';
-  if (source.type === 'sourceQustAnswer') {
-    if (source.value === 'Question') return 'description';
-    if (source.value === 'Answer') return 'answer_content';
-  }
-  return null;
+function previewField(source: SourceWeibo): SourceTextField | null {
+  const kind = sourceKind(source);
+  return kind === null ? null : SOURCE_KINDS[kind].text;
 }
 
 function sourcePreview(post: Dynamic, source: SourceWeibo): ForwardPreview {
@@ -42,7 +34,7 @@ function sourcePreview(post: Dynamic, source: SourceWeibo): ForwardPreview {
 }
 
 function postPreview(post: Dynamic): ForwardPreview {
-  if (!POST_KINDS.has(post.type)) return { _title: '', _stripHtml: '' };
+  if (!isPostType(post.type)) return { _title: '', _stripHtml: '' };
   return {
     _title: `@${post.user?.nickname ?? ''}`,
     _stripHtml: htmlSummary(post.content).str,

@@ -2,7 +2,7 @@ import { apiDoSupport, apiUnSupport } from '@/api/catalogue/feed';
 import type { DynamicComment } from '@/api/records/dynamic';
 import { isSuccess, replyMessage, settle } from '@/api/reply';
 import type { OpenId } from '@/api/types';
-import { centerLinkFix, topicToLink } from '@/components/common/dynamicUtils';
+import { centerLinkFix, topicToLink } from '@/utils/postFormat';
 import { toast } from '@/utils/ui';
 
 // Comments and their replies as the comments tab and the comment detail show them.
@@ -29,14 +29,6 @@ export function prepareCommentRows(rows: DynamicComment[]): void {
     }
     formatComment(row);
   }
-}
-
-export function authorName(comment: DynamicComment | null | undefined): string {
-  return comment?.user?.nickname || comment?.user?.real_nickname || '';
-}
-
-export function isCommentRecord(value: unknown): value is DynamicComment {
-  return typeof value === 'object' && value !== null && 'id' in value;
 }
 
 /** Likes the comment, or withdraws the like, by its flag at the moment of the tap. */

@@ -1,17 +1,14 @@
 import { flushPromises } from '@vue/test-utils';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiDeleteWeibo, apiToggleWeiboCollect, apiUnfollowPeople } from '@/api/catalogue';
+import { apiDeleteWeibo, apiToggleWeiboCollect } from '@/api/catalogue/feed';
+import { apiUnfollowPeople } from '@/api/catalogue/follow';
 import type { Dynamic } from '@/api/records/dynamic';
-import {
-  buildDynamicMenu,
-  closeMenu,
-  formatDynamics,
-  handleDynamicMenu,
-  markFollowed,
-} from '@/components/common/dynamicUtils';
+import { formatDynamics } from '@/utils/postFormat';
+import { buildDynamicMenu, closeMenu, handleDynamicMenu, markFollowed } from '@/utils/postMenu';
 import { emptyMenuState, type MenuState } from '@/components/common/menuTypes';
 import { confirm, toast } from '@/utils/ui';
-import { currentPath, ok, pending, refused, shownToasts, startRouter } from './harness';
+import { currentPath, ok, refused, startRouter } from './harness';
+import { pending, shownToasts } from '../../support/replies';
 import { post, source } from './fixtures';
 
 const build = vi.hoisted(() => ({ isApp: false }));
@@ -21,17 +18,18 @@ vi.mock('@/utils/settings', async (importOriginal) => ({
     return build.isApp;
   },
 }));
-vi.mock('@/api/catalogue', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/api/catalogue')>()),
+vi.mock('@/api/catalogue/feed', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/api/catalogue/feed')>()),
   apiDeleteWeibo: vi.fn(),
   apiToggleWeiboCollect: vi.fn(),
+}));
+vi.mock('@/api/catalogue/follow', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/api/catalogue/follow')>()),
   apiUnfollowPeople: vi.fn(),
 }));
-vi.mock('@/utils/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/ui')>()),
-  toast: vi.fn(),
-  confirm: vi.fn(),
-}));
+vi.mock('@/utils/ui', async (original) =>
+  (await import('../../support/mocks')).uiSpies(original, 'toast', 'confirm'),
+);
 
 beforeEach(() => {
   vi.mocked(apiDeleteWeibo).mockReset();

@@ -1,0 +1,41 @@
+import { vi } from 'vitest';
+import type { ApiResponse, ResponseRecord } from '@/api/types';
+import { toast } from '@/utils/ui';
+
+// Replies as the access layer hands them to the screens, and what reached the user of them.
+
+export const ok = <T>(data: T, info = '', extra: Record<string, unknown> = {}): ApiResponse<T> => ({
+  code: 200,
+  info,
+  data,
+  ...extra,
+});
+
+/** A refusal: a status outside 2xx, its envelope in `data`. */
+export const refusal = (code: number, info: string): ResponseRecord => ({
+  status: code,
+  statusText: '',
+  headers: {},
+  data: { code, info, data: null },
+});
+
+/** A request that gets no response at all. */
+export const noReply = () => Promise.reject(new Error('no reply'));
+
+/** A request that stays open until the test settles it. */
+export function pending<T>() {
+  let settle: { resolve: (value: T) => void; reject: (reason: unknown) => void } = {
+    resolve: () => undefined,
+    reject: () => undefined,
+  };
+  const promise = new Promise<T>((resolve, reject) => (settle = { resolve, reject }));
+  return { promise, ...settle, answer: (value: T) => settle.resolve(value) };
+}
+
+/** The texts that reached the user (the ui facade shows no empty text); the test file mocks the facade. */
+export function shownToasts(): string[] {
+  return vi
+    .mocked(toast)
+    .mock.calls.map(([text]) => text)
+    .filter((text): text is string => !!text);
+}
