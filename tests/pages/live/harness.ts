@@ -2,11 +2,12 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { defineComponent, h, type Component, type PropType } from 'vue';
 import { List, PullRefresh, Button } from 'vant';
-import { createMemoryHistory, createRouter, RouterView, type Router, type RouteRecordRaw } from 'vue-router';
-import { routes } from '@/router/routes';
+import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router';
 import type { LiveRoomDetail, LiveRoomSummary } from '@/api/records/live';
 import type { ApiResult } from '@/api/types';
 import { lazyStub } from '../../components/helpers';
+import { clientRoutes } from '../../support/clientRoutes';
+import { scriptedServer } from '../../support/scriptedServer';
 
 // What the live screens' tests share: the client's own route table with stand-in screens, the
 // shared components stood in for, and records to answer with.
@@ -39,25 +40,15 @@ export const ShareStandIn = defineComponent({
   setup: (props) => () => h('div', { class: 'share', 'data-path': props.path, 'data-title': props.title }),
 });
 
-// Every other screen stands in as a bare outlet, so the screens under test sit where the client puts them.
-const Outlet = defineComponent({ setup: () => () => h(RouterView) });
-
-function withScreens(records: RouteRecordRaw[], screens: Record<string, Component>): RouteRecordRaw[] {
-  return records.map((record) => {
-    const children = record.children ? withScreens(record.children, screens) : undefined;
-    if ('redirect' in record && record.redirect) return { ...record, children } as RouteRecordRaw;
-    const component = screens[String(record.name)] ?? Outlet;
-    return { ...record, component, children } as RouteRecordRaw;
-  });
-}
-
 /** The client's route table with the given screens by route name, at `address`. */
 export async function liveRouter(address: string, screens: Record<string, Component> = {}): Promise<Router> {
   setActivePinia(createPinia());
-  const router = createRouter({ history: createMemoryHistory(), routes: withScreens(routes, screens) });
+  const router = createRouter({ history: createMemoryHistory(), routes: clientRoutes(screens) });
   await router.push(address);
   return router;
 }
+
+const Outlet = defineComponent({ setup: () => () => h(RouterView) });
 
 /** Mounts the router's outlet: the screens of the address, inside their parents. */
 export function mountScreen(router: Router) {
@@ -141,11 +132,5 @@ export function body<T>(data: T, code = 200): ApiResult<T> {
 
 /** Requests that wait until the test answers them, in the order they were sent. */
 export function heldReplies<T>() {
-  const pending: ((result: ApiResult<T>) => void)[] = [];
-  const fetch = () => new Promise<ApiResult<T>>((resolve) => pending.push(resolve));
-  async function answer(index: number, result: ApiResult<T>) {
-    pending[index](result);
-    await flushPromises();
-  }
-  return { fetch, answer, count: () => pending.length };
+  return scriptedServer<unknown[], ApiResult<T>, unknown[]>((...args) => args, flushPromises);
 }

@@ -56,7 +56,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date('2026-05-01T08:00:00.000Z'));
   pages = heldReplies<LiveListPage>();
-  vi.mocked(apiGetLiveList).mockImplementation(pages.fetch);
+  vi.mocked(apiGetLiveList).mockImplementation(pages.request);
   vi.mocked(apiGetLiveHome).mockImplementation(() => new Promise(() => undefined));
   vi.mocked(apiGetAds).mockResolvedValue(body([]));
 });

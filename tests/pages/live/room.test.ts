@@ -45,7 +45,7 @@ beforeEach(() => {
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
   vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
   replies = heldReplies<LiveRoomDetail>();
-  vi.mocked(apiGetLiveDetail).mockImplementation(replies.fetch);
+  vi.mocked(apiGetLiveDetail).mockImplementation(replies.request);
 });
 
 afterEach(() => {

@@ -36,7 +36,7 @@ const text = () => wrapper!.text();
 beforeEach(() => {
   vi.clearAllMocks();
   replies = heldReplies<LiveRoomDetail>();
-  vi.mocked(apiGetLiveDetail).mockImplementation(replies.fetch);
+  vi.mocked(apiGetLiveDetail).mockImplementation(replies.request);
 });
 
 afterEach(() => {
