@@ -1,10 +1,12 @@
-import { flushPromises, mount } from '@vue/test-utils';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import { defineComponent, h, type Component, type PropType } from 'vue';
 import { List, PullRefresh, Button } from 'vant';
 import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router';
 import type { LiveRoomDetail, LiveRoomSummary } from '@/api/records/live';
 import type { ApiResult } from '@/api/types';
+import { closeLoading } from '@/utils/ui';
 import { lazyStub } from '../../components/helpers';
 import { clientRoutes } from '../../support/clientRoutes';
 import { scriptedServer } from '../../support/scriptedServer';
@@ -50,9 +52,11 @@ export async function liveRouter(address: string, screens: Record<string, Compon
 
 const Outlet = defineComponent({ setup: () => () => h(RouterView) });
 
+let mounted: VueWrapper | undefined;
+
 /** Mounts the router's outlet: the screens of the address, inside their parents. */
 export function mountScreen(router: Router) {
-  return mount(Outlet, {
+  mounted = mount(Outlet, {
     global: {
       plugins: [router],
       directives: { lazy: lazyStub },
@@ -72,6 +76,16 @@ export function mountScreen(router: Router) {
     },
     attachTo: document.body,
   });
+  return mounted;
+}
+
+/** After each test: the screen goes, with the loading overlay and whatever it left in the page. */
+export function leaveScreen(): void {
+  mounted?.unmount();
+  mounted = undefined;
+  closeLoading();
+  document.body.innerHTML = '';
+  vi.useRealTimers();
 }
 
 export function roomRow(id: number, status: LiveRoomSummary['status'] = '2'): LiveRoomSummary {

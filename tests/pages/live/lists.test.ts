@@ -13,8 +13,7 @@ import LiveClassSubscribe from '@/pages/live/children/liveClassSubscribe.vue';
 import { LIVE_LISTS } from '@/pages/live/components/liveLists';
 import { useListPositionStore } from '@/store/listPosition';
 import { wholeSecondNow } from '@/utils/paging';
-import { closeLoading } from '@/utils/ui';
-import { body, heldReplies, liveRouter, mountScreen, roomRow, signInAs } from './harness';
+import { body, leaveScreen, heldReplies, liveRouter, mountScreen, roomRow, signInAs } from './harness';
 
 vi.mock('@/api/catalogue', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/api/catalogue')>()),
@@ -61,13 +60,7 @@ beforeEach(() => {
   vi.mocked(apiGetAds).mockResolvedValue(body([]));
 });
 
-afterEach(() => {
-  wrapper?.unmount();
-  wrapper = undefined;
-  closeLoading();
-  document.body.innerHTML = '';
-  vi.useRealTimers();
-});
+afterEach(leaveScreen);
 
 describe('the five room lists', () => {
   it.each([

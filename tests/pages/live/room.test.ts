@@ -5,8 +5,18 @@ import { apiGetLiveDetail, apiSetLiveAttention, apiSetLiveCollection } from '@/a
 import type { LiveRoomDetail } from '@/api/records/live';
 import LiveDetail from '@/pages/live/children/liveDetail.vue';
 import VideoPlayer from '@/pages/live/components/videoPlayer.vue';
-import { closeLoading, toast } from '@/utils/ui';
-import { body, detail, heldReplies, liveRouter, mountScreen, ok, refused, signInAs } from './harness';
+import { toast } from '@/utils/ui';
+import {
+  body,
+  leaveScreen,
+  detail,
+  heldReplies,
+  liveRouter,
+  mountScreen,
+  ok,
+  refused,
+  signInAs,
+} from './harness';
 
 vi.mock('@/api/catalogue', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/api/catalogue')>()),
@@ -48,13 +58,7 @@ beforeEach(() => {
   vi.mocked(apiGetLiveDetail).mockImplementation(replies.request);
 });
 
-afterEach(() => {
-  wrapper?.unmount();
-  wrapper = undefined;
-  closeLoading();
-  document.body.innerHTML = '';
-  vi.useRealTimers();
-});
+afterEach(leaveScreen);
 
 describe('the video box', () => {
   it.each([

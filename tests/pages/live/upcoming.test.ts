@@ -4,8 +4,18 @@ import type { Router } from 'vue-router';
 import { apiGetLiveDetail, apiSetLiveSubscribe } from '@/api/catalogue';
 import type { LiveRoomDetail } from '@/api/records/live';
 import LiveDetailNostar from '@/pages/live/children/liveDetailNostar.vue';
-import { confirm, closeLoading, toast } from '@/utils/ui';
-import { body, detail, heldReplies, liveRouter, mountScreen, ok, refused, signInAs } from './harness';
+import { confirm, toast } from '@/utils/ui';
+import {
+  body,
+  leaveScreen,
+  detail,
+  heldReplies,
+  liveRouter,
+  mountScreen,
+  ok,
+  refused,
+  signInAs,
+} from './harness';
 
 vi.mock('@/api/catalogue', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/api/catalogue')>()),
@@ -39,12 +49,7 @@ beforeEach(() => {
   vi.mocked(apiGetLiveDetail).mockImplementation(replies.request);
 });
 
-afterEach(() => {
-  wrapper?.unmount();
-  wrapper = undefined;
-  closeLoading();
-  document.body.innerHTML = '';
-});
+afterEach(leaveScreen);
 
 describe('the upcoming room', () => {
   it('shows the start time, the tag while not started, the count and the hot rooms', async () => {
