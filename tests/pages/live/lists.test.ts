@@ -13,8 +13,13 @@ import LiveClassSubscribe from '@/pages/live/children/liveClassSubscribe.vue';
 import { LIVE_LISTS } from '@/pages/live/components/liveLists';
 import { useListPositionStore } from '@/store/listPosition';
 import { wholeSecondNow } from '@/utils/paging';
+import { confirm } from '@/utils/ui';
 import { body, leaveScreen, heldReplies, liveRouter, mountScreen, roomRow, signInAs } from './harness';
 
+vi.mock('@/utils/ui', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils/ui')>()),
+  confirm: vi.fn(() => Promise.resolve(false)),
+}));
 vi.mock('@/api/catalogue', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/api/catalogue')>()),
   apiGetLiveList: vi.fn(),
@@ -174,5 +179,27 @@ describe('the live hub', () => {
     await flushPromises();
     expect(wrapper!.find('.title').text()).toBe('即将开始');
     expect(apiGetLiveHome).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks the home data again 1500 ms after a pull-down, leaving the advertisements', async () => {
+    vi.mocked(apiGetLiveHome).mockResolvedValue(body(home()));
+    await open('/main/discover/live', { live: Live });
+    await wrapper!.findComponent({ name: 'VanPullRefresh' }).vm.$emit('refresh');
+    vi.advanceTimersByTime(1499);
+    expect(apiGetLiveHome).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(1);
+    expect([apiGetLiveHome, apiGetAds].map((fn) => vi.mocked(fn).mock.calls.length)).toEqual([2, 1]);
+  });
+
+  it.each([
+    ['signed in', true, 'liveApplyFirst'],
+    ['signed out', false, 'live'],
+  ])('opens the room application from "+" %s, else asks to sign in', async (_, signedIn, shown) => {
+    if (signedIn) signInAs(10001);
+    await open('/main/discover/live', { live: Live });
+    await wrapper!.find('[aria-label="申请直播"]').trigger('click');
+    await flushPromises();
+    expect(router.currentRoute.value.name).toBe(shown);
+    expect(vi.mocked(confirm).mock.calls).toEqual(signedIn ? [] : [['轻松登陆，做个有身份的人？']]);
   });
 });
