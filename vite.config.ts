@@ -3,6 +3,10 @@ import { defineConfig, loadEnv } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import legacy from '@vitejs/plugin-legacy';
 import { dropCrossorigin, vantIconFontAsFile } from './scripts/vantIconFont.ts';
+import { preloadLanding } from './scripts/landingPreload.ts';
+import { precompress } from './scripts/precompress.ts';
+import { LANDING_SCREENS } from './scripts/landingScreens.js';
+import { LANDING_CHUNK, landingChunk } from './scripts/landingRoad.ts';
 
 // Two builds from one source. "web" is the mobile web site (plain addresses, module scripts);
 // "app" is what the phone shell opens from local files: relative asset paths and classic
@@ -10,6 +14,7 @@ import { dropCrossorigin, vantIconFontAsFile } from './scripts/vantIconFont.ts';
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const isApp = (process.env.VITE_IS_APP ?? env.VITE_IS_APP) === 'true';
+  const landing = landingChunk(LANDING_SCREENS, 'src/main.ts');
   return {
     base: isApp ? './' : '/',
     resolve: {
@@ -19,8 +24,21 @@ export default defineConfig(({ mode }) => {
       vue(),
       vantIconFontAsFile(fileURLToPath(new URL('./node_modules/.cache/hv', import.meta.url))),
       ...(isApp
-        ? [legacy({ renderModernChunks: false, targets: ['android >= 7', 'ios >= 11'] }), dropCrossorigin()]
-        : []),
+        ? [
+            // The shell's web views (Android System WebView, iOS WKWebView) run what the web build
+            // runs: the same language level (es2019) and no polyfills, only the module loader.
+            legacy({
+              renderModernChunks: false,
+              targets: ['chrome >= 73', 'safari >= 12.1', 'ios >= 12.2'],
+              polyfills: [],
+            }),
+            dropCrossorigin(),
+          ]
+        : [
+            landing.plugin,
+            preloadLanding(LANDING_CHUNK, LANDING_SCREENS, /\/iconfont-[\w-]+\.woff2$/),
+            precompress(),
+          ]),
     ],
     build: {
       outDir: isApp ? 'dist/app' : 'dist/web',
@@ -33,7 +51,10 @@ export default defineConfig(({ mode }) => {
       // budgets are checked by scripts/size-check.js on gzip sizes
       chunkSizeWarningLimit: 1000,
       // the legacy plugin is slow by nature; its timing report is noise in every build
-      rolldownOptions: { checks: { bundlerTimings: false } },
+      rolldownOptions: {
+        checks: { bundlerTimings: false },
+        output: isApp ? {} : { codeSplitting: { groups: landing.groups } },
+      },
     },
     server: { host: '127.0.0.1' },
   };

@@ -5,6 +5,7 @@ import type { RequestRow } from '../src/api/catalogue/row';
 import type { RouteHandlers } from './api/handler';
 import { createRowIndex } from './api/rowIndex';
 import { apiRoutes } from './api/routes';
+import { registerCompression } from './compression';
 import { createServerContext, type ContextOptions, type ServerContext } from './context';
 import { controlRoutes } from './control/routes';
 import { allHandlers } from './handlers';
@@ -37,6 +38,7 @@ export function buildServer(
   app.addHook('onRequest', async (_request, reply) => {
     reply.header('Access-Control-Allow-Origin', '*');
   });
+  registerCompression(app);
   app.options('/*', async (_request, reply) =>
     reply
       .code(204)

@@ -131,6 +131,7 @@ export interface SeedRoom {
   launch_time: string;
   /** How long the room was live, as shown. */
   live_duration: string;
+  /** What the room is about, as the anchor wrote it. */
   detail: string;
   notice: string;
   /** Clip names of the recorded segments, in playing order. */

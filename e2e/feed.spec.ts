@@ -35,12 +35,18 @@ test('the landing feed pages on a pull-up and keeps its place across a post deta
   const target = cells.nth(4).locator('.hv-dynamic-cell__text');
   await target.scrollIntoViewIfNeeded();
   const offset = await list.evaluate((element) => element.scrollTop);
+  const spot = async () => Math.round((await target.boundingBox())!.y);
+  const seenAt = await spot();
+  // the download banner shows on the first visit only, so the rows come back that much higher
+  const banner = (await page.locator('.dynamic-list__download').boundingBox())!.height;
   await target.click();
   await expect(page).toHaveURL(/\/main\/dynamic\/detail\/\d+\/evaluate$/);
 
   await page.goBack();
   await expect(cells).toHaveCount(20);
   await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(offset);
+  // the same post stands where it stood, though the cells out of view were not drawn again
+  expect(await spot()).toBe(seenAt - banner);
   expect((await requestsTo(request, '/api/weibolist')).map((entry) => entry.params.page)).toEqual([
     '1',
     '2',

@@ -1,22 +1,17 @@
 // Checks the performance budgets on the web build (dist/web): fails when one is exceeded.
-import { readFileSync, existsSync, readdirSync } from 'node:fs';
+import { readFileSync, existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
+import { LANDING_SCREENS } from './landingScreens.js';
 
 const KB = 1000;
 const BUDGETS = {
   startupJs: 110 * KB,
   startupCss: 25 * KB,
   iconFont: 20 * KB,
-  landingFeed: 150 * KB,
+  landingFeed: 127 * KB,
   screenChunk: 60 * KB,
 };
-// The screens on the road to the first posts, besides the start-up unit.
-const LANDING_SCREENS = [
-  'src/Main.vue',
-  'src/pages/dynamic/dynamic.vue',
-  'src/pages/dynamic/module/dropDown/dynamicAll.vue',
-];
 // Only their own screens load these, so they are not held to the screen budget.
 const EXEMPT = [/node_modules\/(@tiptap|prosemirror-|hls\.js)/, /src\/components\/common\/richText\.vue$/];
 
@@ -50,22 +45,39 @@ const sum = (list) => list.reduce((total, file) => total + gz(file), 0);
 const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry);
 const startup = files(closure(entryKey));
 const landingKeys = new Set(closure(entryKey));
+// The landing screens are built into one chunk of their own (vite.config.ts); a screen not
+// built yet is the placeholder.
+for (const [key, chunk] of Object.entries(manifest)) if (chunk.name === 'landing') closure(key, landingKeys);
 for (const screen of LANDING_SCREENS) {
-  const key = manifest[screen] ? screen : 'src/pages/placeholder.vue';
-  closure(key, landingKeys);
+  if (manifest[screen]) closure(screen, landingKeys);
+  else if (![...landingKeys].some((key) => manifest[key].name === 'landing'))
+    closure('src/pages/placeholder.vue', landingKeys);
 }
 const landing = files(landingKeys);
+
+// The host page preloads the fonts that the landing screens draw with; the others are fetched
+// only by a screen that uses one of their glyphs.
+const hostPage = readFileSync(join(dist, 'index.html'), 'utf8');
+const landingFonts = [
+  ...hostPage.matchAll(/<link[^>]*rel="preload"[^>]*as="font"[^>]*href="\/?([^"]+)"/g),
+].map((match) => match[1]);
+const builtFonts = [...new Set(Object.values(manifest).flatMap((chunk) => chunk.assets ?? []))].filter(
+  (file) => /\.(woff2?|ttf|otf)$/.test(file),
+);
 
 const results = [
   ['start-up JS', sum(startup.js), BUDGETS.startupJs],
   ['start-up CSS', sum(startup.css), BUDGETS.startupCss],
-  ['landing feed JS + CSS', sum(landing.js) + sum(landing.css), BUDGETS.landingFeed],
+  [
+    'landing feed JS + CSS + fonts',
+    sum(landing.js) + sum(landing.css) + sum(landingFonts),
+    BUDGETS.landingFeed,
+  ],
 ];
 
-const fontDir = 'src/assets/fonts';
-const woff2 = existsSync(fontDir) ? readdirSync(fontDir).filter((f) => f.endsWith('.woff2')) : [];
-for (const font of woff2) {
-  results.push([`icon font ${font}`, readFileSync(join(fontDir, font)).length, BUDGETS.iconFont]);
+for (const font of landingFonts) results.push([`landing font ${font}`, gz(font), BUDGETS.iconFont]);
+for (const font of builtFonts.filter((file) => !landingFonts.includes(file))) {
+  results.push([`chunk font ${font}`, gz(font), BUDGETS.screenChunk]);
 }
 
 const startupFiles = new Set([...startup.js]);

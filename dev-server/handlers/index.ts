@@ -2,6 +2,7 @@ import type { HandlerTable } from '../api/handler';
 import { accountHandlers } from './account';
 import { collectHandlers } from './collect';
 import { commentHandlers } from './comments';
+import { discoverHandlers } from './discover';
 import { feedHandlers } from './feed';
 import { followHandlers } from './follow';
 import { liveHandlers } from './live';
@@ -10,12 +11,14 @@ import { questionHandlers } from './question';
 import { searchHandlers } from './search';
 import { topicHandlers } from './topic';
 import { uploadHandlers } from './upload';
+import { usersHandlers } from './users';
 
 // One module per catalogue module, each a table keyed by the catalogue function's name.
 export const allHandlers: HandlerTable = {
   ...accountHandlers,
   ...collectHandlers,
   ...commentHandlers,
+  ...discoverHandlers,
   ...feedHandlers,
   ...followHandlers,
   ...liveHandlers,
@@ -24,4 +27,5 @@ export const allHandlers: HandlerTable = {
   ...searchHandlers,
   ...topicHandlers,
   ...uploadHandlers,
+  ...usersHandlers,
 };

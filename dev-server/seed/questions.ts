@@ -23,6 +23,15 @@ export const seedQuestions: SeedQuestion[] = [
     create_time: '2025-03-13 14:05',
     deleted: true,
   },
+  {
+    id: 303,
+    uid: 10002,
+    title: '房颤患者拔牙前需要停用抗凝药吗？',
+    description: '口腔科会诊建议停药五天，但患者卒中风险评分较高，大家一般怎么处理？',
+    reward: 0,
+    create_time: '2025-03-17 16:20',
+    deleted: false,
+  },
 ];
 
 export const seedAnswers: SeedAnswer[] = [

@@ -4,6 +4,7 @@ import type { SeedRoom } from '../model';
 // account's own, one that shuts the demo account out), seven announced (one locked) and nine
 // ended (recorded in one or three segments, or not recorded at all). Posts forward 601 and 602,
 // which keep their settings in the two forms rooms are saved with. Password of locked rooms: 8888.
+// 10009 anchors none, so one home page has an empty room tab.
 
 type RoomSeed = Pick<SeedRoom, 'id' | 'uid' | 'title' | 'status' | 'cover'> & Partial<SeedRoom>;
 
@@ -27,13 +28,21 @@ function room(seed: RoomSeed): SeedRoom {
 }
 
 const live: RoomSeed[] = [
-  { id: 601, uid: 10002, title: '心衰患者的居家管理', status: '2', room_set: ['2', '3'], cover: 'lecture' },
+  {
+    id: 601,
+    uid: 10002,
+    title: '心衰患者的居家管理',
+    status: '2',
+    room_set: ['2', '3'],
+    detail: '结合真实病例讲解射血分数降低的心衰患者如何居家监测体重与调整利尿剂',
+    cover: 'lecture',
+  },
   { id: 603, uid: 10001, title: '心电图读图入门', status: '2', room_set: ['4'], cover: 'ecg-1' },
   { id: 604, uid: 10003, title: '护理交班实录', status: '2', is_publish: '0', cover: 'nurse-station' },
   { id: 609, uid: 10008, title: '儿科夜班答疑', status: '2', blacklist: [10001], cover: 'night-shift' },
   { id: 611, uid: 10004, title: '抗凝药物的相互作用', status: '2', cover: 'pill-box' },
   { id: 612, uid: 10005, title: '骨科门诊小讲堂', status: '2', cover: 'xray-knee' },
-  { id: 613, uid: 10009, title: '术前访视怎么做', status: '2', cover: 'ward-round' },
+  { id: 613, uid: 10006, title: '术前访视怎么做', status: '2', cover: 'ward-round' },
   { id: 614, uid: 10010, title: '干眼症的日常护理', status: '2', cover: 'eye-chart' },
   { id: 615, uid: 10011, title: '胸部CT读片', status: '2', cover: 'ct-chest' },
   { id: 616, uid: 10007, title: '急诊分诊的五个级别', status: '2', cover: 'ambulance' },
@@ -76,7 +85,7 @@ const announced: RoomSeed[] = [
   },
   {
     id: 619,
-    uid: 10009,
+    uid: 10006,
     title: '麻醉苏醒期管理',
     status: '1',
     launch_time: '2027-01-10 19:30',
@@ -111,6 +120,7 @@ const ended: RoomSeed[] = [
     room_set: '4,5',
     room_pwd: LOCK_PASSWORD,
     recordings: threeSegments,
+    detail: '胸痛患者的快速分诊',
     cover: 'er-door',
   },
   {
@@ -170,7 +180,7 @@ const ended: RoomSeed[] = [
   },
   {
     id: 627,
-    uid: 10009,
+    uid: 10004,
     title: '科室年终回顾',
     status: '3',
     room_set: ['4'],

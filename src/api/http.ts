@@ -1,34 +1,41 @@
-import axios, { type AxiosResponse } from 'axios';
-import qs from 'qs';
 import { baseURL } from '@/utils/settings';
+import { encodeForm, type FormFields } from './formEncoding';
 import type { ApiResult, ResponseRecord } from './types';
 
-// The one web-request client. Form-encoded bodies, no headers or cookies of our own, and every
-// status handed to the caller (the reply convention below decides what a caller sees).
-const client = axios.create({
-  baseURL,
-  withCredentials: false,
-  validateStatus: () => true,
-  transformRequest: [(data) => (data === undefined ? data : qs.stringify(data))],
-  paramsSerializer: { serialize: (params) => qs.stringify(params, { skipNulls: true }) },
-  headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-});
+// The one web-request client, over the document host's fetch. Form-encoded bodies, no headers
+// or cookies of our own, and every status handed to the caller (the reply convention below
+// decides what a caller sees).
 
-/** The axios instance itself, exposed only so that tests can route it through a stubbed fetch. */
-export const transport = client;
+export type Params = FormFields;
 
-export type Params = Record<string, unknown>;
-
-function joinPath(path: string): string {
-  return path.replace(/^\/+/, '');
+function address(path: string, query = ''): string {
+  const joined = baseURL.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '');
+  return query ? `${joined}?${query}` : joined;
 }
 
-function toRecord(response: AxiosResponse): ResponseRecord {
+/** The body parsed as JSON; a body that is not JSON stays its text, an empty one the empty text. */
+function parseBody(text: string): unknown {
+  if (text === '') return '';
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+interface Reply {
+  status: number;
+  statusText: string;
+  headers: Record<string, string>;
+  data: unknown;
+}
+
+function toRecord(reply: Reply): ResponseRecord {
   return {
-    status: response.status,
-    statusText: response.statusText,
-    headers: { ...response.headers },
-    data: response.data ?? '',
+    status: reply.status,
+    statusText: reply.statusText,
+    headers: reply.headers,
+    data: (reply.data ?? '') as ResponseRecord['data'],
   };
 }
 
@@ -36,32 +43,46 @@ function isEmptyBody(body: unknown): boolean {
   return body === undefined || body === null || body === '';
 }
 
-function mapReply<T>(response: AxiosResponse): ApiResult<T> {
-  const { status } = response;
-  if (status === 200) return isEmptyBody(response.data) ? toRecord(response) : response.data;
+function mapReply<T>(reply: Reply): ApiResult<T> {
+  const { status } = reply;
+  if (status === 200) return isEmptyBody(reply.data) ? toRecord(reply) : (reply.data as ApiResult<T>);
   if (status > 200 && status < 300) return undefined;
   if (status === 404) window.alert('网络异常');
   if (status === 500)
-    window.alert(`${status} ${response.statusText || 'Internal Server Error'} 这肯定是后端的锅！`);
-  return toRecord(response);
+    window.alert(`${status} ${reply.statusText || 'Internal Server Error'} 这肯定是后端的锅！`);
+  return toRecord(reply);
 }
 
-async function send<T>(request: Promise<AxiosResponse>): Promise<ApiResult<T>> {
-  let response: AxiosResponse;
+async function send<T>(url: string, init: RequestInit): Promise<ApiResult<T>> {
+  let reply: Reply;
   try {
-    response = await request;
+    const response = await fetch(url, { ...init, credentials: 'omit' });
+    const headers: Record<string, string> = {};
+    response.headers.forEach((value, name) => {
+      headers[name] = value;
+    });
+    reply = {
+      status: response.status,
+      statusText: response.statusText,
+      headers,
+      data: parseBody(await response.text()),
+    };
   } catch {
     // The request error carries the address and the body (password, open id): never pass it on.
     throw new Error('no reply');
   }
-  return mapReply<T>(response);
+  return mapReply<T>(reply);
 }
 
 export const httpClient = {
   get<T = unknown>(path: string, params?: Params): Promise<ApiResult<T>> {
-    return send<T>(client.get(joinPath(path), { params }));
+    return send<T>(address(path, encodeForm(params, { skipNulls: true })), { method: 'GET' });
   },
   post<T = unknown>(path: string, fields?: Params): Promise<ApiResult<T>> {
-    return send<T>(client.post(joinPath(path), fields ?? {}));
+    return send<T>(address(path), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: encodeForm(fields),
+    });
   },
 };

@@ -1,5 +1,6 @@
 import type { App } from 'vue';
-import { Button, Dialog, Lazyload, List, Loading, NavBar, Popup, PullRefresh, Toast } from 'vant';
+import { Button, Dialog, List, Loading, NavBar, Popup, PullRefresh, Toast } from 'vant';
+import { installLazyPicture } from './lazyPicture';
 import 'vant/es/toast/style/index.mjs';
 import 'vant/es/dialog/style/index.mjs';
 import 'vant/es/button/style/index.mjs';
@@ -13,5 +14,5 @@ import 'vant/es/loading/style/index.mjs';
 // kit (pickers, swipes, tabs...) import those components themselves, so they stay in their chunk.
 export function installControlKit(app: App): void {
   app.use(Toast).use(Dialog).use(Button).use(List).use(PullRefresh).use(Popup).use(NavBar).use(Loading);
-  app.use(Lazyload, { lazyComponent: false });
+  installLazyPicture(app);
 }

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { httpClient, transport } from '@/api/http';
+import { httpClient } from '@/api/http';
 import { baseURL } from '@/utils/settings';
 
-// The access layer is tested at the wire: axios' fetch adapter talks to a stubbed fetch, so the
-// address, query and body are exactly what would leave the page.
+// The access layer is tested at the wire: it talks to a stubbed fetch, so the address, query and
+// body are exactly what would leave the page.
 
 interface Captured {
   method: string;
@@ -35,7 +35,6 @@ beforeEach(() => {
     }),
   );
   vi.stubGlobal('alert', vi.fn());
-  transport.defaults.adapter = 'fetch';
 });
 
 afterEach(() => {
@@ -54,6 +53,15 @@ describe('request address and encoding', () => {
     expect(captured[0].url).toBe(baseURL + 'weibolist?type=all&page=2');
   });
 
+  it('GET encodes its query like a body and sends no query mark without parameters', async () => {
+    await httpClient.get('/search', { key: '心 内科', ids: [1, 2] });
+    await httpClient.get('/user', { open_id: null });
+    expect(captured.map((c) => c.url)).toEqual([
+      baseURL + 'search?key=%E5%BF%83%20%E5%86%85%E7%A7%91&ids%5B0%5D=1&ids%5B1%5D=2',
+      baseURL + 'user',
+    ]);
+  });
+
   it.each([
     ['null as an empty value', { open_id: null, id: 7 }, 'open_id=&id=7'],
     ['absent fields left out', { open_id: 'o1', content: undefined }, 'open_id=o1'],
@@ -66,6 +74,14 @@ describe('request address and encoding', () => {
     ],
     ['a name that ends in [] keeps it', { 'work_card_picture[]': 'p9' }, 'work_card_picture%5B%5D=p9'],
     ['UTF-8 text', { content: '医生 #话题#' }, 'content=%E5%8C%BB%E7%94%9F%20%23%E8%AF%9D%E9%A2%98%23'],
+    ['sub-delimiters encoded', { text: "a&b=c+d!'()*~-_." }, 'text=a%26b%3Dc%2Bd%21%27%28%29%2A~-_.'],
+    [
+      'lists and records nested in each other',
+      { extra: { ids: [1, { k: 'v' }] } },
+      'extra%5Bids%5D%5B0%5D=1&extra%5Bids%5D%5B1%5D%5Bk%5D=v',
+    ],
+    ['empty lists and records sent as nothing', { ids: [], extra: {}, id: 0 }, 'id=0'],
+    ['a broken surrogate pair as the replacement character', { text: 'a\uD83D' }, 'text=a%EF%BF%BD'],
   ])('POST sends %s', async (_, fields, body) => {
     await httpClient.post('/x', fields);
     expect(captured[0].method).toBe('POST');
@@ -76,7 +92,8 @@ describe('request address and encoding', () => {
     await httpClient.post('/x', { a: 1 });
     const init = vi.mocked(fetch).mock.calls[0];
     const request = init[0] instanceof Request ? init[0] : new Request(String(init[0]), init[1]);
-    expect(request.credentials).not.toBe('include');
+    expect(request.credentials).toBe('omit');
+    expect(request.headers.get('content-type')).toBe('application/x-www-form-urlencoded');
     const names = [...request.headers.keys()].filter((name) => !/^(accept|content-type)$/i.test(name));
     expect(names).toEqual([]);
   });

@@ -86,15 +86,16 @@ describe('the feed section', () => {
       capture: 'camera',
       params: 'camera',
     });
+    // the hidden sheet is built only when it is first opened
+    expect(createList().exists()).toBe(false);
+    await wrapper.find('[aria-label="发布"]').trigger('click');
+    expect(createList().props('isShow')).toBe(true);
     expect(createList().props('menu')).toEqual([
       { title: '文字', icon: 'iconfont-file-text-o', color: expect.any(String) },
       { title: '拍照', type: 'camera', icon: 'iconfont-nav-camera', color: expect.any(String) },
       { title: '相册', type: 'photo', icon: 'iconfont-image', color: expect.any(String) },
       { title: '视频', type: 'video', icon: 'iconfont-film', color: expect.any(String) },
     ]);
-    expect(createList().props('isShow')).toBe(false);
-    await wrapper.find('[aria-label="发布"]').trigger('click');
-    expect(createList().props('isShow')).toBe(true);
     createList().vm.$emit('cancel');
     await flushPromises();
     expect(createList().props('isShow')).toBe(false);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
-import { defineComponent, h, type Component, type PropType } from 'vue';
+import { defineComponent, h, type Component } from 'vue';
 import { List, PullRefresh } from 'vant';
 import type { Router } from 'vue-router';
 import { apiGetRecommenders, apiGetWeiboList, type WeiboListType } from '@/api/catalogue/feed';
@@ -14,6 +14,7 @@ import DynamicMy from '@/pages/dynamic/module/dropDown/dynamicMy.vue';
 import DynamicMyAttention from '@/pages/dynamic/module/dropDown/dynamicMyAttention.vue';
 import DynamicMyLike from '@/pages/dynamic/module/dropDown/dynamicMyLike.vue';
 import { useListPositionStore } from '@/store/listPosition';
+import { initHorizontalScroll } from '@/utils/horizontalStrip';
 import { wholeSecondNow } from '@/utils/paging';
 import { readStorage } from '@/utils/storage';
 import { closeLoading } from '@/utils/ui';
@@ -35,6 +36,17 @@ vi.mock('@/api/catalogue/feed', async (importOriginal) => ({
   apiGetWeiboList: vi.fn(),
   apiGetRecommenders: vi.fn(),
 }));
+// The cell shows the post's HTML as it was handed over, so a second formatting pass would show.
+const { CellStandIn } = vi.hoisted(() => ({ CellStandIn: { value: null as unknown as Component } }));
+vi.mock('@/components/common/dynamicCell.vue', async () => {
+  const { defineComponent, h } = await import('vue');
+  CellStandIn.value = defineComponent({
+    props: { dynamicCell: { type: Object, required: true } },
+    emits: ['showImage', 'showMenu', 'attentionAll'],
+    setup: (props) => () => h('div', { class: 'cell', innerHTML: (props.dynamicCell as Dynamic).content }),
+  });
+  return { default: CellStandIn.value };
+});
 vi.mock('@/utils/horizontalStrip', () => ({
   initHorizontalScroll: vi.fn(),
   destroyHorizontalScroll: vi.fn(),
@@ -48,17 +60,13 @@ const SCREENS: Record<WeiboListType, Component> = {
   my: DynamicMy,
 };
 
-// The cell shows the post's HTML as it was handed over, so a second formatting pass would show.
-const CellStandIn = defineComponent({
-  props: { dynamicCell: { type: Object as PropType<Dynamic>, required: true } },
-  emits: ['showImage', 'showMenu', 'attentionAll'],
-  setup: (props) => () => h('div', { class: 'cell', innerHTML: props.dynamicCell.content }),
-});
 const HintStandIn = defineComponent({
   props: { hintText: String },
   setup: (props) => () => h('p', { class: 'empty' }, props.hintText),
 });
 const Nothing = defineComponent({ setup: () => () => null });
+const MenuStandIn = defineComponent({ props: { status: Boolean }, setup: () => () => null });
+const ViewerStandIn = defineComponent({ props: { status: Boolean }, setup: () => () => null });
 
 /** The posts of page `number`, `count` of them, each with one topic span. */
 function posts(number: number, count = 10): Dynamic[] {
@@ -95,10 +103,9 @@ function mountScreen(kind: WeiboListType) {
       components: {
         'van-list': List,
         'van-pull-refresh': PullRefresh,
-        'hv-dynamic-cell': CellStandIn,
         'hv-none-data-page': HintStandIn,
-        'hv-handle-menu': Nothing,
-        'hv-show-image': Nothing,
+        'hv-handle-menu': MenuStandIn,
+        'hv-show-image': ViewerStandIn,
         'hv-avatar': Nothing,
       },
     },
@@ -323,14 +330,51 @@ describe('rows', () => {
     const server = scriptServer();
     mountScreen('all');
     await server.answer(0);
-    wrapper!.findAllComponents(CellStandIn)[0].vm.$emit('attentionAll', 21);
+    wrapper!.findAllComponents(CellStandIn.value)[0].vm.$emit('attentionAll', 21);
     const followed = wrapper!
-      .findAllComponents(CellStandIn)
-      .map((cell) => (cell.props('dynamicCell') as Dynamic).user?.is_follow);
+      .findAllComponents(CellStandIn.value)
+      .map((cell) => (cell.props() as { dynamicCell: Dynamic }).dynamicCell.user?.is_follow);
     expect(followed).toEqual(Array.from({ length: 10 }, (_, i) => (i % 2 === 1 ? 1 : 0)));
 
-    wrapper!.findAllComponents(CellStandIn)[0].vm.$emit('showMenu', posts(1)[0]);
+    wrapper!.findAllComponents(CellStandIn.value)[0].vm.$emit('showMenu', posts(1)[0]);
     await flushPromises();
     expect(wrapper!.find('.dynamic-list').classes()).toContain('dynamic-list--still');
+  });
+});
+
+describe('what waits for the first posts', () => {
+  it('sets up the strip’s scroller only once the first page is drawn, or once its wait is over', async () => {
+    vi.mocked(initHorizontalScroll).mockClear();
+    const server = scriptServer();
+    mountScreen('all');
+    await flushPromises();
+    expect(initHorizontalScroll).not.toHaveBeenCalled();
+    await server.answer(0);
+    expect(initHorizontalScroll).toHaveBeenCalledOnce();
+
+    leave();
+    vi.mocked(initHorizontalScroll).mockClear();
+    mountScreen('all');
+    await flushPromises();
+    vi.advanceTimersByTime(4999);
+    await flushPromises();
+    expect(initHorizontalScroll).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    await flushPromises();
+    expect(initHorizontalScroll).toHaveBeenCalledOnce();
+  });
+
+  it('builds the post menu and the picture viewer only when they are first opened', async () => {
+    signInAs(20);
+    const server = scriptServer();
+    mountScreen('all');
+    await server.answer(0);
+    expect(wrapper!.findAllComponents(MenuStandIn)).toHaveLength(0);
+    expect(wrapper!.findAllComponents(ViewerStandIn)).toHaveLength(0);
+    wrapper!.findAllComponents(CellStandIn.value)[0].vm.$emit('showMenu', posts(1)[0]);
+    wrapper!.findAllComponents(CellStandIn.value)[0].vm.$emit('showImage', ['https://pic.example/1.jpg'], 0);
+    await flushPromises();
+    expect(wrapper!.findAllComponents(MenuStandIn).map((menu) => menu.props('status'))).toEqual([true]);
+    expect(wrapper!.findAllComponents(ViewerStandIn).map((viewer) => viewer.props('status'))).toEqual([true]);
   });
 });

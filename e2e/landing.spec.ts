@@ -1,0 +1,38 @@
+import { expect, test, type Response } from '@playwright/test';
+import { describeAssets, totalGzip, walkLandingRoad } from './support/landingRoad';
+
+// What the browser fetches from the bare address until the first post is drawn, weighed as a
+// host that compresses would send it.
+const LANDING_BUDGET = 127_000;
+const MOST_ROUNDS = 3;
+
+test('the landing road stays within its weight and its rounds', async ({ page, request }) => {
+  await request.post('/__reset');
+  const road = await walkLandingRoad(page, '/');
+  const total = totalGzip(road.assets);
+  const report = `${(total / 1000).toFixed(1)} kB in ${road.assets.length} files:\n${describeAssets(road.assets)}`;
+  expect(total, report).toBeLessThanOrEqual(LANDING_BUDGET);
+  expect(road.assets.some((asset) => asset.kind === 'font')).toBe(true);
+  const requests = road.requests.map((entry) => `round ${entry.round}  ${entry.url}`).join('\n');
+  expect(road.rounds, `${report}\n${requests}`).toBeLessThanOrEqual(MOST_ROUNDS);
+});
+
+test('the dev-server sends the landing compressed, and the hashed files to be kept', async ({ page }) => {
+  const scripts: Response[] = [];
+  const onResponse = (response: Response) => {
+    if (response.request().resourceType() === 'script') scripts.push(response);
+  };
+  page.on('response', onResponse);
+  await page.goto('/');
+  await expect(page.locator('.dynamic-list .hv-dynamic-cell').first()).toBeAttached();
+  page.off('response', onResponse);
+  expect(scripts.length).toBeGreaterThan(0);
+  for (const script of scripts) {
+    const headers = script.headers();
+    // below a kilobyte compression gains nothing, as on a real host
+    expect({ encoding: headers['content-encoding'], cache: headers['cache-control'] }).toEqual({
+      encoding: (await script.body()).length >= 1024 ? 'br' : undefined,
+      cache: 'public, max-age=31536000, immutable',
+    });
+  }
+});

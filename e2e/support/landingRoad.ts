@@ -1,0 +1,137 @@
+import { gzipSync } from 'node:zlib';
+import type { Page, Request } from '@playwright/test';
+
+// What the browser fetches from the bare address until the first post is drawn: every script,
+// stylesheet and font with its gzip size, and how many fetch rounds led to the rows.
+
+export const FIRST_ROW = '.dynamic-list .hv-dynamic-cell';
+
+export type AssetKind = 'js' | 'css' | 'font';
+
+export interface LoadedAsset {
+  url: string;
+  kind: AssetKind;
+  gzip: number;
+  /** The fetch round it was asked for in. */
+  round: number;
+}
+
+export interface LandingRoad {
+  assets: LoadedAsset[];
+  /** Longest chain of fetches, each started only after the one before it had ended. */
+  rounds: number;
+  /** The API requests on the way, with their rounds. */
+  requests: { url: string; round: number }[];
+  /** Milliseconds from the start of navigation to the first row in the DOM. */
+  firstRowMs: number;
+}
+
+function assetKind(url: string, type: string): AssetKind | null {
+  const path = new URL(url).pathname;
+  if (type === 'script' || /\.m?js$/.test(path)) return 'js';
+  if (type === 'stylesheet' || path.endsWith('.css')) return 'css';
+  if (type === 'font' || /\.(woff2?|ttf|otf|eot)$/.test(path)) return 'font';
+  return null;
+}
+
+interface Timed {
+  url: string;
+  kind: AssetKind | 'api';
+  start: number;
+  end: number;
+  body?: Buffer;
+}
+
+/** Opens `address` and follows it until the first row is in the DOM. */
+export async function walkLandingRoad(page: Page, address = '/'): Promise<LandingRoad> {
+  // the moment the first row enters the DOM, taken in the page itself
+  // (no named functions inside: the page gets the function's text without its helpers)
+  await page.addInitScript((selector) => {
+    const watcher = new MutationObserver(() => {
+      if (!document.querySelector(selector)) return;
+      (window as unknown as { hvFirstRowAt: number }).hvFirstRowAt =
+        performance.timeOrigin + performance.now();
+      watcher.disconnect();
+    });
+    watcher.observe(document, { childList: true, subtree: true });
+  }, FIRST_ROW);
+  const timed: Timed[] = [];
+  const pending: Promise<void>[] = [];
+  const onFinished = (request: Request) => {
+    const kind = request.url().includes('/api/') ? 'api' : assetKind(request.url(), request.resourceType());
+    if (!kind) return;
+    const timing = request.timing();
+    const entry: Timed = {
+      url: request.url(),
+      kind,
+      start: timing.startTime,
+      end: timing.startTime + Math.max(timing.responseEnd, 0),
+    };
+    timed.push(entry);
+    if (kind !== 'api') {
+      pending.push(
+        request
+          .response()
+          .then((response) => response?.body())
+          .then(
+            (body) => {
+              entry.body = body;
+            },
+            () => undefined,
+          ),
+      );
+    }
+  };
+  page.on('requestfinished', onFinished);
+  await page.goto(address);
+  await page.locator(FIRST_ROW).first().waitFor({ state: 'attached' });
+  const { rowAt, origin } = await page.evaluate(() => ({
+    rowAt: (window as unknown as { hvFirstRowAt: number }).hvFirstRowAt,
+    origin: performance.timeOrigin,
+  }));
+  // what was asked for before the row but is still on its way counts too
+  await page.waitForLoadState('networkidle');
+  page.off('requestfinished', onFinished);
+  await Promise.all(pending);
+  const before = timed.filter((entry) => entry.start < rowAt).sort((a, b) => a.start - b.start);
+
+  // A fetch's round is one more than the highest round among the fetches that had ended before
+  // it began and could have asked for it: scripts and styles, and replies for what comes after
+  // them (a chunk fetched because a reply needed it). Fonts ask for nothing, and two requests
+  // sent side by side are not a chain because one happened to end before the other left.
+  const round = new Map<Timed, number>();
+  for (const entry of before) {
+    let highest = 0;
+    for (const [other, r] of round) {
+      const canAsk =
+        other.kind === 'js' || other.kind === 'css' || (other.kind === 'api' && entry.kind !== 'api');
+      if (canAsk && other.end <= entry.start) highest = Math.max(highest, r);
+    }
+    round.set(entry, highest + 1);
+  }
+  const assets = before
+    .filter((entry): entry is Timed & { kind: AssetKind } => entry.kind !== 'api')
+    .map((entry) => ({
+      url: entry.url,
+      kind: entry.kind,
+      gzip: gzipSync(entry.body ?? Buffer.alloc(0), { level: 9 }).length,
+      round: round.get(entry) ?? 0,
+    }));
+  const requests = before
+    .filter((entry) => entry.kind === 'api')
+    .map((entry) => ({ url: entry.url, round: round.get(entry) ?? 0 }));
+  return { assets, requests, rounds: Math.max(0, ...round.values()), firstRowMs: Math.round(rowAt - origin) };
+}
+
+export const totalGzip = (assets: LoadedAsset[]) => assets.reduce((sum, asset) => sum + asset.gzip, 0);
+
+/** One line per file, largest first, for messages and the benchmark. */
+export function describeAssets(assets: LoadedAsset[]): string {
+  return [...assets]
+    .sort((a, b) => b.gzip - a.gzip)
+    .map(
+      (asset) =>
+        `${(asset.gzip / 1000).toFixed(1).padStart(6)} kB  ${asset.kind.padEnd(4)} round ${asset.round}  ${new URL(asset.url).pathname}`,
+    )
+    .join('\n');
+}

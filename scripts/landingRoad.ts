@@ -1,0 +1,56 @@
+import type { Plugin } from 'vite';
+
+// The modules the landing screens import, beyond the start-up unit, form one chunk: the browser
+// then fetches the road to the first posts as a few files instead of dozens of small ones.
+export const LANDING_CHUNK = 'landing';
+
+export function landingChunk(screens: string[], entry: string) {
+  const imports = new Map<string, readonly string[]>();
+  let members: Set<string> | null = null;
+  const normal = (id: string) => id.replace(/\\/g, '/');
+
+  function closure(roots: string[]): Set<string> {
+    const seen = new Set<string>();
+    const stack = [...roots];
+    while (stack.length > 0) {
+      const id = stack.pop()!;
+      if (seen.has(id)) continue;
+      seen.add(id);
+      stack.push(...(imports.get(id) ?? []));
+    }
+    return seen;
+  }
+
+  let startup: Set<string> | null = null;
+  function landingMembers(): Set<string> {
+    if (members) return members;
+    const ids = [...imports.keys()];
+    const find = (path: string) => ids.filter((id) => normal(id).endsWith('/' + path));
+    startup = closure(find(entry));
+    members = new Set([...closure(screens.flatMap(find))].filter((id) => !startup!.has(id)));
+    return members;
+  }
+
+  const plugin: Plugin = {
+    name: 'hv:landing-chunk',
+    apply: 'build',
+    buildStart() {
+      imports.clear();
+      members = null;
+      startup = null;
+    },
+    moduleParsed(info) {
+      imports.set(info.id, info.importedIds);
+    },
+  };
+  const inStartup = (id: string) => {
+    landingMembers();
+    return startup!.has(id);
+  };
+  // The start-up unit is claimed first, so that the landing chunk takes only what it adds.
+  const groups = [
+    { name: 'index', test: inStartup, priority: 2 },
+    { name: LANDING_CHUNK, test: (id: string) => landingMembers().has(id), priority: 1 },
+  ];
+  return { plugin, groups };
+}

@@ -1,0 +1,91 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h, nextTick, ref, withDirectives } from 'vue';
+import { mount } from '@vue/test-utils';
+
+// A stand-in observer that the test moves pictures in and out of view with.
+class FakeObserver {
+  static all: FakeObserver[] = [];
+  watched = new Set<Element>();
+  constructor(
+    readonly callback: IntersectionObserverCallback,
+    readonly options?: IntersectionObserverInit,
+  ) {
+    FakeObserver.all.push(this);
+  }
+  observe(element: Element) {
+    this.watched.add(element);
+  }
+  unobserve(element: Element) {
+    this.watched.delete(element);
+  }
+  disconnect() {
+    this.watched.clear();
+  }
+  comeIntoView(element: Element) {
+    const entry = { target: element, isIntersecting: true } as IntersectionObserverEntry;
+    this.callback([entry], this as unknown as IntersectionObserver);
+  }
+}
+
+async function mountPicture(address = 'https://pic.example/a.jpg') {
+  const { lazyPicture } = await import('@/plugins/lazyPicture');
+  const current = ref<string | undefined>(address);
+  const shown = ref(true);
+  const Picture = defineComponent({
+    setup: () => () =>
+      shown.value ? withDirectives(h('img', { alt: '' }), [[lazyPicture, current.value]]) : null,
+  });
+  const wrapper = mount(Picture);
+  return { wrapper, current, shown, img: () => wrapper.find('img').element as HTMLImageElement };
+}
+
+beforeEach(() => {
+  vi.resetModules();
+  FakeObserver.all = [];
+  vi.stubGlobal('IntersectionObserver', FakeObserver);
+});
+afterEach(() => vi.unstubAllGlobals());
+
+describe('lazy pictures', () => {
+  it('waits for the picture to come into view, with one observer for every picture', async () => {
+    const first = await mountPicture('https://pic.example/1.jpg');
+    const second = await mountPicture('https://pic.example/2.jpg');
+    expect(first.img().hasAttribute('src')).toBe(false);
+    const [observer] = FakeObserver.all;
+    expect(FakeObserver.all).toHaveLength(1);
+    // pictures load in the view of any scroller, not only the window's
+    expect(observer.options?.root ?? null).toBeNull();
+    observer.comeIntoView(first.img());
+    expect(first.img().getAttribute('src')).toBe('https://pic.example/1.jpg');
+    expect(second.img().hasAttribute('src')).toBe(false);
+    expect(observer.watched.has(first.img())).toBe(false);
+  });
+
+  it('shows a new address at once on a picture already shown, and waits again on one not yet shown', async () => {
+    const { img, current } = await mountPicture();
+    const [observer] = FakeObserver.all;
+    current.value = 'https://pic.example/b.jpg';
+    await nextTick();
+    expect(img().hasAttribute('src')).toBe(false);
+    observer.comeIntoView(img());
+    expect(img().getAttribute('src')).toBe('https://pic.example/b.jpg');
+    current.value = 'https://pic.example/c.jpg';
+    await nextTick();
+    expect(img().getAttribute('src')).toBe('https://pic.example/c.jpg');
+  });
+
+  it('stops watching a picture that leaves before it was seen', async () => {
+    const { img, shown } = await mountPicture();
+    const [observer] = FakeObserver.all;
+    const element = img();
+    shown.value = false;
+    await nextTick();
+    expect(observer.watched.has(element)).toBe(false);
+  });
+
+  it('shows the picture at once where the host has no observer', async () => {
+    vi.stubGlobal('IntersectionObserver', undefined);
+    const { img } = await mountPicture('https://pic.example/now.jpg');
+    expect(img().getAttribute('src')).toBe('https://pic.example/now.jpg');
+  });
+});
