@@ -2,15 +2,18 @@ import type { LiveListType, ToggleAction } from '../../src/api/records/live';
 import { ok, refuse, type HandlerReply } from '../api/envelope';
 import { signedIn, type HandlerContext, type HandlerTable } from '../api/handler';
 import { pageOf } from '../api/paging';
+import { payForGift } from '../ledger';
 import type { SeedRoom } from '../model';
 import { listedRooms, roomDetail, roomListKinds, roomSection, roomSummary } from '../records/room';
+import { seedGifts } from '../seed/gifts';
 import { seedAds } from '../seed/rooms';
 import { seedSmiles } from '../seed/smiles';
 
 // The live section: the hub's blocks and advertisements, the five room lists, a room with its hot
-// rooms, and a viewer's collect, follow and subscribe settings of a room.
+// rooms, a viewer's collect, follow and subscribe settings of a room, and the gifts.
 
 const HUB_BLOCK = 4;
+const GIFTS_PER_PAGE = 8;
 
 function findRoom({ state, params }: HandlerContext, key: string): SeedRoom | null {
   const room = state.rooms.find((candidate) => String(candidate.id) === String(params[key]));
@@ -133,5 +136,44 @@ export const liveHandlers: HandlerTable = {
       already: '已经预约过了',
       notYet: '还没有预约',
     });
+  }),
+
+  apiGetLivePresents({ viewer, params, media }) {
+    const page = Number(params.page) === 2 ? 2 : 1;
+    const gifts = seedGifts.slice((page - 1) * GIFTS_PER_PAGE, page * GIFTS_PER_PAGE);
+    return ok({
+      totalCoin: viewer?.wallet.gold_coin ?? '0',
+      gift: gifts.map((gift) => ({
+        id: gift.id,
+        img: media.picture(gift.picture),
+        name: gift.name,
+        value: gift.coins,
+        exper: gift.coins,
+      })),
+    });
+  },
+
+  // A gift is paid from the sender's coins and counted as the anchor's earnings.
+  apiSendLivePresent: signedIn(({ state, viewer, params, media }) => {
+    const gift = seedGifts.find((candidate) => String(candidate.id) === params.prop_id);
+    const count = Number(params.prop_num);
+    const room = state.rooms.find((candidate) => String(candidate.id) === params.prop_room_id);
+    const anchor = room && !room.deleted ? state.users.find((user) => user.uid === room.uid) : undefined;
+    if (!gift || !Number.isInteger(count) || count < 1) return refuse(400, '礼物无效');
+    if (!anchor) return refuse(400, '直播间不存在');
+    if (anchor.uid === viewer.uid) return refuse(400, '不能给自己送礼物');
+    if (!payForGift(state, viewer, anchor, { name: gift.name, count, coins: gift.coins * count })) {
+      return refuse(400, 'Halvo币余额不足');
+    }
+    return ok(
+      {
+        sender_name: viewer.nickname,
+        receiver_name: anchor.nickname,
+        gift_num: count,
+        gift_name: gift.name,
+        gift_pic: media.picture(gift.picture),
+      },
+      '赠送成功',
+    );
   }),
 };

@@ -1,6 +1,8 @@
 import type { State } from '../model';
+import { seedBills } from './bills';
 import { seedComments } from './comments';
 import { seedArticleReplies, seedArticles, seedGroups } from './groups';
+import { seedMessages } from './messages';
 import { seedPosts } from './posts';
 import { seedAnswers, seedQuestions } from './questions';
 import { seedCollects, seedFollows, seedLikers, seedReports } from './relations';
@@ -38,5 +40,7 @@ export function createState(): State {
     smsCodes: new Map(),
     verifiedMobiles: new Set(),
     checkIns: new Map(),
+    bills: seedBills(Math.floor(Date.now() / 1000)),
+    messages: seedMessages(),
   };
 }

@@ -32,6 +32,7 @@ import DynamicForward from '@/pages/dynamic/module/dynamicForward.vue';
 import DynamicReport from '@/pages/dynamic/module/dynamicReport.vue';
 import { writeStorage } from '@/utils/storage';
 import { lazyStub } from '../../components/helpers';
+import type { pending } from '../../support/replies';
 import { clientRoutes } from '../../support/clientRoutes';
 import type { pending } from '../../support/replies';
 
