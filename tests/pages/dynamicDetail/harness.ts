@@ -34,7 +34,6 @@ import { writeStorage } from '@/utils/storage';
 import { lazyStub } from '../../components/helpers';
 import type { pending } from '../../support/replies';
 import { clientRoutes } from '../../support/clientRoutes';
-import type { pending } from '../../support/replies';
 
 // The screens of the post detail inside the client's own route table.
 const SCREENS: Record<string, Component> = {
