@@ -41,7 +41,7 @@ test('a live room from the hub plays its stream through hls.js', async ({ page }
   expect(streamPlayer).toEqual([]);
 
   await card(page, '心衰患者的居家管理').click();
-  await expect(page.locator('.room-header__title')).toHaveText('心衰患者的居家管理');
+  await expect(page.locator('.hv-back-bar__title')).toHaveText('心衰患者的居家管理');
   await expect(page.locator('video')).toHaveAttribute('src', /^blob:/);
   expect(streamPlayer).toHaveLength(1);
   await playMuted(page);
@@ -69,7 +69,7 @@ test('an upcoming room from its list is subscribed to', async ({ page, request }
   await expect(page.locator('.hv-drop-down-header__title')).toHaveText('即将开始');
   await card(page, '麻醉苏醒期管理').click();
 
-  await expect(page.locator('.room-header__title')).toHaveText('麻醉苏醒期管理');
+  await expect(page.locator('.hv-back-bar__title')).toHaveText('麻醉苏醒期管理');
   await expect(page.getByText('0人已经预约')).toBeVisible();
   await page.getByRole('button', { name: '加入' }).click();
   await expect(page.getByText('预约成功')).toBeVisible();

@@ -188,11 +188,11 @@ describe('replies and leaving', () => {
   it('takes a room reply whatever its code, and one without a room changes nothing', async () => {
     await open();
     await replies.answer(0, body(null as unknown as LiveRoomDetail));
-    expect(wrapper!.find('.room-header__title').text()).toBe('');
+    expect(wrapper!.find('.hv-back-bar__title').text()).toBe('');
     const room = wrapper!.findComponent(LiveDetail).vm as unknown as { requestLiveDetail(): Promise<void> };
     void room.requestLiveDetail();
     await replies.answer(1, body(detail(), 0));
-    expect(wrapper!.find('.room-header__title').text()).toBe('心衰患者的居家管理');
+    expect(wrapper!.find('.hv-back-bar__title').text()).toBe('心衰患者的居家管理');
   });
 
   it('steps back from a room that shuts the viewer out', async () => {

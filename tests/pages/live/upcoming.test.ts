@@ -94,7 +94,7 @@ describe('the upcoming room', () => {
     expect(vi.mocked(apiGetLiveDetail).mock.calls.map((call) => call[0])).toEqual(['607', '617']);
     await replies.answer(1, body(detail({ status: '1', title: '新护士的第一周' })));
     await replies.answer(0, body(detail({ status: '1', title: '膝关节置换术后康复' })));
-    expect(wrapper!.find('.room-header__title').text()).toBe('新护士的第一周');
+    expect(wrapper!.find('.hv-back-bar__title').text()).toBe('新护士的第一周');
   });
 
   it('shows a room without a room record as it was', async () => {
