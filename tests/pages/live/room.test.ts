@@ -24,10 +24,7 @@ vi.mock('@/api/catalogue', async (importOriginal) => ({
   apiSetLiveCollection: vi.fn(),
   apiSetLiveAttention: vi.fn(),
 }));
-vi.mock('@/utils/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/ui')>()),
-  toast: vi.fn(),
-}));
+vi.mock('@/utils/ui', async (original) => (await import('../../support/mocks')).uiSpies(original, 'toast'));
 
 const ROOM = '/main/discover/live/liveDetail?room_id=601&status=2';
 
