@@ -84,3 +84,14 @@ export function payForGift(
   });
   return true;
 }
+
+/** Holds `coins` from the user's balance (a question's reward); false when the balance is short. */
+export function holdCoins(user: SeedUser, coins: number): boolean {
+  return spend(user, coins);
+}
+
+/** Pays `coins` into the user's balance (a reward handed back or paid to the best answer). */
+export function creditCoins(user: SeedUser, coins: number): void {
+  user.wallet.total_money = yuanText((centsOf(user.wallet.total_money) ?? 0) + coins);
+  user.wallet.gold_coin = String(count(user.wallet.gold_coin) + coins);
+}

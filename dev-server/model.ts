@@ -94,6 +94,14 @@ export interface SeedQuestion {
   reward: number;
   create_time: string;
   deleted: boolean;
+  /** The description as the composer sent it (HTML, kept as sent); stands in for `description` and `picture`. */
+  html?: string;
+  /** The question carries the platform's prize. */
+  prize?: boolean;
+  /** How often its detail was opened. */
+  views?: number;
+  /** The answer its asker chose as the best one. */
+  bestAnswerId?: number;
 }
 
 export interface SeedAnswer {
@@ -101,7 +109,13 @@ export interface SeedAnswer {
   questionId: number;
   uid: number;
   text: string;
+  /** A picture name shown after the text. */
+  picture?: string;
+  /** The answer as the editor sent it (HTML, kept as sent); stands in for `text` and `picture`. */
+  html?: string;
   create_time: string;
+  /** The time of the last edit; the creation time until it is edited. */
+  update_time?: string;
   deleted: boolean;
 }
 
@@ -234,6 +248,14 @@ export interface State {
   collects: Map<number, Set<number>>;
   /** post id → the uids who reported it */
   reports: Map<number, Set<number>>;
+  /** question id → the uids who like it */
+  questionSupports: Map<number, Set<number>>;
+  /** question id → the uids who collected it */
+  questionFavs: Map<number, Set<number>>;
+  /** answer id → the uids who like it */
+  answerSupports: Map<number, Set<number>>;
+  /** question id → the uids invited to answer it */
+  invitations: Map<number, Set<number>>;
   /** "reg:<mobile>" or "find:<mobile>" → the SMS code sent for it and when (ms since the epoch) */
   smsCodes: Map<string, { code: string; sentAt: number }>;
   /** mobile numbers whose "find" code was verified, allowing one password change */

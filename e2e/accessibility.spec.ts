@@ -20,27 +20,44 @@ interface Screen {
   name: string;
   /** The address, or how to find it from the dev-server's data. */
   path: string | ((request: APIRequestContext) => Promise<string>);
-  /** What stands on the screen once it has arrived. */
+  /** What stands on the screen once it has arrived (or once `open` has opened its layer). */
   ready: (page: Page) => ReturnType<Page['locator']>;
   states: State[];
+  /** Opens a layer over the screen (a sheet, a picker) before the audit. */
+  open?: (page: Page) => Promise<void>;
 }
 
 const BOTH: State[] = ['signed out', 'signed in'];
 
-/** A post of another user with comments and pictures in its text, so the detail shows everything. */
-async function richPost(request: APIRequestContext): Promise<string> {
+async function feedPage(request: APIRequestContext, page: number): Promise<Dynamic[]> {
   const signInReply = await (
     await request.post('/api/authorization', { form: { ...DEMO, wxopenid: '' } })
   ).json();
   const reply = await request.get('/api/weibolist', {
-    params: { open_id: signInReply.data.open_id, type: 'all', page: 1 },
+    params: { open_id: signInReply.data.open_id, type: 'all', page },
   });
-  const posts: Dynamic[] = (await reply.json()).data;
-  const post =
+  return (await reply.json()).data;
+}
+
+const detailOf = (post: Dynamic) => `/main/dynamic/detail/${post.id}/evaluate`;
+
+/** A post with comments and pictures in its text, so the detail shows everything. */
+async function richPost(request: APIRequestContext): Promise<string> {
+  const posts = await feedPage(request, 1);
+  return detailOf(
     posts.find((row) => row.comment_count > 0 && row.content.includes('<img')) ??
-    posts.find((row) => row.comment_count > 0) ??
-    posts[0];
-  return `/main/dynamic/detail/${post.id}/evaluate`;
+      posts.find((row) => row.comment_count > 0) ??
+      posts[0],
+  );
+}
+
+/** A post with pictures of its own, to open the picture viewer over its detail. */
+async function picturePost(request: APIRequestContext): Promise<string> {
+  for (let page = 1; page <= 3; page++) {
+    const post = (await feedPage(request, page)).find((row) => !row.sourceWeibo && row.image?.thumb?.length);
+    if (post) return detailOf(post);
+  }
+  throw new Error('the seed has no post with pictures of its own');
 }
 
 const SCREENS: Screen[] = [
@@ -195,6 +212,41 @@ const SCREENS: Screen[] = [
     ready: (page) => page.getByText('Navigation'),
     states: BOTH,
   },
+  {
+    name: 'post menu over the feed',
+    path: '/main/dynamic',
+    open: (page) => page.locator('.hv-dynamic-cell').first().getByRole('button', { name: '更多' }).click(),
+    ready: (page) => page.locator('.hv-handle-menu').getByRole('button', { name: '取消' }),
+    states: ['signed in'],
+  },
+  {
+    name: 'share sheet over a post detail',
+    path: richPost,
+    open: (page) => page.getByRole('button', { name: '分享' }).click(),
+    ready: (page) => page.locator('.hv-share__entry').first(),
+    states: BOTH,
+  },
+  {
+    name: 'mention picker over the composer',
+    path: '/main/dynamic/create',
+    open: (page) => page.getByRole('button', { name: '提到' }).click(),
+    ready: (page) => page.locator('.dynamic-at__person').first(),
+    states: ['signed in'],
+  },
+  {
+    name: 'image viewer over a post detail',
+    path: picturePost,
+    open: (page) => page.locator('.picture-grid__picture').first().click(),
+    ready: (page) => page.getByRole('button', { name: '关闭' }),
+    states: BOTH,
+  },
+  {
+    name: 'region picker over the profile',
+    path: '/main/mine/mineInfo',
+    open: (page) => page.getByRole('button', { name: /地区/ }).click(),
+    ready: (page) => page.locator('.hv-select-picker__confirm'),
+    states: ['signed in'],
+  },
 ];
 
 async function audit(page: Page): Promise<Result[]> {
@@ -264,6 +316,10 @@ for (const screen of SCREENS) {
     test(`${screen.name}, ${state}: no serious or critical violation`, async ({ page, request }) => {
       if (state === 'signed in') await signIn(page, request);
       await page.goto(typeof screen.path === 'string' ? screen.path : await screen.path(request));
+      if (screen.open) {
+        await page.waitForLoadState('networkidle');
+        await screen.open(page);
+      }
       await expect(screen.ready(page)).toBeVisible();
       // A layer left open by mistake would make the screen inert, and axe passes over inert content.
       expect(await screen.ready(page).evaluate((element) => element.closest('[inert]') === null)).toBe(true);
@@ -311,4 +367,10 @@ test('a child screen, a sheet and a dialog keep what lies beneath out of reach w
   await cancel.click();
   await expect(cancel).toBeHidden();
   expect(await outOfReach(cell)).toBe(false);
+
+  // A post detail covers the section's header, search box and tab bar.
+  await cell.locator('.hv-dynamic-cell__text').click();
+  await expect(page.getByRole('heading', { name: '动态详情' })).toBeVisible();
+  expect(await outOfReach(page.locator('.hv-search'))).toBe(true);
+  expect(await outOfReach(page.locator('.hv-tabbar'))).toBe(true);
 });

@@ -3,6 +3,7 @@ import type { QuestionSummary } from '../../src/api/records/question';
 import type { ViewContext } from '../api/handler';
 import type { SeedArticle, SeedGroup, SeedQuestion, SeedUser } from '../model';
 import { followedBy, userBrief } from './people';
+import { holds, questionHtml, shownAnswers } from './question';
 import { roomSummary } from './room';
 
 // Groups, group articles, live rooms and questions as rows of the lists that show them: the hub's
@@ -49,20 +50,20 @@ export function articleSummary(article: SeedArticle, context: ViewContext): Grou
 }
 
 export function questionSummary(question: SeedQuestion, context: ViewContext): QuestionSummary {
-  const answers = shown(context.state.answers).filter((answer) => answer.questionId === question.id);
+  const { state, viewer } = context;
   return {
     id: question.id,
     uid: question.uid,
     user: authorOf(context, question.uid),
     title: question.title,
-    description: question.description,
+    description: questionHtml(question, context),
     create_time: question.create_time,
     question_gold: String(question.reward),
-    is_reward: '0',
-    answer_num: String(answers.length),
-    collect_flag: false,
-    collect_count: 0,
-    follow_flag: followedBy(context.state, context.viewer, question.uid),
+    is_reward: question.prize ? '1' : '0',
+    answer_num: String(shownAnswers(state, question.id).length),
+    collect_flag: holds(state.questionFavs, question.id, viewer?.uid),
+    collect_count: state.questionFavs.get(question.id)?.size ?? 0,
+    follow_flag: followedBy(state, viewer, question.uid),
   };
 }
 

@@ -4,7 +4,7 @@ import { seedComments } from './comments';
 import { seedArticleReplies, seedArticles, seedGroups } from './groups';
 import { seedMessages } from './messages';
 import { seedPosts } from './posts';
-import { seedAnswers, seedQuestions } from './questions';
+import { seedAnswerLikers, seedAnswers, seedQuestions } from './questions';
 import { seedCollects, seedFollows, seedLikers, seedReports } from './relations';
 import { seedRoomCollects, seedRooms, seedRoomSubscribes } from './rooms';
 import { seedTopics } from './topics';
@@ -37,6 +37,12 @@ export function createState(): State {
     likes: new Map(seedPosts.map((post) => [post.id, new Set(seedLikers(post.id, post.uid, uids))])),
     collects: toSets(seedCollects),
     reports: toSets(seedReports),
+    questionSupports: new Map(),
+    questionFavs: new Map(),
+    answerSupports: new Map(
+      seedAnswers.map((answer) => [answer.id, new Set(seedAnswerLikers(answer, uids))]),
+    ),
+    invitations: new Map(),
     smsCodes: new Map(),
     verifiedMobiles: new Set(),
     checkIns: new Map(),

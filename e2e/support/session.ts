@@ -10,6 +10,8 @@ export interface Account {
 export const DEMO: Account = { username: '13800000000', password: '123456' };
 /** 张明远, who chats with the demo account in the seed. */
 export const COLLEAGUE: Account = { username: '13900000002', password: '123456' };
+/** 王护士长 (10003), who answers the demo account's questions. */
+export const HEAD_NURSE: Account = { username: '13900000003', password: '123456' };
 
 /** Stores the session that the sign-in reply carries, before any script of the client runs. */
 export async function signIn(page: Page, request: APIRequestContext, account: Account = DEMO): Promise<void> {

@@ -32,8 +32,8 @@ import DynamicForward from '@/pages/dynamic/module/dynamicForward.vue';
 import DynamicReport from '@/pages/dynamic/module/dynamicReport.vue';
 import { writeStorage } from '@/utils/storage';
 import { lazyStub } from '../../components/helpers';
-import type { pending } from '../../support/replies';
 import { clientRoutes } from '../../support/clientRoutes';
+import type { pending } from '../../support/replies';
 
 // The screens of the post detail inside the client's own route table.
 const SCREENS: Record<string, Component> = {
