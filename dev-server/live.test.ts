@@ -1,6 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { postForm, testServer } from './testing';
+import type { LiveListPage, LiveRoomDetail, LiveRoomSummary } from '../src/api/records/live';
+import { getJson, postForm, testServer } from './testing';
+import { openIdOf } from './seed';
+
+const DEMO = openIdOf(10001);
 
 describe('a locked room', () => {
   it.each([
@@ -10,5 +14,126 @@ describe('a locked room', () => {
   ])('answers %s with %i', async (_, fields, status) => {
     const { app } = testServer();
     expect((await postForm(app, '/api/live_pwd', fields)).status).toBe(status);
+  });
+});
+
+async function listPage(app: ReturnType<typeof testServer>['app'], type: string, page: number, open_id = '') {
+  return (await getJson(app, '/api/live_list', { type, open_id, page })).body.data as LiveListPage;
+}
+
+describe('room lists', () => {
+  it('page each kind ten rooms at a time and send an empty page as the empty text', async () => {
+    const { app } = testServer();
+    const counts: Record<string, number[]> = {};
+    for (const type of ['all', 'onlive', 'coming', 'review']) {
+      const sizes = [];
+      for (let page = 1; page <= 4; page++) {
+        const { list } = await listPage(app, type, page);
+        sizes.push(list === '' ? 0 : list.length);
+      }
+      counts[type] = sizes;
+    }
+    expect(counts).toEqual({
+      all: [10, 10, 6, 0],
+      onlive: [10, 0, 0, 0],
+      coming: [7, 0, 0, 0],
+      review: [9, 0, 0, 0],
+    });
+    expect((await listPage(app, 'review', 2)).list).toBe('');
+  });
+
+  it('hold the viewer’s own subscriptions, none for a signed-out viewer', async () => {
+    const { app } = testServer();
+    const mine = await listPage(app, 'subscribe', 1, DEMO);
+    expect([mine.name, (mine.list as LiveRoomSummary[]).map((room) => room.id)]).toEqual([
+      '我的预约',
+      [607, 617],
+    ]);
+    expect((await listPage(app, 'subscribe', 1)).list).toBe('');
+  });
+
+  it('fill the hub with three blocks of rooms', async () => {
+    const { app } = testServer();
+    const { data } = (await getJson(app, '/api/live_all')).body;
+    expect([
+      data.online_list.cate_en_name,
+      data.soon_list.cate_en_name,
+      data.record_list.cate_en_name,
+    ]).toEqual(['onlive', 'coming', 'review']);
+    expect(data.online_list.list.every((room: LiveRoomSummary) => room.status === '2')).toBe(true);
+  });
+});
+
+async function detail(app: ReturnType<typeof testServer>['app'], room_id: number, open_id = '') {
+  return (await getJson(app, '/api/live_detail', { room_id, open_id })).body.data as LiveRoomDetail;
+}
+
+describe('a room', () => {
+  it('streams while the anchor pushes, else offers its recording', async () => {
+    const { app } = testServer();
+    const live = await detail(app, 601);
+    const left = await detail(app, 604);
+    const recorded = await detail(app, 602);
+    expect(live.room_data.source.m3u8).toMatch(/\/__media\/file\/live\/stream\/index\.m3u8$/);
+    expect(left.room_data.source.m3u8).toBe('');
+    expect(recorded.room_data.record_room_url?.map(({ url }) => url.replace(/.*\//, ''))).toEqual([
+      'record-1.mp4',
+      'record-2.mp4',
+      'record-3.mp4',
+    ]);
+    expect(recorded.hot_list.cate_en_name).toBe('recommend');
+  });
+
+  it('tells the blacklisted viewer and the anchor apart', async () => {
+    const { app } = testServer();
+    expect((await detail(app, 609, DEMO)).is_blacklist).toBe(1);
+    expect((await detail(app, 609)).is_blacklist).toBe(0);
+    expect((await detail(app, 603, DEMO)).is_liver).toBe(1);
+  });
+
+  it('counts each look as a view', async () => {
+    const { app } = testServer();
+    const first = (await detail(app, 601)).room_data.live_view_nums;
+    expect((await detail(app, 601)).room_data.live_view_nums).toBe(first + 1);
+  });
+
+  it('serves its stream and clips with their types', async () => {
+    const { app } = testServer();
+    const types = [];
+    for (const file of ['live/stream/index.m3u8', 'live/stream/segment-0.m2t', 'clips/record-1.mp4']) {
+      types.push((await app.inject(`/__media/file/${file}`)).headers['content-type']);
+    }
+    expect(types).toEqual(['application/vnd.apple.mpegurl', 'video/mp2t', 'video/mp4']);
+  });
+});
+
+describe('a viewer’s settings of a room', () => {
+  it.each([
+    ['collect', '/api/live_collection', { live_id: 603 }, 'collection_status', 603],
+    ['follow', '/api/live_attention', { follow_who: 10005 }, 'attention_status', 612],
+    ['subscribe', '/api/live_subscribe', { live_id: 619 }, 'subscribe_status', 619],
+  ])('%s turns on, is refused twice, and turns off', async (_, path, fields, flag, room) => {
+    const { app } = testServer();
+    const send = (action: string) => postForm(app, path, { ...fields, action, open_id: DEMO });
+    const flagOf = async () => (await detail(app, room, DEMO)).room_data[flag as 'collection_status'];
+    expect([(await send('add')).status, await flagOf()]).toEqual([200, '1']);
+    expect((await send('add')).status).toBe(400);
+    expect([(await send('remove')).status, await flagOf()]).toEqual([200, '0']);
+  });
+
+  it('needs a user, refuses following oneself and subscribing to a started room', async () => {
+    const { app } = testServer();
+    expect(
+      (await postForm(app, '/api/live_collection', { live_id: 601, action: 'add', open_id: '' })).status,
+    ).toBe(401);
+    const self = await postForm(app, '/api/live_attention', {
+      follow_who: 10001,
+      action: 'add',
+      open_id: DEMO,
+    });
+    expect([self.status, self.body.info]).toEqual([400, '不能关注自己']);
+    expect(
+      (await postForm(app, '/api/live_subscribe', { live_id: 601, action: 'add', open_id: DEMO })).status,
+    ).toBe(400);
   });
 });

@@ -56,6 +56,14 @@ export async function registerMedia(
   filesRoot: string,
 ): Promise<void> {
   await app.register(fastifyStatic, { root: filesRoot, prefix: FILES_PREFIX, decorateReply: false });
+  // Stream segments are named .m2t, a name the type table does not know: a .ts file would pass for
+  // source code, and ffmpeg writes .m2ts files as Blu-ray packets, which stream players cannot read.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (request.url.startsWith(FILES_PREFIX) && request.url.split('?')[0].endsWith('.m2t')) {
+      reply.header('content-type', 'video/mp2t');
+    }
+    return payload;
+  });
 
   app.get<{ Params: { file: string } }>('/__media/avatar/:file', async (request, reply) => {
     const uid = Number(request.params.file.replace(/\.svg$/, ''));

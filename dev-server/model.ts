@@ -178,15 +178,27 @@ export interface SeedRoom {
   uid: number;
   title: string;
   status: LiveRoomStatus;
+  /** "1" while the anchor pushes the stream; a live room without it shows its picture only. */
+  is_publish: '0' | '1';
   /** The settings codes, in whichever form the room was saved with (a list or a comma text). */
   room_set: string[] | string;
   /** A locked room's password. */
   room_pwd?: string;
   /** A picture name. */
   cover: string;
+  /** The planned start, as shown. */
+  launch_time: string;
+  /** How long the room was live, as shown. */
+  live_duration: string;
   /** What the room is about, as the anchor wrote it. */
   detail: string;
-  launch_time: string;
+  notice: string;
+  /** Clip names of the recorded segments, in playing order. */
+  recordings: string[];
+  liveViews: number;
+  recordViews: number;
+  /** Users the anchor shut out of the room. */
+  blacklist: number[];
   deleted: boolean;
 }
 
@@ -271,6 +283,10 @@ export interface State {
   /** article id → the uids who bookmarked it */
   articleBookmarks: Map<number, Set<number>>;
   rooms: SeedRoom[];
+  /** room id → the uids who collected it */
+  roomCollects: Map<number, Set<number>>;
+  /** room id → the uids who subscribed to it before it started */
+  roomSubscribes: Map<number, Set<number>>;
   /** follower uid → the uids they follow */
   follows: Map<number, Set<number>>;
   /** post id → the uids who like it */

@@ -237,6 +237,42 @@ const SCREENS: Screen[] = [
     states: ['signed in'],
   },
   {
+    name: 'live hub',
+    path: '/main/discover/live',
+    ready: (page) => page.locator('.room-block .hv-live-cell').first(),
+    states: BOTH,
+  },
+  {
+    name: 'room list',
+    path: '/main/discover/live/liveClassReview',
+    ready: (page) => page.locator('.room-list .hv-live-cell').first(),
+    states: BOTH,
+  },
+  {
+    name: 'subscribed rooms',
+    path: '/main/discover/live/liveClassSubscribe',
+    ready: (page) => page.locator('.room-list .hv-none-data-page, .room-list .hv-live-cell').first(),
+    states: BOTH,
+  },
+  {
+    name: 'live room',
+    path: '/main/discover/live/liveDetail?room_id=601&status=2',
+    ready: (page) => page.locator('.live-detail video'),
+    states: BOTH,
+  },
+  {
+    name: 'recorded room',
+    path: '/main/discover/live/liveDetail?room_id=622&status=3',
+    ready: (page) => page.locator('.live-detail video'),
+    states: BOTH,
+  },
+  {
+    name: 'upcoming room',
+    path: '/main/discover/live/liveDetailNostar?room_id=607&status=1',
+    ready: (page) => page.locator('.live-nostar__subscribe'),
+    states: BOTH,
+  },
+  {
     name: 'icon gallery',
     path: '/main/iconfont',
     ready: (page) => page.getByText('Navigation'),

@@ -46,7 +46,7 @@ test('ask with a reward, answer from another account, pick the best answer, invi
   await expect(colleague).toHaveURL(/\/question\/reply\?questionId=\d+$/);
   await colleague.locator('.hv-rich-text .ProseMirror').click();
   await colleague.keyboard.type('一般保留四十八小时，同时评估疼痛评分。');
-  await colleague.getByText('完成').click();
+  await colleague.getByRole('button', { name: '完成', exact: true }).click();
   await expect(colleague).toHaveURL(/\/question\/detail\/\d+\?type=replyQuestionOut$/);
   await expect(colleague.locator('.question-reply-cell')).toHaveCount(1);
   await expect(colleague.locator('.question-reply-cell__best')).toHaveCount(0);

@@ -1,10 +1,45 @@
-import { ok, refuse } from '../api/envelope';
-import { signedIn, type HandlerTable } from '../api/handler';
+import type { LiveListType, ToggleAction } from '../../src/api/records/live';
+import { ok, refuse, type HandlerReply } from '../api/envelope';
+import { signedIn, type HandlerContext, type HandlerTable } from '../api/handler';
+import { pageOf } from '../api/paging';
 import { payForGift } from '../ledger';
+import type { SeedRoom } from '../model';
+import { listedRooms, roomDetail, roomListKinds, roomSection, roomSummary } from '../records/room';
 import { seedGifts } from '../seed/gifts';
+import { seedAds } from '../seed/rooms';
 import { seedSmiles } from '../seed/smiles';
 
+// The live section: the hub's blocks and advertisements, the five room lists, a room with its hot
+// rooms, a viewer's collect, follow and subscribe settings of a room, and the gifts.
+
+const HUB_BLOCK = 4;
 const GIFTS_PER_PAGE = 8;
+
+function findRoom({ state, params }: HandlerContext, key: string): SeedRoom | null {
+  const room = state.rooms.find((candidate) => String(candidate.id) === String(params[key]));
+  return room && !room.deleted ? room : null;
+}
+
+function toggleAction(value: unknown): ToggleAction | null {
+  return value === 'add' || value === 'remove' ? value : null;
+}
+
+/** Turns the viewer's membership of one set on or off; turning it to what it is already is refused. */
+function toggle(
+  sets: Map<number, Set<number>>,
+  key: number,
+  uid: number,
+  action: ToggleAction,
+  texts: { on: string; off: string; already: string; notYet: string },
+): HandlerReply {
+  let members = sets.get(key);
+  if (!members) sets.set(key, (members = new Set()));
+  const adding = action === 'add';
+  if (members.has(uid) === adding) return refuse(400, adding ? texts.already : texts.notYet);
+  if (adding) members.add(uid);
+  else members.delete(uid);
+  return ok(null, adding ? texts.on : texts.off);
+}
 
 export const liveHandlers: HandlerTable = {
   // The set comes beside `data`, keyed by position as the real server sends it.
@@ -18,12 +53,90 @@ export const liveHandlers: HandlerTable = {
     return ok(null, '', { expression });
   },
 
-  apiCheckLivePassword({ state, params }) {
-    const room = state.rooms.find((candidate) => String(candidate.id) === params.room_id);
-    if (!room || room.deleted) return refuse(400, '直播间不存在');
-    if (room.room_pwd !== undefined && room.room_pwd !== params.roompwd) return refuse(400, '房间密码错误');
+  apiCheckLivePassword(context) {
+    const room = findRoom(context, 'room_id');
+    if (!room) return refuse(400, '直播间不存在');
+    if (room.room_pwd !== undefined && room.room_pwd !== context.params.roompwd) {
+      return refuse(400, '房间密码错误');
+    }
     return ok(null, '密码正确');
   },
+
+  apiGetLiveHome(context) {
+    const rooms = listedRooms(context.state);
+    const block = (name: string, key: LiveListType) =>
+      roomSection(
+        name,
+        key,
+        rooms.filter((room) => roomListKinds[key].holds(room, context)).slice(0, HUB_BLOCK),
+        context,
+      );
+    return ok({
+      online_list: block('在线直播', 'onlive'),
+      soon_list: block('即将开始', 'coming'),
+      record_list: block('精彩录播', 'review'),
+    });
+  },
+
+  apiGetAds({ media }) {
+    return ok(seedAds.map((name) => ({ pic: media.picture(name) })));
+  },
+
+  apiGetLiveList(context) {
+    const type = String(context.params.type) as LiveListType;
+    if (!Object.hasOwn(roomListKinds, type)) return refuse(400, '参数错误');
+    const kind = roomListKinds[type];
+    const rooms = listedRooms(context.state).filter((room) => kind.holds(room, context));
+    const page = pageOf(rooms, context.params.page).map((room) => roomSummary(room, context));
+    return ok({ type, name: kind.name, list: page.length ? page : '' });
+  },
+
+  // Every look at a room counts as a view of what it shows: the stream or the recording.
+  apiGetLiveDetail(context) {
+    const room = findRoom(context, 'room_id');
+    if (!room) return refuse(400, '直播间不存在');
+    if (room.status === '2') room.liveViews += 1;
+    if (room.status === '3') room.recordViews += 1;
+    return ok(roomDetail(room, context));
+  },
+
+  apiSetLiveCollection: signedIn((context) => {
+    const room = findRoom(context, 'live_id');
+    const action = toggleAction(context.params.action);
+    if (!room || !action) return refuse(400, '直播间不存在');
+    return toggle(context.state.roomCollects, room.id, context.viewer.uid, action, {
+      on: '收藏成功',
+      off: '取消收藏成功',
+      already: '已经收藏过了',
+      notYet: '还没有收藏',
+    });
+  }),
+
+  apiSetLiveAttention: signedIn(({ state, viewer, params }) => {
+    const uid = Number(params.follow_who);
+    const action = toggleAction(params.action);
+    if (!state.users.some((user) => user.uid === uid) || !action) return refuse(400, '用户不存在');
+    if (uid === viewer.uid) return refuse(400, '不能关注自己');
+    return toggle(state.follows, viewer.uid, uid, action, {
+      on: '关注成功',
+      off: '取消关注成功',
+      already: '已经关注过了',
+      notYet: '还没有关注',
+    });
+  }),
+
+  apiSetLiveSubscribe: signedIn((context) => {
+    const room = findRoom(context, 'live_id');
+    const action = toggleAction(context.params.action);
+    if (!room || !action) return refuse(400, '直播间不存在');
+    if (room.status !== '1' && action === 'add') return refuse(400, '直播已开始，无需预约');
+    return toggle(context.state.roomSubscribes, room.id, context.viewer.uid, action, {
+      on: '预约成功',
+      off: '取消预约成功',
+      already: '已经预约过了',
+      notYet: '还没有预约',
+    });
+  }),
 
   apiGetLivePresents({ viewer, params, media }) {
     const page = Number(params.page) === 2 ? 2 : 1;

@@ -1,10 +1,10 @@
 import type { GroupArticleSummary, GroupSummary } from '../../src/api/records/group';
-import type { LiveRoomSummary } from '../../src/api/records/live';
 import type { QuestionSummary } from '../../src/api/records/question';
 import type { ViewContext } from '../api/handler';
-import type { SeedArticle, SeedGroup, SeedQuestion, SeedRoom, SeedUser } from '../model';
+import type { SeedArticle, SeedGroup, SeedQuestion, SeedUser } from '../model';
 import { followedBy, userBrief } from './people';
 import { holds, questionHtml, shownAnswers } from './question';
+import { roomSummary } from './room';
 
 // Groups, group articles, live rooms and questions as rows of the lists that show them: the hub's
 // previews, the search tabs and the tabs of a home page. They are built from the same records
@@ -46,30 +46,6 @@ export function articleSummary(article: SeedArticle, context: ViewContext): Grou
     create_time: article.create_time,
     collect_flag: false,
     group_creater: group?.uid ?? article.uid,
-  };
-}
-
-export function roomSummary(room: SeedRoom, context: ViewContext): LiveRoomSummary {
-  const anchor = userOf(context, room.uid);
-  return {
-    id: room.id,
-    title: room.title,
-    detail: room.detail,
-    logo: room.cover ? context.media.picture(room.cover) : '',
-    status: room.status,
-    room_set: room.room_set,
-    launch_time: room.launch_time,
-    // Figures that differ per room; no views are counted.
-    subscribe_num: (room.id % 7) * 6,
-    live_view_nums: (room.id % 11) * 23,
-    record_view_nums: (room.id % 13) * 41,
-    live_duration: '01:12:30',
-    anchor_id: room.uid,
-    user: anchor && {
-      avatar32: context.media.avatar(anchor, 32),
-      real_nickname: anchor.real_nickname,
-      nickname: anchor.nickname,
-    },
   };
 }
 

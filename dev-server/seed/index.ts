@@ -8,7 +8,7 @@ import { seedMessages } from './messages';
 import { seedPosts } from './posts';
 import { seedAnswerLikers, seedAnswers, seedQuestions } from './questions';
 import { seedCollects, seedFollows, seedLikers, seedReports } from './relations';
-import { seedRooms } from './rooms';
+import { seedRoomCollects, seedRooms, seedRoomSubscribes } from './rooms';
 import { seedTopics } from './topics';
 import { addOwnListSeed } from './ownLists';
 import { seedUsers } from './users';
@@ -36,6 +36,8 @@ export function createState(): State {
     groupActivity: structuredClone(seedGroupActivity),
     articleBookmarks: toSets(seedArticleBookmarks),
     rooms: structuredClone(seedRooms),
+    roomCollects: toSets(seedRoomCollects),
+    roomSubscribes: toSets(seedRoomSubscribes),
     follows: toSets(seedFollows),
     likes: new Map(seedPosts.map((post) => [post.id, new Set(seedLikers(post.id, post.uid, uids))])),
     collects: toSets(seedCollects),

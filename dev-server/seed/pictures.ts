@@ -27,6 +27,8 @@ export const seedPictures: Record<string, string> = {
   'kids-vaccine': '疫苗接种',
   'team-photo': '科室合影',
   lecture: '学术讲座',
+  'ad-lecture': '名医直播月',
+  'ad-course': '护理公开课',
   'topic-bp': '高血压',
   'topic-er': '急诊',
   'topic-nurse': '护理',

@@ -49,6 +49,8 @@ export interface ListScreenOptions<T, D = T[]> {
    * empty page); without it such a reply shows no rows.
    */
   keepWithoutRows?: boolean;
+  /** Only a reply body with its `data` record is merged, whatever its code (see the paged loader). */
+  mergeOnlyWithData?: boolean;
   /** The request returns the whole list at once: a pull-up asks for it again and replaces it. */
   wholeList?: boolean;
   /** The wait between a pull and its request: 1500 ms unless the screen gives its own. */
@@ -127,6 +129,7 @@ export function useListScreen<T, D = T[]>({
   afterMerge,
   mergeOnlySuccess = false,
   keepWithoutRows = false,
+  mergeOnlyWithData = false,
   wholeList = false,
   pullDownDelayMs = defaultPullDelayMs,
   pullUpDelayMs = defaultPullDelayMs,
@@ -147,6 +150,7 @@ export function useListScreen<T, D = T[]>({
     formatRows,
     mergeOnlySuccess,
     keepWithoutRows,
+    mergeOnlyWithData,
     afterMerge,
     onSent: () => openLoading('加载中...', loadingMaxMs),
     onAnswered: closeLoading,

@@ -92,6 +92,11 @@ export interface PagedLoaderOptions<T, D> {
    * merges as an empty page. Without it such a reply shows no rows.
    */
   keepWithoutRows?: boolean;
+  /**
+   * Only a reply body that carries its `data` is merged, whatever its code; a refusal or a body
+   * without `data` changes nothing and, like a lost reply, drops the pages asked for behind it.
+   */
+  mergeOnlyWithData?: boolean;
   /** Runs as each page request is sent. */
   onSent?: () => void;
   /** Runs after each merged page. */
@@ -143,6 +148,7 @@ export function createPagedLoader<T, D = T[]>(
     formatRows,
     mergeOnlySuccess = false,
     keepWithoutRows = false,
+    mergeOnlyWithData = false,
     onSent,
     afterMerge,
     onAnswered,
@@ -170,7 +176,10 @@ export function createPagedLoader<T, D = T[]>(
   function take(request: PendingPage<D>): boolean {
     const { result } = request;
     if (result === undefined) return false;
-    const merges = (!mergeOnlySuccess || isSuccess(result)) && merge({ ...request, result });
+    const eligible = mergeOnlySuccess
+      ? isSuccess(result)
+      : !mergeOnlyWithData || (replyData(result) !== null && typeof replyData(result) === 'object');
+    const merges = eligible && merge({ ...request, result });
     onAnswered?.();
     return merges;
   }
