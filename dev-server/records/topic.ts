@@ -59,6 +59,7 @@ export function topicInfo(topic: SeedTopic, context: ViewContext): TopicInfo {
     weibo_num: posts.length,
     select_num: topic.featured.filter((id) => live.has(id)).length,
     follow_num: topic.followers.length,
-    weibo_id: posts[posts.length - 1]?.id ?? 0,
+    // the topic's first post, or nothing for a topic nobody has written in yet
+    weibo_id: posts[posts.length - 1]?.id ?? '',
   };
 }
