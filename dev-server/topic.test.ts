@@ -122,13 +122,15 @@ describe('creating and setting a topic', () => {
     ['a name of 19', { title: '字'.repeat(19), introduction: '导语' }, '话题名称内容超出'],
     ['an unknown cover', { title: '名称', introduction: '导语', bg_id: 424242 }, '请选择话题封面'],
     ['a name taken', { title: '急诊日记', introduction: '导语' }, '话题名称已存在'],
-  ])('refuses %s', async (_case, fields, info) => {
+  ])('refuses %s', async (_case, fields: { title: string; introduction: string; bg_id?: number }, info) => {
     const { app } = testServer();
     const cover = await upload(app);
+    // in the row's order, as the client sends them
     const { status, body } = await postForm(app, '/api/topic_set', {
       open_id: demo,
-      bg_id: cover.id,
-      ...fields,
+      title: fields.title,
+      introduction: fields.introduction,
+      bg_id: fields.bg_id ?? cover.id,
     });
     expect([status, body.info]).toEqual([400, info]);
   });
