@@ -1,14 +1,9 @@
 import { defineComponent, h, type Component } from 'vue';
 import { mount } from '@vue/test-utils';
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
-import { Button, List, NavBar, PullRefresh } from 'vant';
 import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router';
 import type { TopicInfo, TopicSummary } from '@/api/records/topic';
-import Avatar from '@/components/common/avatar.vue';
-import DynamicCell from '@/components/common/dynamicCell.vue';
-import DynamicLiveCell from '@/components/common/dynamicLiveCell.vue';
 import ListCell from '@/components/common/listCell.vue';
-import NoneData from '@/components/common/noneData.vue';
 import TopicCell from '@/components/common/topicCell.vue';
 import DropDownHeader from '@/components/header/dropDownHeader.vue';
 import Topic from '@/pages/topic/topic.vue';
@@ -22,9 +17,8 @@ import TopicDetailSingle from '@/pages/topic/children/children/topicDetailSingle
 import TopicHistory from '@/pages/topic/children/children/topicHistory.vue';
 import TopicSetting from '@/pages/topic/children/children/topicSetting.vue';
 import TopicTransmit from '@/pages/topic/children/children/topicTransmit.vue';
-import { lazyStub } from '../../components/helpers';
 import { clientRoutes } from '../../support/clientRoutes';
-import { settle } from '../dynamicDetail/harness';
+import { GLOBALS as POST_GLOBALS, settle } from '../dynamicDetail/harness';
 
 export { person, post, settle, signIn, useScreenTests, wait, VIEWER_UID } from '../dynamicDetail/harness';
 
@@ -61,14 +55,13 @@ export const ShareStandIn = defineComponent({
   setup: () => () => null,
 });
 
+// The post detail's components, with the topic screens' own and stand-ins for what they only host.
 const GLOBALS = {
+  ...POST_GLOBALS,
   components: {
-    'hv-avatar': Avatar,
-    'hv-dynamic-cell': DynamicCell,
-    'hv-dynamic-live-cell': DynamicLiveCell,
+    ...POST_GLOBALS.components,
     'hv-drop-down-header': DropDownHeader,
     'hv-list-cell': ListCell,
-    'hv-none-data': NoneData,
     'hv-none-data-page': defineComponent({
       props: { hintText: String },
       setup: (props) => () => h('p', { class: 'none-page' }, props.hintText),
@@ -80,12 +73,7 @@ const GLOBALS = {
     'hv-tabbar': Nothing,
     'hv-handle-menu': Nothing,
     'hv-show-image': Nothing,
-    'van-button': Button,
-    'van-list': List,
-    'van-nav-bar': NavBar,
-    'van-pull-refresh': PullRefresh,
   },
-  directives: { lazy: lazyStub },
 };
 
 export interface Client {
