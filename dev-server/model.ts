@@ -32,17 +32,42 @@ export interface SeedUser {
   uploadedCover?: string;
   /** The address of an avatar the user uploaded; absent while the drawn one is shown. */
   avatar?: string;
-  wallet: {
-    gold_coin: number;
-    income: number;
-    pay: number;
-    recharge: number;
-    withdraw: number;
-    total_money: number;
-    account_log_count: number;
-  };
+  wallet: SeedWallet;
   attestStatus: AttestStatus;
   attestRoleType: number;
+}
+
+// The wallet: every figure is kept as the text the server sends; coins are yuan × 100.
+export interface SeedWallet {
+  gold_coin: string;
+  income: string;
+  pay: string;
+  recharge: string;
+  withdraw: string;
+  /** The balance in yuan. */
+  total_money: string;
+  account_log_count: string;
+}
+
+export type BillKind = 'pay' | 'recharge' | 'withdraw' | 'income';
+
+/** One entry of a user's bill; `time` is Unix seconds, `amount` a count of coins as text. */
+export interface SeedBill {
+  id: number;
+  /** Whose bill it is. */
+  uid: number;
+  kind: BillKind;
+  sign: '+' | '-';
+  amount: string;
+  detail: string;
+  status: string;
+  order_sn: string;
+  time: number;
+  /** The person shown with the entry. */
+  otherUid: number;
+  /** Income from gifts: as the server stores it, 0, "0" or a count. */
+  gift_num?: number | string;
+  gift_name?: string;
 }
 
 export interface SeedTopic {
@@ -79,6 +104,14 @@ export interface SeedQuestion {
   reward: number;
   create_time: string;
   deleted: boolean;
+  /** The description as the composer sent it (HTML, kept as sent); stands in for `description` and `picture`. */
+  html?: string;
+  /** The question carries the platform's prize. */
+  prize?: boolean;
+  /** How often its detail was opened. */
+  views?: number;
+  /** The answer its asker chose as the best one. */
+  bestAnswerId?: number;
 }
 
 export interface SeedAnswer {
@@ -86,7 +119,13 @@ export interface SeedAnswer {
   questionId: number;
   uid: number;
   text: string;
+  /** A picture name shown after the text. */
+  picture?: string;
+  /** The answer as the editor sent it (HTML, kept as sent); stands in for `text` and `picture`. */
+  html?: string;
   create_time: string;
+  /** The time of the last edit; the creation time until it is edited. */
+  update_time?: string;
   deleted: boolean;
 }
 
@@ -135,6 +174,9 @@ export interface SeedRoom {
   room_pwd?: string;
   /** A picture name. */
   cover: string;
+  /** What the room is about, as the anchor wrote it. */
+  detail: string;
+  launch_time: string;
   deleted: boolean;
 }
 
@@ -200,10 +242,73 @@ export interface State {
   collects: Map<number, Set<number>>;
   /** post id → the uids who reported it */
   reports: Map<number, Set<number>>;
+  /** question id → the uids who like it */
+  questionSupports: Map<number, Set<number>>;
+  /** question id → the uids who collected it */
+  questionFavs: Map<number, Set<number>>;
+  /** answer id → the uids who like it */
+  answerSupports: Map<number, Set<number>>;
+  /** question id → the uids invited to answer it */
+  invitations: Map<number, Set<number>>;
   /** "reg:<mobile>" or "find:<mobile>" → the SMS code sent for it and when (ms since the epoch) */
   smsCodes: Map<string, { code: string; sentAt: number }>;
   /** mobile numbers whose "find" code was verified, allowing one password change */
   verifiedMobiles: Set<string>;
   /** uid → the day (YYYY-MM-DD) of the user's last check-in */
   checkIns: Map<number, string>;
+  /** Every user's bill entries, newest first per user. */
+  bills: SeedBill[];
+  messages: MessageState;
+}
+
+// Messages: the notices that other users' actions leave for a user, and private chats. Every
+// record of a chat is kept once; what each side sees of it follows from that side's marks.
+
+export interface SeedNotice {
+  id: number;
+  /** The receiver. */
+  toUid: number;
+  fromUid: number;
+  /** As the composer writes text, with topic and mention tokens. */
+  text: string;
+  title: string;
+  create_time: string;
+  read: boolean;
+}
+
+export interface SeedChatMessage {
+  id: number;
+  fromUid: number;
+  toUid: number;
+  /** Plain text as it was sent. */
+  content: string;
+  create_time: string;
+}
+
+/** One user's settings for the chat with one partner. */
+export interface ChatSideSettings {
+  top: boolean;
+  shield: boolean;
+  blacklist: boolean;
+}
+
+/** One user's marks on the chat with one partner; each is the id of a message, 0 for none. */
+export interface ChatSideMarks {
+  /** The partner's messages up to here are read. */
+  read: number;
+  /** The partner's messages up to here have reached the user's open chat room. */
+  delivered: number;
+  /** The history up to here was emptied. */
+  emptied: number;
+  /** The chat was taken off the chat list with the messages up to here; a newer one brings it back. */
+  removed: number;
+}
+
+export interface MessageState {
+  notices: SeedNotice[];
+  chats: SeedChatMessage[];
+  /** "<uid>:<partner uid>" → that user's settings for the chat */
+  settings: Map<string, ChatSideSettings>;
+  /** "<uid>:<partner uid>" → that user's marks on the chat */
+  marks: Map<string, ChatSideMarks>;
 }

@@ -14,6 +14,12 @@ export function escapeHtml(text: string): string {
     .replace(/'/g, '&#39;');
 }
 
+/** Plain text as rich text: one paragraph, then the picture (an address) at the end. */
+export function richText(text: string, pictureUrl?: string): string {
+  const words = text ? `<p>${escapeHtml(text)}</p>` : '';
+  return words + (pictureUrl ? `<img src="${pictureUrl}">` : '');
+}
+
 export interface RenderedText {
   html: string;
   /** One id per topic span, in the order of the spans. */

@@ -116,7 +116,7 @@ test('the demo account checks in, edits its profile, changes its password and si
     await expect(toastWith(page, '头像修改成功')).toBeVisible();
     await expect(page.locator('.mine-info__avatar')).toHaveAttribute('src', /\/__uploads\//);
 
-    await page.locator('.mine-info .van-nav-bar__left').click();
+    await page.locator('.mine-info .hv-back-bar__back').click();
     await expect(page).toHaveURL(/\/main\/mine$/);
     await expect(page.locator('.mine__nickname')).toContainText('林晓峰医生');
     await expect(page.locator('.mine__avatar img')).toHaveAttribute('src', /\/__uploads\//);

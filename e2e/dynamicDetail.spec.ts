@@ -81,7 +81,7 @@ test('a post from the feed: like, sort, reply in a comment detail, forward; the 
   await detail.locator('.evaluate-list__replies').first().click();
   await expect(page).toHaveURL(new RegExp(`/main/dynamic/detail/${chosen.id}/\\d+$`));
   const commentDetail = page.locator('.evaluate-detail');
-  await expect(commentDetail.locator('.van-nav-bar__title')).toHaveText(/^\d+条评论$/);
+  await expect(commentDetail.locator('.hv-back-bar__title')).toHaveText(/^\d+条评论$/);
   await commentDetail.locator('.evaluate-detail__input').fill('谢谢分享，学习了');
   await commentDetail.locator('.evaluate-detail__send').click();
   await expect(toast(page, '发送成功')).toBeVisible();
@@ -91,7 +91,7 @@ test('a post from the feed: like, sort, reply in a comment detail, forward; the 
   await page.screenshot({ path: '/tmp/dynamic-comment-detail.png' });
 
   // back on the post, in the order it was left, then a forward
-  await commentDetail.locator('.van-nav-bar__left').click();
+  await commentDetail.locator('.hv-back-bar__back').click();
   await expect(page).toHaveURL(/\/evaluate\?sortType=1&sortState=0$/);
   await expect(detail.locator('.dynamic-detail__sort-control--active')).toHaveText('热度');
   await detail.locator('.dynamic-detail__action').nth(2).click();

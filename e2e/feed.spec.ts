@@ -133,7 +133,7 @@ test('a signed-in user writes a post with pictures, a topic, a mention and an em
 test('a comment from the composer goes to the post and, synced, to the feed', async ({ page, request }) => {
   await signIn(page, request);
   await page.goto('/main/dynamic/create?dynamicId=7');
-  await expect(page.locator('.dynamic-create__title')).toHaveText('评论动态');
+  await expect(page.locator('.dynamic-create > .hv-back-bar .hv-back-bar__title')).toHaveText('评论动态');
   await expect(page.locator('.dynamic-create__counter')).toContainText('0/120');
   await expect(page.getByLabel('同步动态')).toBeChecked();
   await page.getByPlaceholder('有什么经验心得跟大家分享').fill('防晒很重要');

@@ -43,14 +43,9 @@ export function landingChunk(screens: string[], entry: string) {
       imports.set(info.id, info.importedIds);
     },
   };
-  const inStartup = (id: string) => {
-    landingMembers();
-    return startup!.has(id);
-  };
-  // The start-up unit is claimed first, so that the landing chunk takes only what it adds.
-  const groups = [
-    { name: 'index', test: inStartup, priority: 2 },
-    { name: LANDING_CHUNK, test: (id: string) => landingMembers().has(id), priority: 1 },
-  ];
+  // Only the landing chunk is a forced group. The start-up unit is left to the bundler, which keeps
+  // in the entry what the entry really uses: a forced group for it would also take in every module
+  // that a package's index file re-exports (the whole control kit), wherever it is used.
+  const groups = [{ name: LANDING_CHUNK, test: (id: string) => landingMembers().has(id), priority: 1 }];
   return { plugin, groups };
 }

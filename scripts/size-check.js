@@ -12,8 +12,14 @@ const BUDGETS = {
   landingFeed: 127 * KB,
   screenChunk: 60 * KB,
 };
-// Only their own screens load these, so they are not held to the screen budget.
-const EXEMPT = [/node_modules\/(@tiptap|prosemirror-|hls\.js)/, /src\/components\/common\/richText\.vue$/];
+// Only their own screens load these, so they are not held to the screen budget. The editing engine
+// that the rich-text editor shares with the question composer comes as one chunk, named after the
+// editor's picture node that goes with it.
+const EXEMPT = [
+  /node_modules\/(@tiptap|prosemirror-|hls\.js)/,
+  /src\/components\/common\/richText\.vue$/,
+  /^richTextImage$/,
+];
 
 const dist = process.argv[2] || 'dist/web';
 const manifestPath = join(dist, '.vite/manifest.json');

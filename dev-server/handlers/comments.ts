@@ -5,7 +5,7 @@ import type { PostSource, SeedComment, SeedUser, State } from '../model';
 import { commentRecord } from '../records/dynamic';
 import { personCard } from '../records/people';
 import { sharedKindOf, sharedKinds } from '../records/sharedItem';
-import { addPost, idOf, livePost, text } from './posting';
+import { addForward, idOf, livePost, text } from './posting';
 
 // Around one post: its comments and their replies, who liked and who collected it, forwarding
 // it and reporting it.
@@ -73,14 +73,6 @@ function peopleOf(context: HandlerContext, table: Map<number, Set<number>>): Han
   return ok(people(table.get(post.id), context));
 }
 
-/** The chain of a forward's text: from its first "//[at:" on. */
-function splitChain(content: string): { words: string; chain: string } {
-  const start = content.indexOf('//[at:');
-  return start < 0
-    ? { words: content, chain: '' }
-    : { words: content.slice(0, start), chain: content.slice(start) };
-}
-
 /** What a forward forwards, from `source_id` and its kind; a text when there is nothing to forward. */
 function forwardedSource(state: State, params: HandlerContext['params']): PostSource | string {
   const kind = text(params.repost_type);
@@ -133,8 +125,7 @@ export const commentHandlers: HandlerTable = {
     }
     const source = forwardedSource(state, params);
     if (typeof source === 'string') return refuse(400, source);
-    const { words, chain } = splitChain(content);
-    addPost(state, { uid: viewer.uid, type: 'repost', text: words, chain, pictures: [], video: '', source });
+    addForward(state, viewer.uid, content, source);
     return ok(null, '转发成功');
   }),
 

@@ -1,4 +1,4 @@
-import type { SeedPost, State } from '../model';
+import type { PostSource, SeedPost, State } from '../model';
 
 // What the handlers that read ids from requests and write posts share.
 
@@ -43,4 +43,18 @@ export function addPost(
   state.posts.push(stored);
   state.likes.set(stored.id, new Set());
   return stored;
+}
+
+/** The chain of a forward's text: from its first "//[at:" on. */
+function splitChain(content: string): { words: string; chain: string } {
+  const start = content.indexOf('//[at:');
+  return start < 0
+    ? { words: content, chain: '' }
+    : { words: content.slice(0, start), chain: content.slice(start) };
+}
+
+/** A forward of the viewer's: its own words and the chain, with the forwarded item as its box. */
+export function addForward(state: State, uid: number, content: string, source: PostSource): SeedPost {
+  const { words, chain } = splitChain(content);
+  return addPost(state, { uid, type: 'repost', text: words, chain, pictures: [], video: '', source });
 }

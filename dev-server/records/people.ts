@@ -39,7 +39,6 @@ export function userInfo(user: SeedUser, { media }: ViewContext): UserInfo & Use
   };
 }
 
-/** The author object embedded in content rows. */
 /** The author as a forwarded item carries it. */
 export function sourceAuthor(
   user: SeedUser,
@@ -52,6 +51,7 @@ export function sourceAuthor(
   };
 }
 
+/** The author object embedded in content rows. */
 export function userBrief(user: SeedUser, { state, viewer, media }: ViewContext): UserBrief {
   return {
     ...names(user),
@@ -66,9 +66,25 @@ export function userBrief(user: SeedUser, { state, viewer, media }: ViewContext)
   };
 }
 
-/** A row of a people list shown without a follow button (recommended people, likers). */
-export function personCard(user: SeedUser, { state, media }: ViewContext): PersonCard {
+/** The follow flag a people list marks its rows with, named by the request that lists them. */
+export type PersonFollowFlag = 'is_follow' | 'isfollow' | 'follow_flag';
+
+function followFlag(flag: PersonFollowFlag, followed: boolean): Partial<PersonCard> {
+  if (flag === 'follow_flag') return { follow_flag: followed };
+  return { [flag]: followed ? 1 : 0 };
+}
+
+/**
+ * A row of a people list. Without `flag` it carries no follow flag (recommended people, likers);
+ * with it, the viewer's follow of the person under that name.
+ */
+export function personCard(
+  user: SeedUser,
+  { state, viewer, media }: ViewContext,
+  flag?: PersonFollowFlag,
+): PersonCard {
   return {
+    ...(flag ? followFlag(flag, followedBy(state, viewer, user.uid)) : {}),
     ...names(user),
     avatar32: media.avatar(user, 32),
     avatar64: media.avatar(user, 64),

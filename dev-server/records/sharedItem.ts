@@ -10,8 +10,9 @@ import type {
   State,
 } from '../model';
 import type { ViewContext } from '../api/handler';
-import { escapeHtml } from '../text';
+import { richText } from '../text';
 import { sourceAuthor } from './people';
+import { answerHtml, questionHtml } from './question';
 
 // A forwarded question, answer, group, group article, article reply or live room, in the form
 // `sourceWeibo` carries it, built from the same records their own sections list and change.
@@ -44,12 +45,6 @@ interface SharedItems {
 
 const byId = <T extends { id: number }>(items: T[], id: number) => items.find((item) => item.id === id);
 
-/** An item's text as the wire carries it: paragraphs, then the picture at the end. */
-function richText(text: string, picture: string | undefined, { media }: ViewContext): string {
-  const words = text ? `<p>${escapeHtml(text)}</p>` : '';
-  return words + (picture ? `<img src="${media.picture(picture)}">` : '');
-}
-
 export const sharedKinds: { [Kind in SharedKind]: SharedKindRow<SharedItems[Kind]> } = {
   question: {
     type: 'sourceQustAnswer',
@@ -58,7 +53,7 @@ export const sharedKinds: { [Kind in SharedKind]: SharedKindRow<SharedItems[Kind
     fields(question, context) {
       return {
         title: question.title,
-        description: richText(question.description, question.picture, context),
+        description: questionHtml(question, context),
       };
     },
   },
@@ -69,7 +64,7 @@ export const sharedKinds: { [Kind in SharedKind]: SharedKindRow<SharedItems[Kind
     fields(answer, context) {
       return {
         title: byId(context.state.questions, answer.questionId)?.title,
-        answer_content: richText(answer.text, undefined, context),
+        answer_content: answerHtml(answer, context),
         question_id: answer.questionId,
       };
     },
@@ -81,7 +76,7 @@ export const sharedKinds: { [Kind in SharedKind]: SharedKindRow<SharedItems[Kind
     fields(group, context) {
       return {
         title: group.title,
-        content: richText(group.intro, undefined, context),
+        content: richText(group.intro),
         logo: group.logo && context.media.picture(group.logo),
       };
     },
@@ -93,7 +88,7 @@ export const sharedKinds: { [Kind in SharedKind]: SharedKindRow<SharedItems[Kind
     fields(article, context) {
       return {
         title: article.title,
-        content: richText(article.text, article.picture, context),
+        content: richText(article.text, article.picture && context.media.picture(article.picture)),
         group_id: article.groupId,
         group_title: byId(context.state.groups, article.groupId)?.title,
       };
@@ -107,7 +102,7 @@ export const sharedKinds: { [Kind in SharedKind]: SharedKindRow<SharedItems[Kind
       const article = byId(context.state.articles, reply.articleId);
       return {
         title: article?.title,
-        content: richText(reply.text, undefined, context),
+        content: richText(reply.text),
         group_id: article?.groupId,
         post_id: reply.articleId,
       };

@@ -25,6 +25,15 @@ export const seedArticles: SeedArticle[] = [
     create_time: '2025-03-10 20:15',
     deleted: false,
   },
+  {
+    id: 502,
+    groupId: 401,
+    uid: 10002,
+    title: '心衰患者出院随访清单',
+    text: '体重、血压、心率、尿量每天记录；利尿剂剂量按体重变化调整；两周内复诊。',
+    create_time: '2025-03-16 18:40',
+    deleted: false,
+  },
 ];
 
 export const seedArticleReplies: SeedArticleReply[] = [

@@ -1,8 +1,10 @@
 import type { State } from '../model';
+import { seedBills } from './bills';
 import { seedComments } from './comments';
 import { seedArticleReplies, seedArticles, seedGroups } from './groups';
+import { seedMessages } from './messages';
 import { seedPosts } from './posts';
-import { seedAnswers, seedQuestions } from './questions';
+import { seedAnswerLikers, seedAnswers, seedQuestions } from './questions';
 import { seedCollects, seedFollows, seedLikers, seedReports } from './relations';
 import { seedRooms } from './rooms';
 import { seedTopics } from './topics';
@@ -33,8 +35,16 @@ export function createState(): State {
     likes: new Map(seedPosts.map((post) => [post.id, new Set(seedLikers(post.id, post.uid, uids))])),
     collects: toSets(seedCollects),
     reports: toSets(seedReports),
+    questionSupports: new Map(),
+    questionFavs: new Map(),
+    answerSupports: new Map(
+      seedAnswers.map((answer) => [answer.id, new Set(seedAnswerLikers(answer, uids))]),
+    ),
+    invitations: new Map(),
     smsCodes: new Map(),
     verifiedMobiles: new Set(),
     checkIns: new Map(),
+    bills: seedBills(Math.floor(Date.now() / 1000)),
+    messages: seedMessages(),
   };
 }

@@ -1,8 +1,10 @@
+import { giftPictures } from './gifts';
 import { smilePictures } from './smiles';
 
 // Pictures are drawn by the dev-server (media.ts) from these labels, so the seed needs no files.
 export const seedPictures: Record<string, string> = {
   ...smilePictures,
+  ...giftPictures,
   'cover-ward': '病房清晨',
   'ecg-1': '心电图',
   'ecg-2': '动态心电',

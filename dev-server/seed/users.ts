@@ -21,13 +21,13 @@ type UserSeed = Omit<SeedUser, 'open_id' | 'password' | 'wallet' | 'attestRoleTy
 };
 
 export const emptyWallet: SeedUser['wallet'] = {
-  gold_coin: 0,
-  income: 0,
-  pay: 0,
-  recharge: 0,
-  withdraw: 0,
-  total_money: 0,
-  account_log_count: 0,
+  gold_coin: '0',
+  income: '0',
+  pay: '0',
+  recharge: '0',
+  withdraw: '0',
+  total_money: '0.00',
+  account_log_count: '0',
 };
 
 /** An account before its owner fills anything in: the seed's new account and every sign-up. */
@@ -66,13 +66,13 @@ const people: UserSeed[] = [
     district: '西湖区',
     cover: 'cover-ward',
     wallet: {
-      gold_coin: 320,
-      income: 150,
-      pay: 80,
-      recharge: 300,
-      withdraw: 100,
-      total_money: 56.5,
-      account_log_count: 12,
+      gold_coin: '35650',
+      income: '1780',
+      pay: '860',
+      recharge: '166',
+      withdraw: '200',
+      total_money: '356.50',
+      account_log_count: '24',
     },
     attestStatus: 1,
   },
@@ -93,7 +93,7 @@ const people: UserSeed[] = [
     city: '北京市',
     district: '海淀区',
     cover: '',
-    wallet: { gold_coin: 1280, income: 960 },
+    wallet: { gold_coin: '1280', income: '960', total_money: '12.80', account_log_count: '2' },
     attestStatus: 1,
   },
   {

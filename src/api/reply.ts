@@ -26,3 +26,15 @@ export function replyData<T>(result: ApiResult<T>): T | null {
   if (!result || ('status' in result && result.status !== undefined)) return null;
   return (result as ApiResponse<T>).data ?? null;
 }
+
+/**
+ * The text to show for a reply whose body may carry it in `data` instead: `info` of the body or of
+ * a refusal's envelope, else `info` inside a body's `data`; never more than the empty text.
+ */
+export function replyInfo(result: ApiResult<unknown>): string {
+  const message = replyMessage(result);
+  if (message || !result || ('status' in result && result.status !== undefined)) return message;
+  const data = (result as ApiResponse<unknown>).data;
+  const info = typeof data === 'object' && data !== null ? (data as { info?: unknown }).info : undefined;
+  return typeof info === 'string' ? info : '';
+}

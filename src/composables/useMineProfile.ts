@@ -19,11 +19,12 @@ export function attestRouteOf(status: unknown): string {
 
 /**
  * The signed-in user's profile for a screen that shows it: the loading indicator opens when the
- * screen is created, and every `requestMineUser` asks GET /user afresh. A refused or lost reply keeps
- * what was shown; a reply that comes after the screen has gone changes nothing.
+ * screen is created (unless the screen shows the profile only beside its own content), and every
+ * `requestMineUser` asks GET /user afresh. A refused or lost reply keeps what was shown; a reply
+ * that comes after the screen has gone changes nothing.
  */
-export function useMineProfile() {
-  openLoading('加载中...', 5000);
+export function useMineProfile({ withLoading = true } = {}) {
+  if (withLoading) openLoading('加载中...', 5000);
   const openId = readOpenId();
   const value = ref<UserProfile | null>(null);
   let alive = true;
@@ -35,7 +36,7 @@ export function useMineProfile() {
     const reply = await settle(apiGetUser(openId));
     if (!alive || reply === undefined) return;
     if (isSuccess(reply) && reply.data) value.value = reply.data;
-    closeLoading();
+    if (withLoading) closeLoading();
   }
 
   onBeforeUnmount(() => {

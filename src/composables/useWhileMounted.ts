@@ -10,13 +10,24 @@ import { onBeforeUnmount } from 'vue';
  *
  * `whileMounted(request)` settles as the request does while the component stays, and never once it
  * has gone, so the rest of the handler does not run; `alive()` tells the same for code that
- * cannot wait on one promise.
+ * cannot wait on one promise; `later(ms, run)` waits for a time that the user may leave within.
  */
 export function useWhileMounted() {
   let gone = false;
+  const timers = new Set<ReturnType<typeof setTimeout>>();
   onBeforeUnmount(() => {
     gone = true;
+    for (const timer of timers) clearTimeout(timer);
   });
+
+  /** Runs `run` after `ms`, unless the component has gone by then (a step after a success toast). */
+  function later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      run();
+    }, ms);
+    timers.add(timer);
+  }
 
   function whileMounted<T>(request: Promise<T>): Promise<T> {
     return new Promise<T>((resolve, reject) => {
@@ -31,5 +42,5 @@ export function useWhileMounted() {
     });
   }
 
-  return { whileMounted, alive: () => !gone };
+  return { whileMounted, later, alive: () => !gone };
 }

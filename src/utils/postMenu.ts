@@ -17,14 +17,27 @@ const MENU_UNCOLLECT: HandleMenuItem = { menuTitle: '取消收藏', iconfont: 'i
 const MENU_UNFOLLOW: HandleMenuItem = { menuTitle: '取消关注', iconfont: 'iconfont-user-times' };
 const MENU_REPORT: HandleMenuItem = { menuTitle: '举报', iconfont: 'iconfont-warning' };
 
+export interface DynamicMenuOptions {
+  /**
+   * Offers "取消关注" for a followed author; a home page leaves it out, since its head follows and
+   * unfollows the person.
+   */
+  offerUnfollow?: boolean;
+}
+
 /** Fills the screen's menu with the entries that fit the post and the viewer, and opens it. */
-export function buildDynamicMenu(post: Dynamic, viewerUid: Id | null, menu: MenuState<Dynamic>): void {
+export function buildDynamicMenu(
+  post: Dynamic,
+  viewerUid: Id | null,
+  menu: MenuState<Dynamic>,
+  { offerUnfollow = true }: DynamicMenuOptions = {},
+): void {
   const own = post.uid === viewerUid;
   const entries: HandleMenuItem[] = [];
   if (own) entries.push(MENU_DELETE);
   if (post.is_collect === 0) entries.push(MENU_COLLECT);
   if (post.is_collect === 1) entries.push(MENU_UNCOLLECT);
-  if (post.user?.is_follow === 1) entries.push(MENU_UNFOLLOW);
+  if (offerUnfollow && post.user?.is_follow === 1) entries.push(MENU_UNFOLLOW);
   if (!own && !post.report_flg) entries.push(MENU_REPORT);
   menu.isShow = true;
   menu.type = entries;

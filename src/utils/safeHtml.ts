@@ -115,6 +115,11 @@ purifier.addHook('uponSanitizeAttribute', (_node, event) => {
   }
 });
 
+// A picture the writer gave no text counts as decoration, so a screen reader passes over it.
+purifier.addHook('afterSanitizeAttributes', (node) => {
+  if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
+});
+
 /** The server's HTML reduced to what may be shown. */
 export function safeHtml(html: string | null | undefined): string {
   if (!html) return '';

@@ -30,6 +30,13 @@ export function tapSortControl(sort: SortControls, control: SortControl): void {
   }
 }
 
+/** A tap on a control's arrow flips that arrow, whether or not its control was active, and makes it active. */
+export function tapSortArrow(sort: SortControls, control: SortControl): void {
+  const arrow = control === 'time' ? 'timeSort' : 'hotSort';
+  sort[arrow] = sort[arrow] === ARROW_UP ? ARROW_DOWN : ARROW_UP;
+  sort.isTimeSort = control === 'time';
+}
+
 /** The order the controls stand for: by time or by likes, and whether its arrow points down. */
 export function sortOrder(sort: SortControls): { byTime: boolean; descending: boolean } {
   const arrow = sort.isTimeSort ? sort.timeSort : sort.hotSort;

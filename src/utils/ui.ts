@@ -1,8 +1,9 @@
-import { createApp, h, reactive, ref } from 'vue';
+import { createApp, h, nextTick, reactive, ref } from 'vue';
 import { closeToast, showConfirmDialog, showDialog, showToast, Toast } from 'vant';
 import 'vant/es/toast/style/index.mjs';
 import 'vant/es/dialog/style/index.mjs';
 import '@/assets/css/uiFacade.css';
+import { coverBeneath } from './coverBeneath';
 
 // The ui facade: screens reach toasts, the loading overlay and dialogs only through here.
 
@@ -63,9 +64,19 @@ export function isLoadingOpen(): boolean {
   return overlay.show;
 }
 
+// The kit draws its one dialog on the next render; until it is answered nothing else can be reached.
+function asLayer<T>(answer: Promise<T>): Promise<T> {
+  let undo = () => {};
+  void nextTick(() => {
+    const dialog = document.querySelector('.van-dialog');
+    if (dialog) undo = coverBeneath(dialog);
+  });
+  return answer.finally(() => undo());
+}
+
 /** A one-line confirm dialog: true for OK, false for cancel. */
 export function confirm(text: string): Promise<boolean> {
-  return showConfirmDialog({ message: text }).then(
+  return asLayer(showConfirmDialog({ message: text })).then(
     () => true,
     () => false,
   );
@@ -79,19 +90,22 @@ export interface PromptOptions {
 /** A dialog titled `text` with one input line: the entered text on OK (maybe empty), null on cancel. */
 export function prompt(text: string, { password = false }: PromptOptions = {}): Promise<string | null> {
   const entered = ref('');
-  return showConfirmDialog({
-    title: text,
-    message: () =>
-      h('input', {
-        class: 'hv-prompt__input',
-        type: password ? 'password' : 'text',
-        autocomplete: password ? 'off' : undefined,
-        value: entered.value,
-        onInput: (event: Event) => {
-          entered.value = (event.target as HTMLInputElement).value;
-        },
-      }),
-  }).then(
+  return asLayer(
+    showConfirmDialog({
+      title: text,
+      message: () =>
+        h('input', {
+          class: 'hv-prompt__input',
+          'aria-label': text,
+          type: password ? 'password' : 'text',
+          autocomplete: password ? 'off' : undefined,
+          value: entered.value,
+          onInput: (event: Event) => {
+            entered.value = (event.target as HTMLInputElement).value;
+          },
+        }),
+    }),
+  ).then(
     () => entered.value,
     () => null,
   );
@@ -99,7 +113,7 @@ export function prompt(text: string, { password = false }: PromptOptions = {}): 
 
 /** A plain alert with one button. */
 export function alertBox(text: string): Promise<void> {
-  return showDialog({ message: text }).then(() => undefined);
+  return asLayer(showDialog({ message: text })).then(() => undefined);
 }
 
 export { closeToast };

@@ -33,6 +33,13 @@ describe('hv-avatar', () => {
     expect(router.currentRoute.value.params.id).toBe('42');
   });
 
+  it('is named by the person: the link to the home page, never a picture without one', async () => {
+    const linked = await mountWithRouter(Avatar, { avatar: '/a.jpg', uid: 42, name: '张明远' });
+    expect(linked.wrapper.find('a').attributes('aria-label')).toBe('张明远');
+    const plain = await mountWithRouter(Avatar, { avatar: '/a.jpg', name: '张明远' });
+    expect(plain.wrapper.attributes('aria-label')).toBeUndefined();
+  });
+
   it.each([
     ['', false],
     ['主任医师', true],

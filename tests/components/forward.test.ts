@@ -76,7 +76,7 @@ describe('forward editor', () => {
   it('keeps the text on "返回"', async () => {
     const wrapper = mountForward({});
     await wrapper.get('textarea').setValue('想法');
-    await wrapper.get('.van-nav-bar__left').trigger('click');
+    await wrapper.get('.hv-back-bar__back').trigger('click');
     expect(wrapper.emitted('cancel')).toEqual([[]]);
     expect((wrapper.get('textarea').element as HTMLTextAreaElement).value).toBe('想法');
     wrapper.unmount();

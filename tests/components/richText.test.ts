@@ -134,7 +134,7 @@ describe('rich-text editing', () => {
     const wrapper = mountEditor();
     editorOf(wrapper).commands.insertContent('草稿');
     await flushPromises();
-    await wrapper.get('.van-nav-bar__left').trigger('click');
+    await wrapper.get('.hv-back-bar__back').trigger('click');
     expect(wrapper.emitted('cancel')).toHaveLength(1);
     await wrapper.setProps({ isVisible: false });
     await wrapper.setProps({ isVisible: true });

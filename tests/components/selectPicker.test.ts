@@ -51,7 +51,7 @@ async function scroll(column: number, offset: number): Promise<void> {
 }
 
 function tap(text: '确定' | '取消'): void {
-  const button = [...document.body.querySelectorAll<HTMLElement>('.hv-select-picker__head span')].find(
+  const button = [...document.body.querySelectorAll<HTMLElement>('.hv-select-picker__head button')].find(
     (element) => element.textContent === text,
   );
   button?.click();

@@ -88,7 +88,7 @@ describe('single-line editor', () => {
 
   it('empties the text on "返回" and asks to be closed', async () => {
     const wrapper = mountInput({ value: '标题' });
-    await wrapper.get('.van-nav-bar__left').trigger('click');
+    await wrapper.get('.hv-back-bar__back').trigger('click');
     expect(wrapper.emitted('cancel')).toEqual([[]]);
     expect((wrapper.get('input').element as HTMLInputElement).value).toBe('');
   });

@@ -41,7 +41,7 @@ describe('hv-tabbar, signed out', () => {
     await tapTab(bar, label);
     expect(promptLogin).toHaveBeenCalledWith(bar.router);
     expect(bar.router.currentRoute.value.fullPath).toBe('/main/discover');
-    expect(bar.tab(label).element.tagName).toBe('SPAN');
+    expect(bar.tab(label).element.tagName).toBe('BUTTON');
   });
 
   it('opens 动态 with the kind "all" and 发现, each as a new history entry', async () => {

@@ -99,6 +99,21 @@ describe('dialogs', () => {
     await expect(result).resolves.toBe(answer);
   });
 
+  it('keeps the screen beneath out of reach until the dialog is answered', async () => {
+    const screen = document.createElement('div');
+    screen.id = 'app';
+    document.body.prepend(screen);
+    const result = confirm('即将退出登录!');
+    await nextTick();
+    await nextTick();
+    expect(screen.hasAttribute('inert')).toBe(true);
+    expect(document.querySelector('.van-dialog')!.closest('[inert]')).toBeNull();
+    click('.van-dialog__confirm');
+    await result;
+    expect(screen.hasAttribute('inert')).toBe(false);
+    screen.remove();
+  });
+
   it('prompt hands over the entered text on OK, untrimmed', async () => {
     const result = prompt('请输入密码');
     await nextTick();

@@ -1,5 +1,4 @@
 import { flushPromises, mount } from '@vue/test-utils';
-import { defineComponent, h } from 'vue';
 import { createMemoryHistory, createRouter } from 'vue-router';
 import { describe, expect, it } from 'vitest';
 import Gallery from '@/pages/iconfont/iconfont.vue';
@@ -18,18 +17,6 @@ const NOT_SHOWN = [
   'qq',
 ];
 
-// The control kit's header bar, reduced to the parts the gallery fills.
-const NavBar = defineComponent({
-  props: { title: { type: String, default: '' } },
-  setup(props, { slots }) {
-    return () =>
-      h('div', { class: 'van-nav-bar' }, [
-        h('div', { class: 'van-nav-bar__left' }, slots.left?.()),
-        h('div', { class: 'van-nav-bar__title' }, props.title),
-      ]);
-  },
-});
-
 async function openGallery() {
   const screen = { render: () => null };
   const router = createRouter({
@@ -41,7 +28,7 @@ async function openGallery() {
     ],
   });
   await router.push('/main/iconfont');
-  const wrapper = mount(Gallery, { global: { plugins: [router], stubs: { 'van-nav-bar': NavBar } } });
+  const wrapper = mount(Gallery, { global: { plugins: [router] } });
   return { router, wrapper };
 }
 
@@ -68,7 +55,7 @@ describe('icon gallery', () => {
     expect(sections.find(({ title }) => title === 'Normal')!.rows).toEqual(Array(22).fill(3));
     expect(sections.find(({ title }) => title === 'Action')!.rows).toEqual([4]);
     expect(sections.find(({ title }) => title === 'Size')!.rows).toEqual([3, 3, 2]);
-    expect(wrapper.find('.van-nav-bar__title').text()).toBe('Iconfont');
+    expect(wrapper.find('.hv-back-bar__title').text()).toBe('Iconfont');
   });
 
   it('shows every glyph of the font but ten, each with the base class', async () => {
@@ -134,7 +121,10 @@ describe('icon gallery', () => {
 
   it('goes back to the feed', async () => {
     const { router, wrapper } = await openGallery();
-    await wrapper.find('.van-nav-bar__left button.iconfont-nav-left').trigger('click');
+    const back = wrapper.get('button.hv-back-bar__back');
+    expect(back.attributes('aria-label')).toBe('返回');
+    expect(back.find('.iconfont-nav-left').exists()).toBe(true);
+    await back.trigger('click');
     await flushPromises();
     expect(router.currentRoute.value.fullPath).toBe('/main/dynamic');
   });

@@ -11,12 +11,12 @@ export const ok = <T>(data: T, info = '', extra: Record<string, unknown> = {}): 
   ...extra,
 });
 
-/** A refusal: a status outside 2xx, its envelope in `data`. */
-export const refusal = (code: number, info: string): ResponseRecord => ({
+/** A refusal: a status outside 2xx, its envelope in `data`, with details in the envelope's own `data`. */
+export const refusal = (code: number, info: string, data: unknown = null): ResponseRecord => ({
   status: code,
   statusText: '',
   headers: {},
-  data: { code, info, data: null },
+  data: { code, info, data },
 });
 
 /** A request that gets no response at all. */

@@ -85,8 +85,8 @@ describe('safeHtml in the browser engine', () => {
     ['an in-app link', '<a href="/main/center/5/centerDynamic">@张医生</a>'],
     ['an in-app link in the app-shell form', '<a href="#/main/discover/topic/topicDetail/7">#心内科#</a>'],
     ['a web link', '<a href="https://www.example.com/a?b=1">资料</a>'],
-    ['an emoji picture', '<img class="expimg" src="https://cdn.example/smile/1.gif">'],
-    ['a data picture', '<img src="data:image/png;base64,iVBORw0KGgo=">'],
+    ['an emoji picture', '<img class="expimg" src="https://cdn.example/smile/1.gif" alt="[微笑]">'],
+    ['a data picture', '<img src="data:image/png;base64,iVBORw0KGgo=" alt="">'],
     [
       'a table with cells that span rows and columns',
       '<table><thead><tr><th colspan="2">指标</th></tr></thead>' +
@@ -109,7 +109,18 @@ describe('safeHtml in the browser engine', () => {
       ),
     );
     expect(clean).toBe(
-      '<img class="expression_pic" src="https://cdn.example/1.gif"><span style="color:#f00">红</span>',
+      '<img class="expression_pic" src="https://cdn.example/1.gif" alt=""><span style="color:#f00">红</span>',
+    );
+  });
+
+  it('gives a picture without a text an empty one, so it reads as decoration, and keeps a given one', async () => {
+    const clean = await page.evaluate(() =>
+      window.hvSafeHtml.safeHtml(
+        '<p><img src="https://cdn.example/a.png"><img src="https://cdn.example/b.png" alt="心电图"></p>',
+      ),
+    );
+    expect(clean).toBe(
+      '<p><img src="https://cdn.example/a.png" alt=""><img src="https://cdn.example/b.png" alt="心电图"></p>',
     );
   });
 

@@ -44,7 +44,8 @@ export const apiGetBillsByEventTag = (
 export const apiGetBillsInRange = (open_id: OpenId, begin_time: string, end_time: string) =>
   request<BillRecord[]>(rows.apiGetBillsInRange, [open_id, begin_time, end_time]);
 
-export const apiGetBillDetail = (open_id: OpenId, id: Id) =>
+/** Without an id (a detail address without its query) only the open id is sent. */
+export const apiGetBillDetail = (open_id: OpenId, id?: Id | null) =>
   request<BillRecord>(rows.apiGetBillDetail, [open_id, id]);
 
 /** For "ALIPAY_WAP" the reply's `info` is the HTML of the payment form. */

@@ -44,13 +44,15 @@ export interface UserProfile {
   weibo: number;
   following: number;
   fans: number;
-  gold_coin: number;
-  income: number;
-  pay: number;
-  recharge: number;
-  withdraw: number;
-  total_money: number;
-  account_log_count: number;
+  /** The wallet's figures, shown exactly as sent: coins, and yuan for the money totals. */
+  gold_coin: string | number;
+  income: string | number;
+  pay: string | number;
+  recharge: string | number;
+  withdraw: string | number;
+  /** The balance in yuan. */
+  total_money: string | number;
+  account_log_count: string | number;
   attest: AttestState;
 }
 

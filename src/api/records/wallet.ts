@@ -17,8 +17,8 @@ export interface BillRecord {
   /** The entry's state, as the server labels it. */
   status: string;
   order_sn: string;
-  /** The other party. */
-  user: UserBrief;
+  /** The person shown with the entry; screens draw the entry without one too. */
+  user?: UserBrief;
   /** Earnings entries only. */
   gift_num?: number | string | null;
   gift_name?: string;

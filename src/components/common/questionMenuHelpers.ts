@@ -34,14 +34,23 @@ export function markAskerFollowed(uid: Id, rows: QuestionRow[]): void {
   for (const row of rows) if ('uid' in row && row.uid === uid) row.follow_flag = true;
 }
 
+export interface QuestionMenuOptions {
+  /**
+   * Offers "取消关注" for a followed asker; a home page leaves it out, since its head follows and
+   * unfollows the person.
+   */
+  offerUnfollow?: boolean;
+}
+
 export function openQuestionMenu(
   viewerUid: Id | null | undefined,
   record: QuestionRow,
   menu: MenuState,
+  { offerUnfollow = true }: QuestionMenuOptions = {},
 ): void {
   const asker = askerOf(record);
   const own = viewerUid !== null && viewerUid !== undefined && viewerUid === asker;
-  const followed = 'follow_flag' in record && !!record.follow_flag;
+  const followed = offerUnfollow && 'follow_flag' in record && !!record.follow_flag;
   menu.isShow = true;
   menu.type = [...(own ? questionAdminMenu : followed ? questionAttentionMenu : questionInviteMenu)];
   menu.value = record;

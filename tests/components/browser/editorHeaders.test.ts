@@ -46,10 +46,10 @@ describe('editor header actions', () => {
     await page.evaluate((name) => window.hvEditors.show(name), editor);
     const action = page.locator(selector);
     await action.waitFor();
-    expect(await action.textContent()).toBe(text);
+    expect((await action.textContent())?.trim()).toBe(text);
     const [colour, header] = await action.evaluate((element) => [
       getComputedStyle(element).color,
-      getComputedStyle(element.closest('.van-nav-bar')!).backgroundColor,
+      getComputedStyle(element.closest('.hv-back-bar')!).backgroundColor,
     ]);
     expect(header).not.toBe('rgba(0, 0, 0, 0)');
     expect(contrast(colour, header)).toBeGreaterThanOrEqual(3);

@@ -18,7 +18,7 @@ enableAutoUnmount(afterEach);
 const ADDRESS = '/main/mine/mineSetting/accountSafety';
 
 const panel = (wrapper: VueWrapper) => wrapper.find('.account-safety__panel');
-const stepButton = (wrapper: VueWrapper) => wrapper.get('.account-safety__panel .van-nav-bar__right span');
+const stepButton = (wrapper: VueWrapper) => wrapper.get('.account-safety__panel .hv-back-bar__right button');
 const row = (wrapper: VueWrapper, label: string) =>
   wrapper
     .findAll('.account-safety__list .account-safety__row')
@@ -83,7 +83,7 @@ describe('account safety', () => {
 
   it('"设置" opens the settings screen', async () => {
     const { wrapper, router } = await openAt(ADDRESS);
-    await tap(wrapper, '.account-safety > .van-nav-bar .van-nav-bar__left');
+    await tap(wrapper, '.account-safety > .hv-back-bar .hv-back-bar__back');
     expect(router.currentRoute.value.name).toBe('mineSetting');
   });
 });
@@ -160,7 +160,7 @@ describe('the password change', () => {
   it('"返回" goes back from the second step keeping the code, then closes the panel emptying it', async () => {
     const { wrapper } = await reachSecondStep();
     await typePasswords(wrapper, ['a', 'b', 'c']);
-    await tap(wrapper, '.account-safety__panel .van-nav-bar__left');
+    await tap(wrapper, '.account-safety__panel .hv-back-bar__back');
     expect(stepButton(wrapper).text()).toBe('下一步');
     expect((wrapper.get('input[placeholder="请输入短信验证码"]').element as HTMLInputElement).value).toBe(
       '123456',
@@ -171,8 +171,8 @@ describe('the password change', () => {
     expect(
       wrapper.findAll('input[type="password"]').map((input) => (input.element as HTMLInputElement).value),
     ).toEqual(['', '', '']);
-    await tap(wrapper, '.account-safety__panel .van-nav-bar__left');
-    await tap(wrapper, '.account-safety__panel .van-nav-bar__left');
+    await tap(wrapper, '.account-safety__panel .hv-back-bar__back');
+    await tap(wrapper, '.account-safety__panel .hv-back-bar__back');
     expect(panel(wrapper).exists()).toBe(false);
     await row(wrapper, '修改密码').trigger('click');
     expect((wrapper.get('input[placeholder="请输入短信验证码"]').element as HTMLInputElement).value).toBe('');
@@ -187,7 +187,7 @@ describe('the password change', () => {
     expect(wrapper.get('.account-safety__success').text()).toContain('修改密码成功');
     expect(toast).not.toHaveBeenCalledWith('密码修改成功');
     const lines = [wrapper.get('.account-safety__back').text()];
-    await tap(wrapper, '.account-safety__panel .van-nav-bar__left');
+    await tap(wrapper, '.account-safety__panel .hv-back-bar__back');
     expect(panel(wrapper).exists()).toBe(true);
     for (let second = 1; second < 5; second++) {
       await vi.advanceTimersByTimeAsync(1000);

@@ -70,8 +70,8 @@ describe('the cover editor', () => {
 
   it('asks to close from its back button', async () => {
     const { editor } = await openCover();
-    expect(editor.get('.van-nav-bar__left').text()).toBe('我的主页');
-    await editor.get('.van-nav-bar__left').trigger('click');
+    expect(editor.get('.hv-back-bar__back').text()).toBe('我的主页');
+    await editor.get('.hv-back-bar__back').trigger('click');
     expect(editor.emitted('close')).toHaveLength(1);
   });
 });

@@ -170,7 +170,7 @@ describe('sign-up', () => {
     expect(toast).toHaveBeenCalledWith('请选择用户服务协议');
     await wrapper.get('.sign-up__protocol').trigger('click');
     expect(wrapper.get('.sign-up__popup').text()).toContain('用户服务协议');
-    await wrapper.get('.sign-up__bar span').trigger('click');
+    await wrapper.get('.sign-up__bar button').trigger('click');
     expect((wrapper.get('#signUpAgree').element as HTMLInputElement).checked).toBe(false);
     await wrapper.get('.sign-up__protocol').trigger('click');
     await wrapper.get('.sign-up__ok').trigger('click');

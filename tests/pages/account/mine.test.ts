@@ -124,9 +124,9 @@ describe('the rows', () => {
   it.each([
     ['.mine__gear', 'mineSetting'],
     ['.mine__avatar', 'mineInfo'],
-    ['.mine__counters li:nth-child(1)', 'dynamicDy'],
-    ['.mine__counters li:nth-child(2)', 'mineAttention'],
-    ['.mine__counters li:nth-child(3)', 'mineFans'],
+    ['.mine__counters li:nth-child(1) button', 'dynamicDy'],
+    ['.mine__counters li:nth-child(2) button', 'mineAttention'],
+    ['.mine__counters li:nth-child(3) button', 'mineFans'],
   ])('%s opens %s', async (selector, name) => {
     const { wrapper, router } = await openAt('/main/mine');
     await wrapper.get(selector).trigger('click');
@@ -215,11 +215,11 @@ describe('keeping the hub up to date', () => {
     const { wrapper } = await openAt('/main/mine');
     await wrapper.get('.mine__edit').trigger('click');
     const editor = wrapper.get('.change-info');
-    expect(editor.get('.van-nav-bar__title').text()).toBe('个性签名');
+    expect(editor.get('.hv-back-bar__title').text()).toBe('个性签名');
     expect((editor.get('textarea').element as HTMLTextAreaElement).value).toBe('');
     await editor.get('textarea').setValue('专注心衰');
     vi.mocked(apiGetUser).mockResolvedValue(ok(profile({ signature: '专注心衰' })));
-    await editor.get('.van-nav-bar__right').trigger('click');
+    await editor.get('.hv-back-bar__right button').trigger('click');
     await settle();
     expect(apiSetSignature).toHaveBeenCalledWith('open-7', '专注心衰');
     expect(wrapper.find('.change-info').exists()).toBe(false);

@@ -188,7 +188,7 @@ describe('the profile screen', () => {
       content: '林医生',
     });
     vi.mocked(apiGetUser).mockClear();
-    await wrapper.get('.change-info .van-nav-bar__left').trigger('click');
+    await wrapper.get('.change-info .hv-back-bar__back').trigger('click');
     await settle();
     expect(wrapper.findComponent(ChangeInfo).exists()).toBe(false);
     expect(apiGetUser).toHaveBeenCalledTimes(1);
@@ -206,7 +206,7 @@ function openEditor(changeValue: ChangeValue) {
 
 async function save(editor: VueWrapper, text?: string) {
   if (text !== undefined) await editor.get('input, textarea').setValue(text);
-  await editor.get('.van-nav-bar__right').trigger('click');
+  await editor.get('.hv-back-bar__right button').trigger('click');
   await settle();
 }
 
@@ -294,10 +294,10 @@ describe('the text editor', () => {
     const editor = openEditor({ title: '手机号', content: '13800000000' });
     expect(editor.find('input, textarea').exists()).toBe(false);
     expect(editor.find('.change-info__clear').exists()).toBe(false);
-    expect(editor.find('.van-nav-bar__right').exists()).toBe(false);
+    expect(editor.find('.hv-back-bar__right button').exists()).toBe(false);
     expect(editor.text()).toContain('13800000000');
     expect(editor.text()).toContain('不被允许修改');
-    await editor.get('.van-nav-bar__left').trigger('click');
+    await editor.get('.hv-back-bar__back').trigger('click');
     expect(editor.emitted('cancel')).toHaveLength(1);
   });
 });

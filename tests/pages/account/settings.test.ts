@@ -37,7 +37,7 @@ describe('the settings screen', () => {
 
   it('"我的" opens the hub', async () => {
     const { wrapper, router } = await openAt('/main/mine/mineSetting');
-    await wrapper.get('.mine-setting > .van-nav-bar .van-nav-bar__left').trigger('click');
+    await wrapper.get('.mine-setting > .hv-back-bar .hv-back-bar__back').trigger('click');
     await settle();
     expect(router.currentRoute.value.name).toBe('mine');
   });
@@ -45,7 +45,7 @@ describe('the settings screen', () => {
   it('the about screen shows four pictures and its back button always opens the settings screen', async () => {
     const { wrapper, router } = await openAt('/main/mine/mineSetting/aboutHalvo', ['/main/discover']);
     expect(wrapper.findAll('.about-halvo__picture')).toHaveLength(4);
-    await wrapper.get('.about-halvo .van-nav-bar__left').trigger('click');
+    await wrapper.get('.about-halvo .hv-back-bar__back').trigger('click');
     await settle();
     expect(router.currentRoute.value.name).toBe('mineSetting');
   });

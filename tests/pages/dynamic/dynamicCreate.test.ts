@@ -35,13 +35,14 @@ vi.mock('@/api/catalogue/live', async (importOriginal) => ({
   apiGetSmiles: vi.fn(never),
 }));
 
+// Names itself as the uploader's file input does.
 const UploadStandIn = defineComponent({
-  props: { id: String, accept: String },
+  props: { id: String, accept: String, label: String },
   emits: ['upload'],
   setup:
-    (_props, { slots }) =>
+    (props, { slots }) =>
     () =>
-      h('div', { class: 'upload' }, slots.upload?.()),
+      h('div', { class: 'upload', 'aria-label': props.label }, slots.upload?.()),
 });
 const Nothing = defineComponent({ setup: () => () => null });
 
@@ -137,7 +138,7 @@ describe('the three modes', () => {
     '%s is titled %s, counts against %s and offers the sync box: %s',
     async (_case, query, title, count, sync) => {
       await openComposer(query);
-      expect(wrapper.find('.dynamic-create__title').text()).toBe(title);
+      expect(wrapper.find('.hv-back-bar__title').text()).toBe(title);
       expect(counter().text()).toBe(count);
       expect(wrapper.find('.dynamic-create__sync').exists()).toBe(sync);
     },

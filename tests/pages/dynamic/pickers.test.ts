@@ -188,7 +188,7 @@ describe('the mention picker', () => {
     await server.answer(0, people(2));
     await wrapper.findAll('.dynamic-at__person')[1].trigger('click');
     await wrapper.findAll('.dynamic-at__person')[1].trigger('click');
-    await wrapper.find('.picker-frame__back').trigger('click');
+    await wrapper.find('.hv-back-bar__back').trigger('click');
     expect(wrapper.emitted('go')).toEqual([[person(2)], [person(2)]]);
     expect(wrapper.emitted('cancel')).toHaveLength(1);
   });

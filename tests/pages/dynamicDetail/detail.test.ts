@@ -350,7 +350,7 @@ describe('post detail: leaving and coming back', () => {
   ])('返回, %s', async (_case, address, earlier, landing) => {
     window.history.replaceState(null, '', address);
     const { wrapper, router } = await openAt(address, earlier);
-    await wrapper.find('.van-nav-bar__left').trigger('click');
+    await wrapper.find('.hv-back-bar__back').trigger('click');
     await settle();
     expect(router.currentRoute.value.fullPath).toBe(landing);
   });

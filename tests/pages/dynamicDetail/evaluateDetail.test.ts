@@ -31,7 +31,7 @@ beforeEach(() => {
   vi.mocked(apiDoSupport).mockReset();
 });
 
-const title = (wrapper: Wrapper) => wrapper.find('.van-nav-bar__title').text();
+const title = (wrapper: Wrapper) => wrapper.find('.hv-back-bar__title').text();
 const replyTexts = (wrapper: Wrapper) =>
   wrapper.findAll('.evaluate-detail__reply .comment-row__text').map((row) => row.text());
 

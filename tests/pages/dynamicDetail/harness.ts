@@ -7,13 +7,22 @@ import { afterEach, beforeEach, vi } from 'vitest';
 import type { Dynamic, DynamicComment } from '@/api/records/dynamic';
 import type { PersonCard } from '@/api/records/people';
 import Avatar from '@/components/common/avatar.vue';
+import CreateList from '@/components/common/createList.vue';
 import DynamicCell from '@/components/common/dynamicCell.vue';
 import DynamicLiveCell from '@/components/common/dynamicLiveCell.vue';
 import Forward from '@/components/common/forward.vue';
+import GroupArticleCell from '@/components/common/groupArticleCell.vue';
+import GroupCell from '@/components/common/groupCell.vue';
 import HandleMenu from '@/components/common/handleMenu.vue';
+import ListCell from '@/components/common/listCell.vue';
+import LiveCell from '@/components/common/liveCell.vue';
 import NoneData from '@/components/common/noneData.vue';
+import QuestionCell from '@/components/common/questionCell.vue';
+import Search from '@/components/common/search.vue';
+import SelectPicker from '@/components/common/selectPicker.vue';
 import Share from '@/components/common/share.vue';
 import ShowImage from '@/components/common/showImage.vue';
+import Tabbar from '@/components/footer/tabbar.vue';
 import DynamicDetail from '@/pages/dynamic/module/dynamicDetail.vue';
 import DynamicCollectList from '@/pages/dynamic/module/dynamicDetail/dynamicCollectList.vue';
 import DynamicEvaluateList from '@/pages/dynamic/module/dynamicDetail/dynamicEvaluateList.vue';
@@ -37,16 +46,38 @@ const SCREENS: Record<string, Component> = {
   dynamicReport: DynamicReport,
 };
 
+/** Screens by route name, or by path for a route without a name. */
+export type ScreenTable = Record<string, Component>;
+
+// Uploading has tests of its own; the sheets that hold the control only draw its trigger here.
+const UploadStub: Component = {
+  name: 'UploadStub',
+  setup:
+    (_props, { slots }) =>
+    () =>
+      h('div', { class: 'upload-stub' }, slots.upload?.()),
+};
+
 export const GLOBALS = {
   components: {
     'hv-avatar': Avatar,
+    'hv-create-list': CreateList,
     'hv-dynamic-cell': DynamicCell,
     'hv-dynamic-live-cell': DynamicLiveCell,
     'hv-forward': Forward,
+    'hv-group-article-cell': GroupArticleCell,
+    'hv-group-cell': GroupCell,
     'hv-handle-menu': HandleMenu,
+    'hv-list-cell': ListCell,
+    'hv-live-cell': LiveCell,
     'hv-none-data': NoneData,
+    'hv-question-cell': QuestionCell,
+    'hv-search': Search,
+    'hv-select-picker': SelectPicker,
     'hv-share': Share,
     'hv-show-image': ShowImage,
+    'hv-tabbar': Tabbar,
+    'hv-upload': UploadStub,
     'van-button': Button,
     'van-list': List,
     'van-nav-bar': NavBar,
@@ -61,12 +92,20 @@ export interface Client {
   pinia: Pinia;
 }
 
-/** Mounts the client at `address`, after `earlier` addresses so that going back has somewhere to go. */
-export async function openAt(address: string, earlier: string[] = ['/main/dynamic'], pinia = createPinia()) {
+/**
+ * Mounts the client at `address`, after `earlier` addresses so that going back has somewhere to go.
+ * `screens` puts other real screens in place of their stand-ins.
+ */
+export async function openAt(
+  address: string,
+  earlier: string[] = ['/main/dynamic'],
+  pinia = createPinia(),
+  screens: ScreenTable = {},
+) {
   setActivePinia(pinia);
   const router = createRouter({
     history: createMemoryHistory(),
-    routes: clientRoutes(SCREENS),
+    routes: clientRoutes({ ...SCREENS, ...screens }),
     linkActiveClass: 'active',
   });
   for (const before of earlier) await router.push(before);

@@ -27,7 +27,8 @@ beforeEach(() => {
 });
 
 const tick = async (wrapper: Wrapper, reason: string) => {
-  await wrapper.find(`[aria-label="${reason}"]`).trigger('click');
+  const row = wrapper.findAll('.dynamic-report__reason').find((label) => label.text() === reason)!;
+  await row.find('input[type="checkbox"]').trigger('change');
 };
 const describeAs = (wrapper: Wrapper, text: string) => wrapper.find('textarea').setValue(text);
 const report = async (wrapper: Wrapper) => {
@@ -107,7 +108,10 @@ describe('report screen', () => {
     await report(wrapper);
     expect(shownToasts()).toEqual(['你已经举报过了']);
     expect(router.currentRoute.value.name).toBe('dynamicReport');
-    expect(wrapper.find('[aria-checked="true"]').attributes('aria-label')).toBe('虚假信息');
+    const ticked = wrapper
+      .findAll('.dynamic-report__reason')
+      .filter((row) => (row.find('input').element as HTMLInputElement).checked);
+    expect(ticked.map((row) => row.text())).toEqual(['虚假信息']);
     expect((wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('不实');
   });
 

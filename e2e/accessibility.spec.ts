@@ -1,0 +1,408 @@
+import { createRequire } from 'node:module';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { AxeResults, Result } from 'axe-core';
+import type { Dynamic } from '../src/api/records/dynamic';
+import { DEMO, signIn } from './support/session';
+
+// axe-core over the built screens, signed out and signed in: any serious or critical violation of
+// WCAG 2.x A/AA (target size included) fails. The page cannot be zoomed on purpose, so the
+// viewport rule stays out. Beside it, every control a finger can reach measures at least
+// 24 × 24 px (axe lets a small target pass when nothing else is near). A new section adds its
+// screens to SCREENS.
+
+const AXE_SOURCE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+const BLOCKING = new Set(['serious', 'critical']);
+
+type State = 'signed out' | 'signed in';
+
+interface Screen {
+  name: string;
+  /** The address, or how to find it from the dev-server's data. */
+  path: string | ((request: APIRequestContext) => Promise<string>);
+  /** What stands on the screen once it has arrived (or once `open` has opened its layer). */
+  ready: (page: Page) => ReturnType<Page['locator']>;
+  states: State[];
+  /** Opens a layer over the screen (a sheet, a picker) before the audit. */
+  open?: (page: Page) => Promise<void>;
+}
+
+const BOTH: State[] = ['signed out', 'signed in'];
+
+async function feedPage(request: APIRequestContext, page: number): Promise<Dynamic[]> {
+  const signInReply = await (
+    await request.post('/api/authorization', { form: { ...DEMO, wxopenid: '' } })
+  ).json();
+  const reply = await request.get('/api/weibolist', {
+    params: { open_id: signInReply.data.open_id, type: 'all', page },
+  });
+  return (await reply.json()).data;
+}
+
+const detailOf = (post: Dynamic) => `/main/dynamic/detail/${post.id}/evaluate`;
+
+/** A post with comments and pictures in its text, so the detail shows everything. */
+async function richPost(request: APIRequestContext): Promise<string> {
+  const posts = await feedPage(request, 1);
+  return detailOf(
+    posts.find((row) => row.comment_count > 0 && row.content.includes('<img')) ??
+      posts.find((row) => row.comment_count > 0) ??
+      posts[0],
+  );
+}
+
+/** A post with pictures of its own, to open the picture viewer over its detail. */
+async function picturePost(request: APIRequestContext): Promise<string> {
+  for (let page = 1; page <= 3; page++) {
+    const post = (await feedPage(request, page)).find((row) => !row.sourceWeibo && row.image?.thumb?.length);
+    if (post) return detailOf(post);
+  }
+  throw new Error('the seed has no post with pictures of its own');
+}
+
+const SCREENS: Screen[] = [
+  {
+    name: 'feed',
+    path: '/main/dynamic',
+    ready: (page) => page.locator('.hv-dynamic-cell').first(),
+    states: BOTH,
+  },
+  {
+    name: 'post detail',
+    path: richPost,
+    ready: (page) => page.locator('.hv-dynamic-cell').first(),
+    states: BOTH,
+  },
+  {
+    name: 'composer',
+    path: '/main/dynamic/create',
+    ready: (page) => page.getByPlaceholder('有什么经验心得跟大家分享'),
+    states: BOTH,
+  },
+  {
+    name: 'sign-in',
+    path: '/main/login',
+    ready: (page) => page.getByPlaceholder('请输入登录密码'),
+    states: BOTH,
+  },
+  {
+    name: 'sign-up',
+    path: '/signUp',
+    ready: (page) => page.getByPlaceholder('请输入手机号码'),
+    states: BOTH,
+  },
+  { name: 'Mine', path: '/main/mine', ready: (page) => page.getByText('我的收藏'), states: ['signed in'] },
+  {
+    name: 'profile',
+    path: '/main/mine/mineInfo',
+    ready: (page) => page.getByText('个性签名'),
+    states: ['signed in'],
+  },
+  {
+    name: 'settings',
+    path: '/main/mine/mineSetting',
+    ready: (page) => page.getByText('退出登录'),
+    states: ['signed in'],
+  },
+  {
+    name: 'wallet',
+    path: '/main/mine/mineProperty',
+    ready: (page) => page.getByText('总资产'),
+    states: ['signed in'],
+  },
+  {
+    name: 'earnings',
+    path: '/main/mine/mineProperty/propertyEarnings',
+    ready: (page) => page.locator('.hv-earnings-cell').first(),
+    states: ['signed in'],
+  },
+  {
+    name: 'bills',
+    path: '/main/mine/mineProperty/propertyCheck',
+    ready: (page) => page.locator('.hv-check-cell').first(),
+    states: ['signed in'],
+  },
+  {
+    name: 'bill detail',
+    path: '/main/mine/mineProperty/propertyCheck/checkDetail?check_id=7001',
+    ready: (page) => page.getByText('交易状态'),
+    states: ['signed in'],
+  },
+  {
+    name: 'recharge',
+    path: '/main/mine/mineProperty/propertyRecharge',
+    ready: (page) => page.getByText('充值方式'),
+    states: ['signed in'],
+  },
+  {
+    name: 'withdrawal',
+    path: '/main/mine/mineProperty/propertyWithdraw',
+    ready: (page) => page.getByText('提现方式'),
+    states: ['signed in'],
+  },
+  {
+    name: 'recharge result',
+    path: '/main/mine/mineProperty/rechargeSuccess',
+    ready: (page) => page.getByText('成功充值10000Halvo币'),
+    states: ['signed in'],
+  },
+  {
+    name: 'message centre',
+    path: '/main/message',
+    ready: (page) => page.locator('.notice-cell').first(),
+    states: ['signed in'],
+  },
+  {
+    name: 'notice detail',
+    path: '/main/message/noticeDetail/10003',
+    ready: (page) => page.getByText('我们科下周也开始试行。'),
+    states: ['signed in'],
+  },
+  {
+    name: 'chat room',
+    path: '/main/message/chatRoom/10002?nickname=张明远',
+    ready: (page) => page.getByText('记得带上工作证。', { exact: true }).last(),
+    states: ['signed in'],
+  },
+  {
+    name: 'chat settings',
+    path: '/main/message/chatRoom/10002/chatSetting',
+    ready: (page) => page.getByText('清空聊天记录'),
+    states: ['signed in'],
+  },
+  {
+    name: 'all topics',
+    path: '/main/discover/topic/topicAll',
+    ready: (page) => page.locator('.topic-content .hv-topic-cell').first(),
+    states: BOTH,
+  },
+  {
+    name: 'hot topics',
+    path: '/main/discover/topic/topicHot',
+    ready: (page) => page.locator('.topic-content .hv-topic-cell').first(),
+    states: BOTH,
+  },
+  {
+    name: 'my topics',
+    path: '/main/discover/topic/topicMine',
+    ready: (page) => page.locator('.topic-content .hv-topic-cell').first(),
+    states: ['signed in'],
+  },
+  {
+    name: 'followed topics',
+    path: '/main/discover/topic/topicAttention',
+    ready: (page) => page.getByText('此页需要登录!'),
+    states: ['signed out'],
+  },
+  {
+    name: 'topic search over all topics',
+    path: '/main/discover/topic/topicAll',
+    open: (page) => page.getByRole('button', { name: '搜索话题' }).click(),
+    ready: (page) => page.getByPlaceholder('请输入搜索内容'),
+    states: BOTH,
+  },
+  {
+    name: 'topic detail',
+    path: '/main/discover/topic/topicDetail/1',
+    ready: (page) => page.locator('.topic-detail .hv-dynamic-cell').first(),
+    states: BOTH,
+  },
+  {
+    name: 'host options over a hosted topic',
+    path: '/main/discover/topic/topicDetail/8',
+    open: (page) => page.getByRole('button', { name: '话题选项' }).click(),
+    ready: (page) => page.getByRole('button', { name: '设置' }),
+    states: ['signed in'],
+  },
+  {
+    name: 'topic information',
+    path: '/main/discover/topic/topicDetail/1/topicDetailSingle',
+    ready: (page) => page.locator('.topic-single__fans .hv-avatar').first(),
+    states: BOTH,
+  },
+  {
+    name: 'topic creation',
+    path: '/main/discover/topic/topicCreate',
+    ready: (page) => page.getByPlaceholder('话题名称'),
+    states: ['signed in'],
+  },
+  {
+    name: 'topic settings',
+    path: '/main/discover/topic/topicDetail/8/topicSetting',
+    ready: (page) => page.getByPlaceholder('话题导语'),
+    states: ['signed in'],
+  },
+  {
+    name: 'topic forwarding',
+    path: '/main/discover/topic/topicDetail/1/topicTransmit',
+    ready: (page) => page.getByText('转发话题'),
+    states: BOTH,
+  },
+  {
+    name: 'icon gallery',
+    path: '/main/iconfont',
+    ready: (page) => page.getByText('Navigation'),
+    states: BOTH,
+  },
+  {
+    name: 'post menu over the feed',
+    path: '/main/dynamic',
+    open: (page) => page.locator('.hv-dynamic-cell').first().getByRole('button', { name: '更多' }).click(),
+    ready: (page) => page.locator('.hv-handle-menu').getByRole('button', { name: '取消' }),
+    states: ['signed in'],
+  },
+  {
+    name: 'share sheet over a post detail',
+    path: richPost,
+    open: (page) => page.getByRole('button', { name: '分享' }).click(),
+    ready: (page) => page.locator('.hv-share__entry').first(),
+    states: BOTH,
+  },
+  {
+    name: 'mention picker over the composer',
+    path: '/main/dynamic/create',
+    open: (page) => page.getByRole('button', { name: '提到' }).click(),
+    ready: (page) => page.locator('.dynamic-at__person').first(),
+    states: ['signed in'],
+  },
+  {
+    name: 'image viewer over a post detail',
+    path: picturePost,
+    open: (page) => page.locator('.picture-grid__picture').first().click(),
+    ready: (page) => page.getByRole('button', { name: '关闭' }),
+    states: BOTH,
+  },
+  {
+    name: 'region picker over the profile',
+    path: '/main/mine/mineInfo',
+    open: (page) => page.getByRole('button', { name: /地区/ }).click(),
+    ready: (page) => page.locator('.hv-select-picker__confirm'),
+    states: ['signed in'],
+  },
+];
+
+async function audit(page: Page): Promise<Result[]> {
+  // Slide-in transitions change opacity, which axe would read into the colours.
+  await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+  await page.addScriptTag({ path: AXE_SOURCE });
+  const results = await page.evaluate(
+    (tags) =>
+      (window as unknown as { axe: { run: (...args: unknown[]) => Promise<AxeResults> } }).axe.run(document, {
+        runOnly: { type: 'tag', values: tags },
+        rules: { 'meta-viewport': { enabled: false } },
+        resultTypes: ['violations'],
+      }),
+    TAGS,
+  );
+  return results.violations.filter((violation) => BLOCKING.has(violation.impact ?? ''));
+}
+
+/** One line per violation: the rule, its impact, how many elements and the first few of them. */
+/** The controls under 24 × 24 px that can be reached; links within running text are exempt. */
+function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate((least) => {
+    const CONTROLS =
+      'a[href], button, input:not([type="hidden"]), select, textarea, label[for], [role="button"], [role="link"], [role="checkbox"], [role="tab"]';
+    const inRunningText = (element: Element) =>
+      (element.tagName === 'A' || element.getAttribute('role') === 'link') &&
+      getComputedStyle(element).display === 'inline' &&
+      (element.parentElement?.textContent ?? '').trim().length > (element.textContent ?? '').trim().length;
+    // A file input out of sight is reached through its label, which is measured instead.
+    const outOfSight = (element: Element) => getComputedStyle(element).opacity === '0';
+    const big = (box: DOMRect) => box.width >= least && box.height >= least;
+    // A box ticked through its label answers a tap anywhere on the label.
+    const labelled = (element: Element) =>
+      [...((element as HTMLInputElement).labels ?? [])].some((label) => big(label.getBoundingClientRect()));
+    return [...document.querySelectorAll(CONTROLS)]
+      .filter((element) => !element.closest('[inert], [aria-hidden="true"]'))
+      .filter((element) => !inRunningText(element) && !outOfSight(element))
+      .flatMap((element) => {
+        const box = element.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) return [];
+        if (big(box) || labelled(element)) return [];
+        const name = (element.getAttribute('aria-label') ?? element.textContent ?? '').trim().slice(0, 12);
+        return [
+          `${element.tagName.toLowerCase()}.${element.classList[0] ?? ''} "${name}" ${Math.round(box.width)}×${Math.round(box.height)}`,
+        ];
+      });
+  }, 24);
+}
+
+function summary(violations: Result[]): string[] {
+  return violations.map(
+    (violation) =>
+      `${violation.id} (${violation.impact}, ${violation.nodes.length}): ` +
+      violation.nodes
+        .slice(0, 4)
+        .map((node) => node.target.join(' '))
+        .join(' | '),
+  );
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__reset');
+});
+
+for (const screen of SCREENS) {
+  for (const state of screen.states) {
+    test(`${screen.name}, ${state}: no serious or critical violation`, async ({ page, request }) => {
+      if (state === 'signed in') await signIn(page, request);
+      await page.goto(typeof screen.path === 'string' ? screen.path : await screen.path(request));
+      if (screen.open) {
+        await page.waitForLoadState('networkidle');
+        await screen.open(page);
+      }
+      await expect(screen.ready(page)).toBeVisible();
+      // A layer left open by mistake would make the screen inert, and axe passes over inert content.
+      expect(await screen.ready(page).evaluate((element) => element.closest('[inert]') === null)).toBe(true);
+      await page.waitForLoadState('networkidle');
+      const axe = summary(await audit(page));
+      expect({ axe, small: await smallTargets(page) }).toEqual({ axe: [], small: [] });
+    });
+  }
+}
+
+const outOfReach = (locator: ReturnType<Page['locator']>) =>
+  locator.evaluate((element) => element.closest('[inert]') !== null);
+
+test('a child screen, a sheet and a dialog keep what lies beneath out of reach while open', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request);
+  await page.goto('/main/mine');
+  const gear = page.getByRole('button', { name: '设置' });
+  await gear.click();
+  const logout = page.getByRole('button', { name: '退出登录' });
+  await expect(logout).toBeVisible();
+  expect(await outOfReach(gear)).toBe(true);
+  expect(await outOfReach(page.locator('.hv-tabbar'))).toBe(true);
+
+  await logout.click();
+  await expect(page.getByText('即将退出登录!')).toBeVisible();
+  expect(await outOfReach(logout)).toBe(true);
+  await page.locator('.van-dialog__cancel').click();
+  await expect(page.getByText('即将退出登录!')).toBeHidden();
+  expect(await outOfReach(logout)).toBe(false);
+
+  await page.getByRole('button', { name: '我的', exact: true }).click();
+  await expect(logout).toBeHidden();
+  expect(await outOfReach(gear)).toBe(false);
+
+  await page.goto('/main/dynamic');
+  const cell = page.locator('.hv-dynamic-cell').first();
+  await cell.getByRole('button', { name: '更多' }).click();
+  const cancel = page.locator('.hv-handle-menu').getByRole('button', { name: '取消' });
+  await expect(cancel).toBeVisible();
+  expect(await outOfReach(cell)).toBe(true);
+  expect(await outOfReach(cancel)).toBe(false);
+  await cancel.click();
+  await expect(cancel).toBeHidden();
+  expect(await outOfReach(cell)).toBe(false);
+
+  // A post detail covers the section's header, search box and tab bar.
+  await cell.locator('.hv-dynamic-cell__text').click();
+  await expect(page.getByRole('heading', { name: '动态详情' })).toBeVisible();
+  expect(await outOfReach(page.locator('.hv-search'))).toBe(true);
+  expect(await outOfReach(page.locator('.hv-tabbar'))).toBe(true);
+});

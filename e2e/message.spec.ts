@@ -1,0 +1,84 @@
+import { expect, test, type Page } from '@playwright/test';
+import { COLLEAGUE, DEMO, signIn } from './support/session';
+
+// Messages between two people in two pages against the dev-server: one writes, the other's
+// open chat room shows it within one poll, and a blacklist turns the writer's messages away.
+
+const POLL_MS = 5000;
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__reset');
+});
+
+const bubble = (page: Page, text: string) => page.locator('.chat-room__bubble', { hasText: text });
+
+async function send(page: Page, text: string): Promise<void> {
+  await page.getByRole('textbox', { name: '消息内容' }).fill(text);
+  await page.getByRole('button', { name: '发送' }).click();
+}
+
+test('two colleagues chat, and a blacklisted writer is told so', async ({ browser }) => {
+  const demoContext = await browser.newContext();
+  const colleagueContext = await browser.newContext();
+  const demo = await demoContext.newPage();
+  const colleague = await colleagueContext.newPage();
+  await signIn(demo, demoContext.request, DEMO);
+  await signIn(colleague, colleagueContext.request, COLLEAGUE);
+
+  // The demo account opens its chat with 张明远 from the chat tab, where it has unread messages.
+  await demo.goto('/main/message');
+  await demo.getByRole('tab', { name: /聊天/ }).click();
+  await demo.getByRole('button', { name: /张明远/ }).click();
+  await expect(demo).toHaveURL(/\/main\/message\/chatRoom\/10002\?nickname=/);
+  await expect(bubble(demo, '记得带上工作证。')).toBeVisible();
+
+  await colleague.goto('/main/message/chatRoom/10001?nickname=' + encodeURIComponent('林医生'));
+  await expect(bubble(colleague, '记得带上工作证。')).toBeVisible();
+
+  await send(demo, '今晚 7 点 & <会诊>');
+  const own = demo.locator('.chat-room__row--own').last();
+  await expect(own).toContainText('今晚 7 点 & <会诊>');
+  await expect(bubble(colleague, '今晚 7 点 & <会诊>')).toBeVisible({ timeout: POLL_MS + 2000 });
+
+  // 张明远 puts the demo account on the blacklist in the chat's settings.
+  await colleague.getByRole('button', { name: '聊天设置' }).click();
+  await expect(colleague).toHaveURL(/\/chatRoom\/10001\/chatSetting$/);
+  const blacklist = colleague.getByRole('switch', { name: '加入黑名单' });
+  await expect(blacklist).toHaveAttribute('aria-checked', 'false');
+  await blacklist.click();
+  await expect(colleague.getByText('设置成功')).toBeVisible();
+
+  await send(demo, '还在吗？');
+  await expect(demo.getByText('对方已将你设置为黑名单')).toBeVisible();
+  await expect(bubble(demo, '还在吗？')).toHaveCount(0);
+
+  await demoContext.close();
+  await colleagueContext.close();
+});
+
+test('an unread notice opens its detail, loses its badge, and leads to a chat with its sender', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request);
+  await page.goto('/main/message');
+  const row = page.locator('.notice-cell', { hasText: '王护士长' });
+  await expect(row.locator('.message-badge')).toHaveText('2');
+
+  await row.getByRole('button').click();
+  await expect(page).toHaveURL(/\/main\/message\/noticeDetail\/10003$/);
+  const notice = page.locator('.notice-detail__text').last();
+  await expect(notice.getByRole('link', { name: '#护理心得#' })).toHaveAttribute(
+    'href',
+    '/main/discover/topic/topicDetail/3',
+  );
+  await expect(page.locator('.notice-detail__text').first()).toHaveText('我们科下周也开始试行。');
+
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(row.locator('.message-badge')).toHaveCount(0);
+
+  await row.getByRole('button').click();
+  await page.getByRole('button', { name: '@TA' }).click();
+  await expect(page).toHaveURL(/\/main\/message\/chatRoom\/10003\?nickname=/);
+  await expect(page.locator('.chat-room__bubble', { hasText: '复测38.9℃' })).toBeVisible();
+});

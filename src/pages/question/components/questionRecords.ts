@@ -1,0 +1,79 @@
+import { apiGetAnswerDetail, apiGetQuestionDetail } from '@/api/catalogue';
+import type { AnswerInfo, QuestionInfo } from '@/api/records/question';
+import { isSuccess, replyData, settle } from '@/api/reply';
+import type { ApiResult } from '@/api/types';
+import { readOpenId } from '@/utils/session';
+import { htmlSummary } from '@/utils/textChecks';
+
+// The question and the answer as their screens hold them: an empty record until the detail
+// comes, and kept empty when the reply carries no record, so nothing reads a field of nothing.
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The record of a detail reply with its text summary, or null when it carries none. */
+async function loadRecord<T extends { user: object; _stripHtml?: string; _firstImgSrc?: string | null }>(
+  request: Promise<ApiResult<T>>,
+  html: (record: T) => string | undefined,
+  empty: () => T,
+): Promise<T | null> {
+  const result = await settle(request);
+  const data = isSuccess(result) ? replyData(result) : null;
+  if (!isRecord(data)) return null;
+  const record = { ...empty(), ...data } as T;
+  if (!isRecord(record.user)) record.user = {};
+  const { str, img } = htmlSummary(html(record));
+  record._stripHtml = str;
+  record._firstImgSrc = img;
+  return record;
+}
+
+export function emptyQuestion(): QuestionInfo {
+  return {
+    uid: '',
+    title: '',
+    description: '',
+    question_gold: '',
+    is_reward: 0,
+    review_count: 0,
+    support_flg: false,
+    support_count: 0,
+    repost_count: 0,
+    collect_flg: false,
+    fav_count: 0,
+    best_answer: 0,
+    user: {},
+  };
+}
+
+export function emptyAnswer(): AnswerInfo {
+  return {
+    uid: '',
+    question_title: '',
+    question_uid: '',
+    type_title: '',
+    follow_flag: false,
+    content: '',
+    update_time: '',
+    support: '0',
+    support_count: 0,
+    best_answer: false,
+    repost_count: 0,
+    user: {},
+  };
+}
+
+/** The question with `_stripHtml` and `_firstImgSrc` of its description; null without a record. */
+export function loadQuestion(questionId: string): Promise<QuestionInfo | null> {
+  return loadRecord(
+    apiGetQuestionDetail(readOpenId(), questionId),
+    (question) => question.description,
+    emptyQuestion,
+  );
+}
+
+/** The answer with `_stripHtml` and `_firstImgSrc` of its content; null without a record. */
+export function loadAnswer(replyId: string): Promise<AnswerInfo | null> {
+  return loadRecord(apiGetAnswerDetail(replyId, readOpenId()), (answer) => answer.content, emptyAnswer);
+}

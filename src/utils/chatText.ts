@@ -1,0 +1,20 @@
+// What a message box's markup sends as text. The box is an editable area: the engine keeps a
+// typed "<", ">", "&" and a second space as character references, wraps each new line in a div
+// and leaves a br in an empty line. Anything else (tags of pasted formatted text, other
+// references) goes out as it stands.
+
+const REPLACEMENTS: [RegExp, string][] = [
+  [/&nbsp;/g, ' '],
+  [/<br>/g, ''],
+  [/<div>/g, '\n'],
+  [/<\/div>/g, ''],
+  [/&lt;/g, '<'],
+  [/&gt;/g, '>'],
+  // Last, so that a typed "&lt;" (held as "&amp;lt;") goes out as those four characters.
+  [/&amp;/g, '&'],
+];
+
+/** The text a message box's markup sends; the empty text when the box holds nothing to send. */
+export function chatTextFromMarkup(markup: string): string {
+  return REPLACEMENTS.reduce((text, [pattern, replacement]) => text.replace(pattern, replacement), markup);
+}

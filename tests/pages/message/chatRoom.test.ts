@@ -1,0 +1,166 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils';
+import { PullRefresh } from 'vant';
+import * as catalogue from '@/api/catalogue/message';
+import type { ChatMessage } from '@/api/records/message';
+import type { ApiResult } from '@/api/types';
+import ChatRoom from '@/pages/message/children/chatRoom.vue';
+import { toast } from '@/utils/ui';
+import { chatMessage } from './fixtures';
+import { openAt, settle, signIn, useFakeClock, VIEWER_UID, wait } from './harness';
+import { ok, pending, refusal } from '../../support/replies';
+
+vi.mock('@/api/catalogue/message');
+vi.mock('@/utils/ui', async (original) =>
+  (await import('../../support/mocks')).uiSpies(original, 'toast', 'openLoading', 'closeLoading'),
+);
+
+enableAutoUnmount(afterEach);
+
+const api = vi.mocked(catalogue);
+const ROOM = '/main/message/chatRoom/2?nickname=%E5%BC%A0';
+
+const bubbles = (wrapper: VueWrapper) => wrapper.findAll('.chat-room__bubble').map((bubble) => bubble.text());
+const room = (wrapper: VueWrapper) => wrapper.findComponent(ChatRoom);
+
+async function type(wrapper: VueWrapper, markup: string): Promise<void> {
+  room(wrapper).get('[role="textbox"]').element.innerHTML = markup;
+  await room(wrapper)
+    .findAll('button')
+    .find((button) => button.text() === '发送')!
+    .trigger('click');
+  await settle();
+}
+
+/** A message area taller in content than on screen, whose scroll offset the test reads. */
+function overflowingArea(wrapper: VueWrapper): HTMLElement {
+  const area = room(wrapper).get('.chat-room__messages').element as HTMLElement;
+  Object.defineProperty(area, 'scrollHeight', { configurable: true, value: 900 });
+  Object.defineProperty(area, 'clientHeight', { configurable: true, value: 500 });
+  area.scrollTop = 0;
+  return area;
+}
+
+beforeEach(() => {
+  useFakeClock();
+  vi.mocked(toast).mockClear();
+  api.apiGetMessage.mockResolvedValue(ok([], '', { total_unbreadnums: 0 }));
+  api.apiGetChatList.mockResolvedValue(ok([], '', { total_unbreadnums: 0 }));
+  api.apiGetChatInfo
+    .mockReset()
+    .mockResolvedValue(ok([chatMessage('早'), chatMessage('好', VIEWER_UID)], '', { page: 2 }));
+  api.apiReceiveMessage.mockReset().mockResolvedValue(ok([]));
+  api.apiSendMessage
+    .mockReset()
+    .mockImplementation(async (_open, _to, content) => ok(chatMessage(content, VIEWER_UID)));
+  signIn('open-1');
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('the chat room', () => {
+  it('shows the first page under the nickname, own messages by a strict uid test, text never as markup', async () => {
+    api.apiGetChatInfo.mockResolvedValue(
+      ok(
+        [
+          chatMessage('<b>粗</b>'),
+          chatMessage('文本uid', String(VIEWER_UID), 2),
+          chatMessage('标记', 2, VIEWER_UID),
+        ],
+        '',
+        { page: 2 },
+      ),
+    );
+    const { wrapper } = await openAt(ROOM);
+    expect(api.apiGetChatInfo).toHaveBeenCalledWith('open-1', '2', 1);
+    expect(room(wrapper).get('.hv-back-bar__title').text()).toBe('张');
+    expect(bubbles(wrapper)).toEqual(['<b>粗</b>', '文本uid', '标记']);
+    const own = wrapper.findAll('.chat-room__row').map((row) => row.classes('chat-room__row--own'));
+    expect(own).toEqual([false, false, true]);
+    expect(wrapper.findAll('.chat-room__row')[2].find('a').exists()).toBe(false);
+  });
+
+  it('leaves the list empty when the first load is refused', async () => {
+    api.apiGetChatInfo.mockResolvedValue(refusal(400, '用户不存在'));
+    const { wrapper } = await openAt(ROOM);
+    expect(wrapper.findAll('.chat-room__row')).toHaveLength(0);
+  });
+
+  it('puts older pages before the rows on a pull-down, until an empty or refused page says "没有更多记录"', async () => {
+    const { wrapper } = await openAt(ROOM);
+    const pull = () => room(wrapper).findComponent(PullRefresh).vm.$emit('refresh');
+    api.apiGetChatInfo.mockResolvedValue(ok([chatMessage('更早')], '', { page: 3 }));
+    pull();
+    await wait(1500);
+    expect(api.apiGetChatInfo).toHaveBeenLastCalledWith('open-1', '2', 2);
+    expect(bubbles(wrapper)).toEqual(['更早', '早', '好']);
+    for (const reply of [ok([], '', { page: 4 }), refusal(500, '')]) {
+      api.apiGetChatInfo.mockResolvedValue(reply);
+      pull();
+      await wait(1500);
+      expect(api.apiGetChatInfo).toHaveBeenLastCalledWith('open-1', '2', 3);
+      expect(toast).toHaveBeenLastCalledWith('没有更多记录');
+    }
+    expect(bubbles(wrapper)).toEqual(['更早', '早', '好']);
+  });
+
+  it('sends the converted text, empties the box and shows the stored message', async () => {
+    const { wrapper } = await openAt(ROOM);
+    await type(wrapper, '血压&lt;140&amp;<div>复查</div>');
+    expect(api.apiSendMessage).toHaveBeenCalledWith('open-1', '2', '血压<140&\n复查');
+    expect(room(wrapper).get('[role="textbox"]').element.innerHTML).toBe('');
+    expect(bubbles(wrapper).at(-1)).toBe('血压<140&\n复查');
+    await type(wrapper, '<br>');
+    expect(toast).toHaveBeenCalledWith('请输入内容');
+    expect(api.apiSendMessage).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a blacklist refusal', refusal(400, '对方已将你设置为黑名单', { flg: 2 }), '对方已将你设置为黑名单'],
+    ['a 400 with flg "2" as text', refusal(400, '', { flg: '2' }), null],
+    ['another refusal', refusal(400, '内容超出限制'), null],
+  ])('after %s keeps no message and shows only what it should', async (_case, reply, shown) => {
+    api.apiSendMessage.mockResolvedValue(reply as ApiResult<ChatMessage>);
+    const { wrapper } = await openAt(ROOM);
+    await type(wrapper, '在吗');
+    expect(bubbles(wrapper)).toEqual(['早', '好']);
+    if (shown) expect(toast).toHaveBeenCalledWith(shown);
+    else expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('appends polled rows, a repeated one twice', async () => {
+    const { wrapper } = await openAt(ROOM);
+    api.apiReceiveMessage.mockResolvedValue(ok([chatMessage('新')]));
+    await wait(5000);
+    await wait(5000);
+    expect(bubbles(wrapper)).toEqual(['早', '好', '新', '新']);
+  });
+
+  it('scrolls to the end only after a send or a poll with rows', async () => {
+    const first = pending<ApiResult<ChatMessage[]>>();
+    api.apiGetChatInfo.mockReturnValueOnce(first.promise);
+    const { wrapper } = await openAt(ROOM);
+    const area = overflowingArea(wrapper);
+    first.answer(ok([chatMessage('早')], '', { page: 2 }));
+    await settle();
+    expect(area.scrollTop).toBe(0);
+
+    await wait(5000);
+    expect(area.scrollTop).toBe(0);
+
+    api.apiGetChatInfo.mockResolvedValue(ok([chatMessage('更早')], '', { page: 3 }));
+    room(wrapper).findComponent(PullRefresh).vm.$emit('refresh');
+    await wait(1500);
+    expect(area.scrollTop).toBe(0);
+
+    api.apiReceiveMessage.mockResolvedValue(ok([chatMessage('新')]));
+    await wait(5000);
+    expect(area.scrollTop).toBe(900);
+
+    area.scrollTop = 0;
+    await type(wrapper, '收到');
+    expect(area.scrollTop).toBe(900);
+  });
+});

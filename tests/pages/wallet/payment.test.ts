@@ -1,0 +1,232 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils';
+import { apiGetUser } from '@/api/catalogue/profile';
+import { apiRecharge } from '@/api/catalogue/wallet';
+import type { ApiResult } from '@/api/types';
+import { rebuildPaymentForm } from '@/pages/mine/components/paymentForm';
+import { closeLoading, openLoading, toast } from '@/utils/ui';
+import { settle, signIn } from '../account/harness';
+import { noReply, ok, refusal } from '../../support/replies';
+import { profile } from '../account/profileFixture';
+import { deferred, openWallet, WALLET } from './harness';
+
+vi.mock('@/api/catalogue/profile');
+vi.mock('@/api/catalogue/wallet');
+vi.mock('@/utils/ui', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils/ui')>()),
+  toast: vi.fn(),
+  openLoading: vi.fn(),
+  closeLoading: vi.fn(),
+}));
+
+enableAutoUnmount(afterEach);
+
+const GATEWAY = 'https://pay.example/gateway.do?_input_charset=utf-8';
+
+/** A gateway form as a server may send it, with what must never run or travel beside its fields. */
+function gatewayHtml({ action = GATEWAY, name = 'alipaysubmit', method = 'post' } = {}): string {
+  return (
+    `<form id="alipaysubmit" name="${name}" action="${action}" method="${method}" onsubmit="window.leaked = 1">` +
+    '<input type="hidden" name="out_trade_no" value="HV1001"/>' +
+    '<input type="hidden" name="total_fee" value="30"/>' +
+    '<input type="hidden" name="sign" value="a+b/c=&amp;&quot;"/>' +
+    '<input type="hidden" name="submit" value="shadow"/>' +
+    '<input type="checkbox" name="unticked" value="1"/>' +
+    '<input value="no name"/>' +
+    '<input type="submit" name="go" value="ok" style="display:none;">' +
+    '<textarea name="note">x</textarea>' +
+    '</form><script>window.leaked = 2</script><img src="x" onerror="window.leaked = 3">'
+  );
+}
+
+const fieldsOf = (form: HTMLFormElement) =>
+  [...form.elements].map((field) => {
+    const input = field as HTMLInputElement;
+    return [input.tagName, input.type, input.name, input.value];
+  });
+
+describe('the rebuilt payment form', () => {
+  it('keeps the address, the method and only the named value fields, each hidden', () => {
+    const form = rebuildPaymentForm(gatewayHtml(), false)!;
+    expect(form.getAttribute('action')).toBe(GATEWAY);
+    expect(form.getAttribute('method')).toBe('post');
+    expect(form.getAttribute('name')).toBe('alipaysubmit');
+    expect(form.getAttribute('onsubmit')).toBeNull();
+    expect(fieldsOf(form)).toEqual([
+      ['INPUT', 'hidden', 'out_trade_no', 'HV1001'],
+      ['INPUT', 'hidden', 'total_fee', '30'],
+      ['INPUT', 'hidden', 'sign', 'a+b/c=&"'],
+      ['INPUT', 'hidden', 'submit', 'shadow'],
+    ]);
+  });
+
+  it.each([
+    ['a foreign scheme', { action: 'ftp://pay.example/gateway' }],
+    ['a script address', { action: 'javascript:alert(1)' }],
+    ['a data address', { action: 'data:text/html,<p>x</p>' }],
+    ['an address of our own origin', { action: '/api/withdraw' }],
+    ['plain http outside the test environment', { action: 'http://pay.example/gateway' }],
+    ['a form of another name', { name: 'other' }],
+  ])('gives nothing for %s, and says so on the console', (_case, options) => {
+    const console = vi.spyOn(globalThis.console, 'error').mockImplementation(() => undefined);
+    expect(rebuildPaymentForm(gatewayHtml(options), false)).toBeNull();
+    expect(console).toHaveBeenCalled();
+  });
+
+  it('accepts plain http for the test environment stand-in', () => {
+    expect(
+      rebuildPaymentForm(gatewayHtml({ action: 'http://127.0.0.1:8080/__outside/alipay' }), true),
+    ).not.toBeNull();
+  });
+});
+
+describe('the recharge screen', () => {
+  const RECHARGE = `${WALLET}/propertyRecharge`;
+  let submit: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(() => {
+    vi.clearAllMocks();
+    signIn('open-7');
+    vi.mocked(apiGetUser).mockResolvedValue(ok(profile({ total_money: '356.50' })));
+    vi.mocked(apiRecharge).mockResolvedValue(ok(null, gatewayHtml()));
+    submit = vi.spyOn(HTMLFormElement.prototype, 'submit').mockImplementation(() => undefined);
+    delete (window as { leaked?: number }).leaked;
+  });
+
+  const amount = (wrapper: VueWrapper, label: string) =>
+    wrapper.findAll('.property-recharge__amount').find((cell) => cell.text().startsWith(label))!;
+  const channel = (wrapper: VueWrapper, label: string) =>
+    wrapper.findAll('.hv-payment-choice__option').find((option) => option.text() === label)!;
+  const confirm = (wrapper: VueWrapper) => wrapper.get('.property-recharge__confirm button').trigger('click');
+
+  async function choose(wrapper: VueWrapper, yuan: string, label: string): Promise<void> {
+    await amount(wrapper, yuan).trigger('click');
+    await channel(wrapper, label).trigger('click');
+  }
+
+  it('shows the balance as sent, and "￥" alone without a profile', async () => {
+    const { wrapper } = await openWallet(RECHARGE);
+    expect(wrapper.get('.property-recharge__money').text()).toBe('￥356.50');
+    wrapper.unmount();
+    vi.mocked(apiGetUser).mockResolvedValue(refusal(401, '请先登录'));
+    const refused = await openWallet(RECHARGE);
+    expect(refused.wrapper.get('.property-recharge__money').text()).toBe('￥');
+  });
+
+  it.each([
+    ['nothing', [], '请选择充值金额'],
+    ['a channel only', ['channel'], '请选择充值金额'],
+    ['an amount only', ['amount'], '请选择支付方式'],
+  ])('with %s chosen asks for the missing choice and sends nothing', async (_case, chosen, message) => {
+    const { wrapper } = await openWallet(RECHARGE);
+    if (chosen.includes('amount')) await amount(wrapper, '5元').trigger('click');
+    if (chosen.includes('channel')) await channel(wrapper, '支付宝').trigger('click');
+    await confirm(wrapper);
+    expect(toast).toHaveBeenCalledWith(message);
+    expect(apiRecharge).not.toHaveBeenCalled();
+  });
+
+  it('marks the latest choice of each kind as active', async () => {
+    const { wrapper } = await openWallet(RECHARGE);
+    await choose(wrapper, '1元', '微信支付');
+    await choose(wrapper, '100元', '支付宝');
+    expect(wrapper.findAll('.active').map((element) => element.text())).toEqual([
+      '100元10000Halvo币',
+      '支付宝',
+    ]);
+  });
+
+  it('hands 30 yuan over to the gateway: the rebuilt form, submitted once, after the indicator closed', async () => {
+    const { wrapper } = await openWallet(RECHARGE);
+    await choose(wrapper, '30元', '支付宝');
+    vi.mocked(closeLoading).mockClear();
+    await confirm(wrapper);
+    await settle();
+    expect(openLoading).toHaveBeenCalledWith('支付跳转', 5000);
+    expect(apiRecharge).toHaveBeenCalledWith('open-7', '30', 'ALIPAY_WAP');
+    expect(submit).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(closeLoading).mock.invocationCallOrder[0]).toBeLessThan(
+      submit.mock.invocationCallOrder[0],
+    );
+    const form = submit.mock.contexts[0] as HTMLFormElement;
+    expect(wrapper.get('.property-recharge__form').element.contains(form)).toBe(true);
+    expect(form.getAttribute('action')).toBe(GATEWAY);
+    expect(wrapper.find('.property-recharge__form script').exists()).toBe(false);
+    expect(wrapper.find('.property-recharge__form img').exists()).toBe(false);
+    expect((window as { leaked?: number }).leaked).toBeUndefined();
+  });
+
+  it.each([
+    ['an unsafe form', () => Promise.resolve(ok(null, gatewayHtml({ action: 'javascript:alert(1)' })))],
+    ['a WeChat reply', () => Promise.resolve(ok(null, ''))],
+  ])('submits nothing for %s and leaves the choices as they were', async (_case, answer) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.mocked(apiRecharge).mockImplementation(answer as never);
+    const { wrapper } = await openWallet(RECHARGE);
+    await choose(wrapper, '5元', '微信支付');
+    await confirm(wrapper);
+    await settle();
+    expect(submit).not.toHaveBeenCalled();
+    expect(wrapper.get('.property-recharge__form').element.children).toHaveLength(0);
+    expect(wrapper.findAll('.active')).toHaveLength(2);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('shows a refusal and submits nothing', async () => {
+    vi.mocked(apiRecharge).mockResolvedValue(refusal(400, '充值金额无效'));
+    const { wrapper } = await openWallet(RECHARGE);
+    await choose(wrapper, '30元', '支付宝');
+    await confirm(wrapper);
+    await settle();
+    expect(toast).toHaveBeenCalledWith('充值金额无效');
+    expect(submit).not.toHaveBeenCalled();
+  });
+
+  it('ignores taps while a recharge is on its way, and takes them again once it was refused', async () => {
+    const first = deferred<ApiResult<null>>();
+    vi.mocked(apiRecharge).mockReturnValueOnce(first.promise);
+    const { wrapper } = await openWallet(RECHARGE);
+    await choose(wrapper, '30元', '支付宝');
+    await confirm(wrapper);
+    await confirm(wrapper);
+    expect(apiRecharge).toHaveBeenCalledTimes(1);
+    first.resolve(refusal(400, '稍后再试'));
+    await settle();
+    await confirm(wrapper);
+    expect(apiRecharge).toHaveBeenCalledTimes(2);
+  });
+
+  it('after a hand-off takes no second tap, and a lost reply frees the button', async () => {
+    const { wrapper } = await openWallet(RECHARGE);
+    await choose(wrapper, '30元', '支付宝');
+    await confirm(wrapper);
+    await settle();
+    await confirm(wrapper);
+    expect(apiRecharge).toHaveBeenCalledTimes(1);
+
+    wrapper.unmount();
+    vi.mocked(apiRecharge).mockImplementationOnce(noReply);
+    const again = await openWallet(RECHARGE);
+    await choose(again.wrapper, '1元', '支付宝');
+    vi.mocked(closeLoading).mockClear();
+    await confirm(again.wrapper);
+    await settle();
+    // the indicator closes on its own time-out
+    expect(closeLoading).not.toHaveBeenCalled();
+    await confirm(again.wrapper);
+    expect(apiRecharge).toHaveBeenCalledTimes(3);
+  });
+
+  it('hands nothing over for a reply that comes after the screen was left', async () => {
+    const late = deferred<ApiResult<null>>();
+    vi.mocked(apiRecharge).mockReturnValueOnce(late.promise);
+    const { wrapper, router } = await openWallet(RECHARGE, [WALLET]);
+    await choose(wrapper, '30元', '支付宝');
+    await confirm(wrapper);
+    router.back();
+    await settle();
+    late.resolve(ok(null, gatewayHtml()));
+    await settle();
+    expect(submit).not.toHaveBeenCalled();
+  });
+});
