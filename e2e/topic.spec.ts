@@ -33,7 +33,7 @@ test('a topic from a post: follow it and post to it from its bottom bar', async 
   await expect(head.getByRole('button', { name: '已关注' })).toBeVisible();
 
   await detail.getByRole('button', { name: '参与话题，说点什么吧' }).click();
-  await expect(page.locator('.dynamic-create__title')).toHaveText('参与话题');
+  await expect(page.getByRole('heading', { name: '参与话题' })).toBeVisible();
   const text = page.locator('.dynamic-create__text');
   await text.press('End');
   await text.pressSequentially('今晚急诊又是一个不眠夜');
