@@ -76,6 +76,16 @@ export interface SeedTopic {
   /** A picture name, or empty. */
   logo: string;
   intro: string;
+  /** The host's uid; null while the topic has none. */
+  hostUid: number | null;
+  /** The uids that follow the topic, in the order they followed. */
+  followers: number[];
+  /** How often the topic was opened; each detail request adds one. */
+  reads: number;
+  /** The featured posts' ids. */
+  featured: number[];
+  /** The cover the host uploaded, in place of the seed picture. */
+  uploadedLogo?: { id: number; path: string };
 }
 
 /** The kinds of item a post can forward besides posts and topics, each held by its own section. */

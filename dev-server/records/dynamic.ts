@@ -4,6 +4,7 @@ import type { ViewContext } from '../api/handler';
 import { renderPostText, type RenderedText } from '../text';
 import { sourceAuthor, userBrief } from './people';
 import { sharedItemSource } from './sharedItem';
+import { logoAddress } from './topic';
 
 // A post as the feed lists and the post detail send it, seen by the viewer of the request.
 
@@ -29,7 +30,7 @@ const has = (set: Set<number> | undefined, uid: number | undefined) =>
   uid !== undefined && (set?.has(uid) ?? false);
 
 function postSource(post: SeedPost, context: ViewContext): SourceWeibo | null {
-  const { state, media } = context;
+  const { state } = context;
   const source = post.source;
   if (!source) return null;
   if (source.kind !== 'post' && source.kind !== 'topic')
@@ -42,7 +43,7 @@ function postSource(post: SeedPost, context: ViewContext): SourceWeibo | null {
       id: source.id,
       is_delete: topic ? 0 : 1,
       name: topic?.name ?? '',
-      logo: topic?.logo ? media.picture(topic.logo) : '',
+      logo: topic ? logoAddress(topic, context) : '',
       intro: topic?.intro ?? '',
     };
   }

@@ -62,6 +62,11 @@ export interface ListScreenOptions<T, D = T[]> {
   scrollY?: MaybeRefOrGetter<number | null | undefined>;
   /** Whether the list is the one shown (a tab among several): only the shown one saves its position. */
   active?: MaybeRefOrGetter<boolean>;
+  /**
+   * The position is saved only when the route is left: a tab that its screen takes away to show
+   * another one (each tab built anew when shown) saves nothing as it goes.
+   */
+  saveOnlyOnLeave?: boolean;
 }
 
 /** Before the first reply, a list with rows, or a list that came back empty. */
@@ -136,6 +141,7 @@ export function useListScreen<T, D = T[]>({
   restore = true,
   scrollY,
   active = true,
+  saveOnlyOnLeave = false,
 }: ListScreenOptions<T, D>) {
   const scroller = ownScroller ?? inject(hostScrollerKey, null);
   const store = useListPositionStore();
@@ -193,7 +199,7 @@ export function useListScreen<T, D = T[]>({
     onBeforeUnmount(() => stopWatching?.());
   }
   onBeforeUnmount(() => {
-    if (!savedOnLeave) savePosition();
+    if (!savedOnLeave && !saveOnlyOnLeave) savePosition();
     stopRestore();
   });
 

@@ -26,6 +26,11 @@ export function readViewerUid(): Id | null {
   return readStorage<UserInfo>('userInfo')?.uid ?? null;
 }
 
+/** The signed-in user's nickname as stored at sign-in, or the empty text. */
+export function readViewerNickname(): string {
+  return readStorage<UserInfo>('userInfo')?.nickname ?? '';
+}
+
 /**
  * The gate of every action that needs a user: the open id at the moment of the tap, or null
  * after asking a signed-out user to sign in (the action then stops).

@@ -132,7 +132,8 @@ export const apiToggleWeiboCollect = (open_id: OpenId, weibo_id: Id) =>
 export const apiRepostWeibo = (
   content: string,
   source_id: Id,
-  weibo_id: Id | null,
+  /** Left out of the body when undefined (a topic forwarded before its record came). */
+  weibo_id: Id | null | undefined,
   open_id: OpenId,
   repost_type?: RepostKind['type'],
   repost_value?: string,
