@@ -112,16 +112,22 @@ test("a group's tab pages in the page's own scroller and is put back there after
   await page.goto('/main/discover/group/groupDetail/401/article');
   const cells = page.locator('.hv-group-article-cell');
   await expect(cells).toHaveCount(10);
+  // two pages of articles, however many the seed gives this group: the page counts them
+  const counts = page.locator('.group-detail__counts');
+  await expect(counts).toContainText(/文章: \d+/);
+  const total = Number(/文章: (\d+)/.exec(await counts.innerText())![1]);
+  expect(total).toBeGreaterThan(10);
+  expect(total).toBeLessThanOrEqual(20);
   const host = page.locator('#group_detail');
   await pullUp(host);
-  await expect(cells).toHaveCount(13);
+  await expect(cells).toHaveCount(total);
   await host.evaluate((element) => (element.scrollTop = 900));
   const offset = await host.evaluate((element) => element.scrollTop);
   await cells.nth(8).locator('.hv-group-article-cell__title').click();
   await expect(page).toHaveURL(/\/articleDetail\/401\/\d+$/);
 
   await page.goBack();
-  await expect(cells).toHaveCount(13);
+  await expect(cells).toHaveCount(total);
   await expect.poll(() => host.evaluate((element) => element.scrollTop)).toBe(offset);
   const pages = (await requestsTo(request, '/api/group_post_all')).map((entry) => entry.params.page);
   expect(pages).toEqual(['1', '2', '1', '2']);
