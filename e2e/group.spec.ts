@@ -69,6 +69,12 @@ test('a chosen class replaces the class browser, so that back leads to the unfil
   await page.goto('/main/discover/group');
   await expect(page.locator('.hv-group-cell')).toHaveCount(10);
   await page.getByRole('link', { name: '分类' }).click();
+  // the browser covers the hub and the discover screen beneath it, their fixed search boxes too
+  const searchBoxes = page.locator('.hv-search');
+  await expect(searchBoxes).toHaveCount(2);
+  for (const box of await searchBoxes.all()) {
+    expect(await box.evaluate((element) => element.closest('[inert]') !== null)).toBe(true);
+  }
   await page.getByRole('button', { name: '外科', exact: true }).click();
   await page.getByRole('button', { name: '骨科' }).click();
   await expect(page.locator('.hv-drop-down-header__title')).toHaveText('骨科');
