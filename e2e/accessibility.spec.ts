@@ -347,6 +347,48 @@ const SCREENS: Screen[] = [
     states: BOTH,
   },
   {
+    name: 'all groups',
+    path: '/main/discover/group',
+    ready: (page) => page.locator('.hv-group-cell').first(),
+    states: BOTH,
+  },
+  {
+    name: 'group class browser',
+    path: '/main/discover/group/class',
+    ready: (page) => page.getByRole('button', { name: '心血管内科' }),
+    states: BOTH,
+  },
+  {
+    name: 'my groups',
+    path: '/main/discover/group/myGroup',
+    ready: (page) => page.locator('.hv-group-article-cell').first(),
+    states: ['signed in'],
+  },
+  {
+    name: 'selected group articles',
+    path: '/main/discover/group/choice',
+    ready: (page) => page.locator('.hv-group-article-cell').first(),
+    states: BOTH,
+  },
+  {
+    name: "a group's articles",
+    path: '/main/discover/group/groupDetail/402/article',
+    ready: (page) => page.locator('.hv-group-article-cell').first(),
+    states: BOTH,
+  },
+  {
+    name: "a group's members",
+    path: '/main/discover/group/groupDetail/401/member',
+    ready: (page) => page.locator('.hv-member-cell').first(),
+    states: BOTH,
+  },
+  {
+    name: "a group's activity",
+    path: '/main/discover/group/groupDetail/401/dynamic',
+    ready: (page) => page.locator('.group-activity').first(),
+    states: BOTH,
+  },
+  {
     name: 'post menu over the feed',
     path: '/main/dynamic',
     open: (page) => page.locator('.hv-dynamic-cell').first().getByRole('button', { name: '更多' }).click(),

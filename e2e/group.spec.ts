@@ -69,6 +69,12 @@ test('a chosen class replaces the class browser, so that back leads to the unfil
   await page.goto('/main/discover/group');
   await expect(page.locator('.hv-group-cell')).toHaveCount(10);
   await page.getByRole('link', { name: '分类' }).click();
+  // the browser covers the hub and the discover screen beneath it, their fixed search boxes too
+  const searchBoxes = page.locator('.hv-search');
+  await expect(searchBoxes).toHaveCount(2);
+  for (const box of await searchBoxes.all()) {
+    expect(await box.evaluate((element) => element.closest('[inert]') !== null)).toBe(true);
+  }
   await page.getByRole('button', { name: '外科', exact: true }).click();
   await page.getByRole('button', { name: '骨科' }).click();
   await expect(page.locator('.hv-drop-down-header__title')).toHaveText('骨科');
@@ -112,16 +118,22 @@ test("a group's tab pages in the page's own scroller and is put back there after
   await page.goto('/main/discover/group/groupDetail/401/article');
   const cells = page.locator('.hv-group-article-cell');
   await expect(cells).toHaveCount(10);
+  // two pages of articles, however many the seed gives this group: the page counts them
+  const counts = page.locator('.group-detail__counts');
+  await expect(counts).toContainText(/文章: \d+/);
+  const total = Number(/文章: (\d+)/.exec(await counts.innerText())![1]);
+  expect(total).toBeGreaterThan(10);
+  expect(total).toBeLessThanOrEqual(20);
   const host = page.locator('#group_detail');
   await pullUp(host);
-  await expect(cells).toHaveCount(13);
+  await expect(cells).toHaveCount(total);
   await host.evaluate((element) => (element.scrollTop = 900));
   const offset = await host.evaluate((element) => element.scrollTop);
   await cells.nth(8).locator('.hv-group-article-cell__title').click();
   await expect(page).toHaveURL(/\/articleDetail\/401\/\d+$/);
 
   await page.goBack();
-  await expect(cells).toHaveCount(13);
+  await expect(cells).toHaveCount(total);
   await expect.poll(() => host.evaluate((element) => element.scrollTop)).toBe(offset);
   const pages = (await requestsTo(request, '/api/group_post_all')).map((entry) => entry.params.page);
   expect(pages).toEqual(['1', '2', '1', '2']);

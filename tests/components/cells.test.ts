@@ -38,6 +38,9 @@ describe('hv-avatar', () => {
     expect(linked.wrapper.find('a').attributes('aria-label')).toBe('张明远');
     const plain = await mountWithRouter(Avatar, { avatar: '/a.jpg', name: '张明远' });
     expect(plain.wrapper.attributes('aria-label')).toBeUndefined();
+    // the badge's words are part of the link's name, as they are part of what it shows
+    const graded = await mountWithRouter(Avatar, { avatar: '/a.jpg', uid: 42, name: '张明远', grade: 'LV5' });
+    expect(graded.wrapper.find('a').attributes('aria-label')).toBe('LV5 张明远');
   });
 
   it.each([
