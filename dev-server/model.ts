@@ -247,6 +247,8 @@ export interface State {
   /** article id → the uids who bookmarked it */
   articleBookmarks: Map<number, Set<number>>;
   rooms: SeedRoom[];
+  /** room id → the uids who collected it */
+  roomCollects: Map<number, Set<number>>;
   /** follower uid → the uids they follow */
   follows: Map<number, Set<number>>;
   /** post id → the uids who like it */

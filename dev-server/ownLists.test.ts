@@ -95,4 +95,20 @@ describe('removals', () => {
     const after = (await list(app, '/api/my_collect', { type: 'group' })).data as { id: number }[];
     expect(after.map((row) => row.id)).not.toContain(502);
   });
+
+  it('share one set of collections with the sections: a question collected on its screen is listed, a listed article is flagged on its group', async () => {
+    const { app } = testServer();
+    await postForm(app, '/api/question_fav', { open_id, question_id: 303 });
+    const questions = (await list(app, '/api/my_collect', { type: 'question' })).data as { id: number }[];
+    expect(questions[0]).toMatchObject({ id: 303, collect_flag: true });
+    const collected = (await list(app, '/api/my_collect', { type: 'group' })).data as { id: number }[];
+    const groupPage = async (page: number) =>
+      (await getJson(app, '/api/group_post_all', { group_id: 401, page, open_id })).body.data as {
+        id: number;
+        collect_flag: boolean;
+      }[];
+    const inGroup = [...(await groupPage(1)), ...(await groupPage(2)), ...(await groupPage(3))];
+    expect(collected.map((row) => row.id)).toContain(501);
+    expect(inGroup.find((row) => row.id === 501)?.collect_flag).toBe(true);
+  });
 });

@@ -35,6 +35,7 @@ export function createState(): State {
     groupActivity: structuredClone(seedGroupActivity),
     articleBookmarks: toSets(seedArticleBookmarks),
     rooms: structuredClone(seedRooms),
+    roomCollects: new Map(),
     follows: toSets(seedFollows),
     likes: new Map(seedPosts.map((post) => [post.id, new Set(seedLikers(post.id, post.uid, uids))])),
     collects: toSets(seedCollects),

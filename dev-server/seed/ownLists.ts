@@ -94,18 +94,31 @@ const rooms: SeedRoom[] = [
 ];
 
 /** Room id → the uids who collected it, article id → who bookmarked it, question id → who collected it. */
-export const ownListCollections = {
+const collections = {
   roomCollects: { 602: [DEMO], 603: [DEMO], 9601: [DEMO] },
   articleBookmarks: { 501: [DEMO] },
   questionFavs: { 301: [DEMO], 9302: [DEMO] },
-} satisfies Record<string, Record<number, number[]>>;
+} satisfies Partial<Record<keyof State, Record<number, number[]>>>;
 
-/** Adds these to a fresh state: the colleagues and the demo account follow each other. */
+function addHolders(sets: Map<number, Set<number>>, table: Record<number, number[]>): void {
+  for (const [key, uids] of Object.entries(table)) {
+    const id = Number(key);
+    sets.set(id, new Set([...(sets.get(id) ?? []), ...uids]));
+  }
+}
+
+/**
+ * Adds these to a fresh state: the colleagues and the demo account follow each other, and the
+ * collections join those the sections seed.
+ */
 export function addOwnListSeed(state: State): void {
   state.users.push(...structuredClone(colleagues));
   state.articles.push(...structuredClone(articles));
   state.questions.push(...structuredClone(questions));
   state.rooms.push(...structuredClone(rooms));
+  addHolders(state.roomCollects, collections.roomCollects);
+  addHolders(state.articleBookmarks, collections.articleBookmarks);
+  addHolders(state.questionFavs, collections.questionFavs);
   const followed = state.follows.get(DEMO) ?? new Set<number>();
   state.follows.set(DEMO, followed);
   for (const colleague of colleagues) {
