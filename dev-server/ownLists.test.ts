@@ -59,6 +59,14 @@ describe('removals', () => {
     expect(reply.status).toBe(200);
     const after = (await list(app, '/api/my_collect', { type: 'live' })).data;
     expect(after.map((room: { id: number }) => room.id)).not.toContain(first.id);
+
+    // The room screen names the room by its own id, both ways; asking twice for one is refused.
+    const set = (action: string) =>
+      postForm(app, '/api/live_collection', { live_id: first.id, action, open_id });
+    expect((await set('add')).status).toBe(200);
+    expect((await set('add')).status).toBe(400);
+    expect((await set('remove')).status).toBe(200);
+    expect((await set('remove')).status).toBe(400);
   });
 
   it('stop following an anchor: none of its rooms is left among the followed content', async () => {
