@@ -4,6 +4,7 @@ import { catalogueRows, type CatalogueFn } from '../src/api/catalogue';
 import { fixed, get, getById, post } from '../src/api/catalogue/row';
 import { ok } from './api/envelope';
 import type { HandlerTable, RouteHandlers } from './api/handler';
+import { joinTables } from './handlers';
 import { getJson, postForm, testServer } from './testing';
 
 // Rows of every shape the check must understand, each answered by a handler that tells which
@@ -146,6 +147,20 @@ describe('routing the catalogue', () => {
     const misspelt: HandlerTable = { apiGetWeiboLst: () => ok(null) };
     const spelt: HandlerTable = { apiGetWeiboList: () => ok(null) };
     expect(Object.keys({ ...misspelt, ...spelt })).toEqual(['apiGetWeiboLst', 'apiGetWeiboList']);
+  });
+
+  it('refuses to start with one catalogue function answered by two handler modules', () => {
+    const answer = () => ok(null);
+    expect(() =>
+      joinTables({
+        groupHandlers: { apiDeleteGroupPost: answer },
+        ownHandlers: { apiDeleteGroupPost: answer },
+      }),
+    ).toThrow('apiDeleteGroupPost is answered by both groupHandlers and ownHandlers');
+    expect(Object.keys(joinTables({ a: { apiGetWeiboList: answer }, b: { apiGetUser: answer } }))).toEqual([
+      'apiGetWeiboList',
+      'apiGetUser',
+    ]);
   });
 
   it('answers a row without a handler with an empty success and says so', async () => {

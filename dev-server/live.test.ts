@@ -34,12 +34,12 @@ describe('room lists', () => {
       counts[type] = sizes;
     }
     expect(counts).toEqual({
-      all: [10, 10, 6, 0],
-      onlive: [10, 0, 0, 0],
-      coming: [7, 0, 0, 0],
-      review: [9, 0, 0, 0],
+      all: [10, 10, 10, 0],
+      onlive: [10, 1, 0, 0],
+      coming: [8, 0, 0, 0],
+      review: [10, 1, 0, 0],
     });
-    expect((await listPage(app, 'review', 2)).list).toBe('');
+    expect((await listPage(app, 'review', 3)).list).toBe('');
   });
 
   it('hold the viewer’s own subscriptions, none for a signed-out viewer', async () => {
@@ -109,7 +109,7 @@ describe('a room', () => {
 
 describe('a viewer’s settings of a room', () => {
   it.each([
-    ['collect', '/api/live_collection', { live_id: 603 }, 'collection_status', 603],
+    ['collect', '/api/live_collection', { live_id: 604 }, 'collection_status', 604],
     ['follow', '/api/live_attention', { follow_who: 10005 }, 'attention_status', 612],
     ['subscribe', '/api/live_subscribe', { live_id: 619 }, 'subscribe_status', 619],
   ])('%s turns on, is refused twice, and turns off', async (_, path, fields, flag, room) => {

@@ -59,6 +59,14 @@ describe('removals', () => {
     expect(reply.status).toBe(200);
     const after = (await list(app, '/api/my_collect', { type: 'live' })).data;
     expect(after.map((room: { id: number }) => room.id)).not.toContain(first.id);
+
+    // The room screen names the room by its own id, both ways; asking twice for one is refused.
+    const set = (action: string) =>
+      postForm(app, '/api/live_collection', { live_id: first.id, action, open_id });
+    expect((await set('add')).status).toBe(200);
+    expect((await set('add')).status).toBe(400);
+    expect((await set('remove')).status).toBe(200);
+    expect((await set('remove')).status).toBe(400);
   });
 
   it('stop following an anchor: none of its rooms is left among the followed content', async () => {
@@ -94,5 +102,21 @@ describe('removals', () => {
     await postForm(app, '/api/group_bookmark_no', { open_id, post_id: 502 });
     const after = (await list(app, '/api/my_collect', { type: 'group' })).data as { id: number }[];
     expect(after.map((row) => row.id)).not.toContain(502);
+  });
+
+  it('share one set of collections with the sections: a question collected on its screen is listed, a listed article is flagged on its group', async () => {
+    const { app } = testServer();
+    await postForm(app, '/api/question_fav', { open_id, question_id: 303 });
+    const questions = (await list(app, '/api/my_collect', { type: 'question' })).data as { id: number }[];
+    expect(questions[0]).toMatchObject({ id: 303, collect_flag: true });
+    const collected = (await list(app, '/api/my_collect', { type: 'group' })).data as { id: number }[];
+    const groupPage = async (page: number) =>
+      (await getJson(app, '/api/group_post_all', { group_id: 401, page, open_id })).body.data as {
+        id: number;
+        collect_flag: boolean;
+      }[];
+    const inGroup = [...(await groupPage(1)), ...(await groupPage(2)), ...(await groupPage(3))];
+    expect(collected.map((row) => row.id)).toContain(501);
+    expect(inGroup.find((row) => row.id === 501)?.collect_flag).toBe(true);
   });
 });

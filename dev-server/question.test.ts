@@ -25,7 +25,10 @@ describe('question lists', () => {
     expect(all.map((row) => row.id)).not.toContain(302);
     expect((await list(app, 'wait')).every((row) => row.answer_num === '0')).toBe(true);
     expect((await list(app, 'gold')).every((row) => row.is_reward === '1')).toBe(true);
-    expect((await list(app, 'myquestion')).map((row) => row.uid)).toEqual([10001, 10001]);
+    const mine = await list(app, 'myquestion');
+    expect(mine.length).toBeGreaterThan(0);
+    expect(mine.every((row) => row.uid === 10001)).toBe(true);
+    expect(mine.map((row) => row.id)).toEqual(all.filter((row) => row.uid === 10001).map((row) => row.id));
     expect((await getJson(app, '/api/answerlist', { open_id: demo, page: 1 })).body.data).toEqual([
       expect.objectContaining({ question_id: 303, answer_id: 323 }),
       expect.objectContaining({ question_id: 301, answer_id: 314 }),

@@ -60,6 +60,32 @@ async function picturePost(request: APIRequestContext): Promise<string> {
   throw new Error('the seed has no post with pictures of its own');
 }
 
+/** The tabs of the own home page, the collections and the followed content: each a list of one kind. */
+function ownListScreens(): Screen[] {
+  const cells = {
+    posts: '.hv-dynamic-cell',
+    articles: '.hv-group-article-cell',
+    rooms: '.live-room-row',
+    questions: '.hv-question-cell',
+  };
+  const hosts = {
+    'my home page': ['mineDynamic', ['dynamicDy', 'dynamicArticle', 'dynamicLive', 'dynamicQuestion']],
+    collections: ['mineCollect', ['collectDynamic', 'collectArticel', 'collectLive', 'collectQuestion']],
+    'followed content': [
+      'mineAttentionState',
+      ['attentionDynamic', 'attentionArticle', 'attentionLive', 'attentionQuestion'],
+    ],
+  } as const;
+  return Object.entries(hosts).flatMap(([title, [host, tabs]]) =>
+    Object.entries(cells).map(([kind, cell], index) => ({
+      name: `${title}, ${kind}`,
+      path: `/main/mine/${host}/${tabs[index]}`,
+      ready: (page: Page) => page.locator(cell).first(),
+      states: ['signed in'] as State[],
+    })),
+  );
+}
+
 const SCREENS: Screen[] = [
   {
     name: 'feed',
@@ -421,6 +447,19 @@ const SCREENS: Screen[] = [
     path: '/main/mine/mineInfo',
     open: (page) => page.getByRole('button', { name: /地区/ }).click(),
     ready: (page) => page.locator('.hv-select-picker__confirm'),
+    states: ['signed in'],
+  },
+  ...ownListScreens(),
+  {
+    name: 'fans',
+    path: '/main/mine/mineFans',
+    ready: (page) => page.locator('.hv-list-cell').first(),
+    states: ['signed in'],
+  },
+  {
+    name: 'following',
+    path: '/main/mine/mineAttention',
+    ready: (page) => page.locator('.people-list__row').first(),
     states: ['signed in'],
   },
 ];

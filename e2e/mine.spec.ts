@@ -14,10 +14,28 @@ test.beforeEach(async ({ page, request }) => {
 
 const toastWith = (page: Page, text: string) => page.locator('.van-toast', { hasText: text });
 
-/** Chooses `entry` in the menu of the row that holds `text`. */
-async function chooseInMenu(page: Page, row: string, text: string, more: string, entry: string) {
-  await page.locator(row, { hasText: text }).first().locator(more).click();
-  await page.locator('.hv-handle-menu__entry', { hasText: entry }).click();
+/**
+ * Collects the first of these cells whose menu offers "收藏" (the seed collects some already) and
+ * gives back the text of its `textOf` part.
+ */
+async function collectFirstUncollected(
+  page: Page,
+  cell: string,
+  more: string,
+  textOf: string,
+): Promise<string> {
+  const cells = page.locator(cell);
+  await expect(cells.first()).toBeVisible();
+  const collect = page.locator('.hv-handle-menu__entry', { hasText: /^收藏$/ });
+  for (let index = 0; ; index++) {
+    await cells.nth(index).locator(more).click();
+    if (await collect.isVisible()) {
+      const text = (await cells.nth(index).locator(textOf).innerText()).trim();
+      await collect.click();
+      return text;
+    }
+    await page.locator('.hv-handle-menu__entry--cancel').click();
+  }
 }
 
 test('collect, find in the collections, unfollow by a swipe, change the cover', async ({ page }) => {
@@ -26,27 +44,23 @@ test('collect, find in the collections, unfollow by a swipe, change the cover', 
 
   await test.step('collect a post and an article of followed people', async () => {
     await page.goto('/main/mine/mineAttentionState/attentionDynamic');
-    await expect(page.locator('.hv-dynamic-cell').first()).toBeVisible();
-    // a post that is not collected yet offers "收藏"
-    const cells = page.locator('.hv-dynamic-cell');
-    for (let index = 0; ; index++) {
-      await cells.nth(index).locator('.hv-dynamic-cell__more').click();
-      if (await page.locator('.hv-handle-menu__entry', { hasText: /^收藏$/ }).isVisible()) {
-        postText = (await cells.nth(index).locator('.hv-dynamic-cell__text').innerText()).trim();
-        await page.locator('.hv-handle-menu__entry', { hasText: /^收藏$/ }).click();
-        break;
-      }
-      await page.locator('.hv-handle-menu__entry--cancel').click();
-    }
+    postText = await collectFirstUncollected(
+      page,
+      '.hv-dynamic-cell',
+      '.hv-dynamic-cell__more',
+      '.hv-dynamic-cell__text',
+    );
     await expect(toastWith(page, '收藏成功')).toBeVisible();
 
     await page.getByRole('link', { name: '圈子文章' }).click();
     await expect(page).toHaveURL(/attentionArticle$/);
-    const article = page.locator('.hv-group-article-cell', { hasText: '心衰患者出院随访清单' });
-    articleTitle = '心衰患者出院随访清单';
-    await chooseInMenu(page, '.hv-group-article-cell', articleTitle, '.hv-group-article-cell__more', '收藏');
+    articleTitle = await collectFirstUncollected(
+      page,
+      '.hv-group-article-cell',
+      '.hv-group-article-cell__more',
+      '.hv-group-article-cell__title',
+    );
     await expect(toastWith(page, '收藏成功')).toBeVisible();
-    await expect(article).toBeVisible();
   });
 
   await test.step('find both in 我的收藏', async () => {

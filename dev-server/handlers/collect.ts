@@ -1,9 +1,11 @@
 import { ok, refuse, type HandlerReply } from '../api/envelope';
 import { signedIn, type HandlerTable, type SignedInContext } from '../api/handler';
 import { pageOf } from '../api/paging';
-import { collectedBy, ownContentSets } from '../ownContent';
+import { questionSummary } from '../records/content';
+import { roomSummary } from '../records/room';
 import { dynamicRecord } from '../records/dynamic';
-import { articleRow, questionRow, roomRow } from '../records/ownContent';
+import { articleSummary } from '../records/group';
+import { collectedRoomRow } from '../records/ownContent';
 import { findUpload } from '../uploads';
 import { idOf } from './posting';
 
@@ -15,6 +17,14 @@ type Owned = { id: number; uid: number; deleted: boolean };
 const newestFirst = <T extends Owned>(items: T[], keep: (item: T) => boolean) =>
   items.filter((item) => !item.deleted && keep(item)).sort((a, b) => b.id - a.id);
 
+/** The ids a user collected, the latest first. */
+function collectedBy(holders: Map<number, Set<number>>, uid: number): number[] {
+  return [...holders]
+    .filter(([, uids]) => uids.has(uid))
+    .map(([id]) => id)
+    .reverse();
+}
+
 /** The shown items with these ids, in the order of the ids. */
 function inOrder<T extends Owned>(items: T[], ids: number[]): T[] {
   return ids.flatMap((id) => items.filter((item) => item.id === id && !item.deleted));
@@ -22,23 +32,22 @@ function inOrder<T extends Owned>(items: T[], ids: number[]): T[] {
 
 function collected(context: SignedInContext, type: string): unknown[] | null {
   const { state, viewer } = context;
-  const sets = ownContentSets(state);
   switch (type) {
     case 'weibo':
       return inOrder(state.posts, collectedBy(state.collects, viewer.uid)).map((post) =>
         dynamicRecord(post, context),
       );
     case 'group':
-      return inOrder(state.articles, collectedBy(sets.articleBookmarks, viewer.uid)).map((article) =>
-        articleRow(article, context),
+      return inOrder(state.articles, collectedBy(state.articleBookmarks, viewer.uid)).flatMap(
+        (article) => articleSummary(article, context) ?? [],
       );
     case 'live':
-      return inOrder(state.rooms, collectedBy(sets.roomCollects, viewer.uid)).map((room) =>
-        roomRow(room, context, true),
+      return inOrder(state.rooms, collectedBy(state.roomCollects, viewer.uid)).map((room) =>
+        collectedRoomRow(room, context),
       );
     case 'question':
-      return inOrder(state.questions, collectedBy(sets.questionFavs, viewer.uid)).map((question) =>
-        questionRow(question, context),
+      return inOrder(state.questions, collectedBy(state.questionFavs, viewer.uid)).map((question) =>
+        questionSummary(question, context),
       );
     default:
       return null;
@@ -53,11 +62,13 @@ function ofFollowed(context: SignedInContext, type: string): unknown[] | null {
     case 'weibo':
       return newestFirst(state.posts, byFollowed).map((post) => dynamicRecord(post, context));
     case 'group':
-      return newestFirst(state.articles, byFollowed).map((article) => articleRow(article, context));
+      return newestFirst(state.articles, byFollowed).flatMap(
+        (article) => articleSummary(article, context) ?? [],
+      );
     case 'live':
-      return newestFirst(state.rooms, byFollowed).map((room) => roomRow(room, context));
+      return newestFirst(state.rooms, byFollowed).map((room) => roomSummary(room, context));
     case 'question':
-      return newestFirst(state.questions, byFollowed).map((question) => questionRow(question, context));
+      return newestFirst(state.questions, byFollowed).map((question) => questionSummary(question, context));
     default:
       return null;
   }
@@ -79,7 +90,7 @@ export const collectHandlers: HandlerTable = {
   apiGetMyLive: signedIn((context) => {
     const rooms = newestFirst(context.state.rooms, (room) => room.uid === context.viewer.uid);
     return paged(
-      rooms.map((room) => roomRow(room, context)),
+      rooms.map((room) => roomSummary(room, context)),
       context.params.page,
     );
   }),

@@ -117,6 +117,11 @@ export const groupHandlers: HandlerTable = {
     return ok(pageOf(articleRows(articles, context), context.params.page));
   }),
 
+  apiGetGroupMyPost: signedIn((context) => {
+    const own = context.state.articles.filter((article) => article.uid === context.viewer.uid);
+    return ok(pageOf(articleRows(own, context), context.params.page));
+  }),
+
   apiGetGroupPostSelect: (context) => {
     const articles = context.state.articles.filter((article) => article.selected);
     return ok({ data: pageOf(articleRows(articles, context), context.params.page) });

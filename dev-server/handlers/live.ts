@@ -4,6 +4,7 @@ import { signedIn, type HandlerContext, type HandlerTable } from '../api/handler
 import { pageOf } from '../api/paging';
 import { payForGift } from '../ledger';
 import type { SeedRoom } from '../model';
+import { roomIdOfFav } from '../records/ownContent';
 import { listedRooms, roomDetail, roomListKinds, roomSection, roomSummary } from '../records/room';
 import { seedGifts } from '../seed/gifts';
 import { seedAds } from '../seed/rooms';
@@ -15,8 +16,12 @@ import { seedSmiles } from '../seed/smiles';
 const HUB_BLOCK = 4;
 const GIFTS_PER_PAGE = 8;
 
-function findRoom({ state, params }: HandlerContext, key: string): SeedRoom | null {
-  const room = state.rooms.find((candidate) => String(candidate.id) === String(params[key]));
+function findRoom(
+  { state, params }: HandlerContext,
+  key: string,
+  id: unknown = params[key],
+): SeedRoom | null {
+  const room = state.rooms.find((candidate) => String(candidate.id) === String(id));
   return room && !room.deleted ? room : null;
 }
 
@@ -100,9 +105,13 @@ export const liveHandlers: HandlerTable = {
     return ok(roomDetail(room, context));
   },
 
+  // The room screen names the room by its id; the list of collected rooms names the collection by
+  // the id its rows carry.
   apiSetLiveCollection: signedIn((context) => {
-    const room = findRoom(context, 'live_id');
     const action = toggleAction(context.params.action);
+    const favRoom = action === 'remove' ? roomIdOfFav(Number(context.params.live_id)) : null;
+    const room =
+      findRoom(context, 'live_id') ?? (favRoom === null ? null : findRoom(context, 'live_id', favRoom));
     if (!room || !action) return refuse(400, '直播间不存在');
     return toggle(context.state.roomCollects, room.id, context.viewer.uid, action, {
       on: '收藏成功',
@@ -123,6 +132,16 @@ export const liveHandlers: HandlerTable = {
       already: '已经关注过了',
       notYet: '还没有关注',
     });
+  }),
+
+  // An own room that is not live can be deleted.
+  apiDeleteLive: signedIn((context) => {
+    const room = findRoom(context, 'id');
+    if (!room) return refuse(400, '直播间不存在');
+    if (room.uid !== context.viewer.uid) return refuse(400, '没有权限删除');
+    if (room.status === '2') return refuse(400, '直播中的房间不能删除');
+    room.deleted = true;
+    return ok(null, '删除成功');
   }),
 
   apiSetLiveSubscribe: signedIn((context) => {

@@ -1,31 +1,18 @@
-import type { GroupArticleSummary } from '../../src/api/records/group';
 import type { LiveRoomSummary } from '../../src/api/records/live';
-import type { QuestionSummary } from '../../src/api/records/question';
 import type { ViewContext } from '../api/handler';
-import type { SeedArticle, SeedQuestion, SeedRoom } from '../model';
-import { favIdOf, holds, ownContentSets } from '../ownContent';
-import { articleSummary, questionSummary, roomSummary } from './content';
+import type { SeedRoom } from '../model';
+import { roomSummary } from './room';
 
-// The content rows with the viewer's collections filled in.
+// A collection of a room is an entry of its own on the wire: rows of collected rooms carry the
+// entry's id, and removing the collection from that list sends it back in place of the room's.
 
-export function articleRow(article: SeedArticle, context: ViewContext): GroupArticleSummary {
-  const { articleBookmarks } = ownContentSets(context.state);
-  const uid = context.viewer?.uid ?? 0;
-  return { ...articleSummary(article, context), collect_flag: holds(articleBookmarks, article.id, uid) };
-}
+const FAV_ID_BASE = 70000;
 
-export function questionRow(question: SeedQuestion, context: ViewContext): QuestionSummary {
-  const { questionFavs } = ownContentSets(context.state);
-  const uid = context.viewer?.uid ?? 0;
-  return {
-    ...questionSummary(question, context),
-    collect_flag: holds(questionFavs, question.id, uid),
-    collect_count: questionFavs.get(question.id)?.size ?? 0,
-  };
-}
+export const favIdOf = (roomId: number) => FAV_ID_BASE + roomId;
 
-/** A room row; in a list of collected rooms it carries the collection's own id. */
-export function roomRow(room: SeedRoom, context: ViewContext, collected = false): LiveRoomSummary {
-  const row = roomSummary(room, context);
-  return collected ? { ...row, fav_id: favIdOf(room.id) } : row;
+/** The room that a collection entry's id names, or null for an id that names none. */
+export const roomIdOfFav = (favId: number) => (favId > FAV_ID_BASE ? favId - FAV_ID_BASE : null);
+
+export function collectedRoomRow(room: SeedRoom, context: ViewContext): LiveRoomSummary {
+  return { ...roomSummary(room, context), fav_id: favIdOf(room.id) };
 }

@@ -1,5 +1,6 @@
 import type { SeedArticle, SeedQuestion, SeedRoom, SeedUser, State } from '../model';
 import { blankProfile, emptyWallet, openIdOf } from './users';
+import { room } from './rooms';
 
 // What the demo account's own lists need beyond the shared seed: colleagues who follow it and whom
 // it follows (more than a page of each), its own articles, questions and rooms of every status,
@@ -68,44 +69,57 @@ const questions: SeedQuestion[] = [
   },
 ];
 
-const room = (
+const ownRoom = (
   id: number,
   uid: number,
   title: string,
   status: SeedRoom['status'],
   detail: string,
-): SeedRoom => ({
-  id,
-  uid,
-  title,
-  status,
-  room_set: status === '3' ? ['4'] : ['2'],
-  cover: 'lecture',
-  detail,
-  launch_time: '2025-04-02 20:00',
-  deleted: false,
-});
+): SeedRoom =>
+  room({
+    id,
+    uid,
+    title,
+    status,
+    room_set: status === '3' ? ['4'] : ['2'],
+    cover: 'lecture',
+    detail,
+    launch_time: '2025-04-02 20:00',
+  });
 
 const rooms: SeedRoom[] = [
-  room(9601, DEMO, '高血压患者的居家管理', '1', '下周二晚上八点，讲家庭血压测量'),
-  room(9602, DEMO, '心衰门诊病例分享', '2', '今晚的三个病例'),
-  room(9603, DEMO, '房颤抗凝答疑回放', '3', '上周答疑的录播，欢迎回看和提问'),
-  room(9604, 10002, '心衰患者的运动康复', '3', '康复科同事一起讲'),
+  ownRoom(9601, DEMO, '高血压患者的居家管理', '1', '下周二晚上八点，讲家庭血压测量'),
+  ownRoom(9602, DEMO, '心衰门诊病例分享', '2', '今晚的三个病例'),
+  ownRoom(9603, DEMO, '房颤抗凝答疑回放', '3', '上周答疑的录播，欢迎回看和提问'),
+  ownRoom(9604, 10002, '心衰患者的运动康复', '3', '康复科同事一起讲'),
 ];
 
 /** Room id → the uids who collected it, article id → who bookmarked it, question id → who collected it. */
-export const ownListCollections = {
+const collections = {
   roomCollects: { 602: [DEMO], 603: [DEMO], 9601: [DEMO] },
   articleBookmarks: { 501: [DEMO] },
   questionFavs: { 301: [DEMO], 9302: [DEMO] },
-} satisfies Record<string, Record<number, number[]>>;
+} satisfies Partial<Record<keyof State, Record<number, number[]>>>;
 
-/** Adds these to a fresh state: the colleagues and the demo account follow each other. */
+function addHolders(sets: Map<number, Set<number>>, table: Record<number, number[]>): void {
+  for (const [key, uids] of Object.entries(table)) {
+    const id = Number(key);
+    sets.set(id, new Set([...(sets.get(id) ?? []), ...uids]));
+  }
+}
+
+/**
+ * Adds these to a fresh state: the colleagues and the demo account follow each other, and the
+ * collections join those the sections seed.
+ */
 export function addOwnListSeed(state: State): void {
   state.users.push(...structuredClone(colleagues));
   state.articles.push(...structuredClone(articles));
   state.questions.push(...structuredClone(questions));
   state.rooms.push(...structuredClone(rooms));
+  addHolders(state.roomCollects, collections.roomCollects);
+  addHolders(state.articleBookmarks, collections.articleBookmarks);
+  addHolders(state.questionFavs, collections.questionFavs);
   const followed = state.follows.get(DEMO) ?? new Set<number>();
   state.follows.set(DEMO, followed);
   for (const colleague of colleagues) {

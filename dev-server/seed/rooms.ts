@@ -6,11 +6,12 @@ import type { SeedRoom } from '../model';
 // which keep their settings in the two forms rooms are saved with. Password of locked rooms: 8888.
 // 10009 anchors none, so one home page has an empty room tab.
 
-type RoomSeed = Pick<SeedRoom, 'id' | 'uid' | 'title' | 'status' | 'cover'> & Partial<SeedRoom>;
+export type RoomSeed = Pick<SeedRoom, 'id' | 'uid' | 'title' | 'status' | 'cover'> & Partial<SeedRoom>;
 
 const LOCK_PASSWORD = '8888';
 
-function room(seed: RoomSeed): SeedRoom {
+/** A stored room from the fields that set it apart; the rest take the usual values. */
+export function room(seed: RoomSeed): SeedRoom {
   return {
     is_publish: seed.status === '2' ? '1' : '0',
     room_set: [],

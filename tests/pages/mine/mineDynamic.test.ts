@@ -167,7 +167,7 @@ describe('my home page', () => {
     expect(apiGetUser).toHaveBeenCalledTimes(1);
     await wrapper.get('.mine-dynamic__edit').trigger('click');
     expect(wrapper.find('textarea').exists()).toBe(true);
-    await wrapper.findAll('.van-nav-bar__left').at(-1)!.trigger('click');
+    await wrapper.get('.change-info .hv-back-bar__back').trigger('click');
     await flushPromises();
     expect(apiGetUser).toHaveBeenCalledTimes(2);
   });
