@@ -12,12 +12,9 @@ import { deferred, openWallet, WALLET } from './harness';
 
 vi.mock('@/api/catalogue/profile');
 vi.mock('@/api/catalogue/wallet');
-vi.mock('@/utils/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/ui')>()),
-  toast: vi.fn(),
-  openLoading: vi.fn(),
-  closeLoading: vi.fn(),
-}));
+vi.mock('@/utils/ui', async (original) =>
+  (await import('../../support/mocks')).uiSpies(original, 'toast', 'openLoading', 'closeLoading'),
+);
 
 enableAutoUnmount(afterEach);
 
