@@ -15,6 +15,8 @@ export interface MediaUrls {
   avatar(user: SeedUser, size: 32 | 64 | 512): string;
   picture(name: string): string;
   thumb(name: string): string;
+  /** A room cover: the same colour, no label, because the card writes its own texts over it. */
+  cover(name: string): string;
   video(name: string): string;
   /** A file of the files folder, by its path inside it ("clips/a.mp4", "live/601/index.m3u8"). */
   file(path: string): string;
@@ -27,6 +29,7 @@ export function mediaUrls(origin: string): MediaUrls {
     avatar: (user, size) => user.avatar ?? `${origin}/__media/avatar/${user.uid}.svg?size=${size}`,
     picture: (name) => `${origin}/__media/pic/${encodeURIComponent(name)}.svg`,
     thumb: (name) => `${origin}/__media/pic/${encodeURIComponent(name)}.svg?thumb=1`,
+    cover: (name) => `${origin}/__media/pic/${encodeURIComponent(name)}.svg?cover=1`,
     video: (name) => file(`clips/${name}.mp4`),
     file,
   };
@@ -47,6 +50,18 @@ function drawing(label: string, round: boolean): string {
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100" width="100" height="100">${shape}` +
     `<text x="50" y="50" dy="0.35em" text-anchor="middle" font-size="${size}" fill="#fff" ` +
     `font-family="sans-serif">${escapeHtml(label)}</text></svg>`
+  );
+}
+
+// A room's cover carries the card's own texts (status, start time, counts) over it, so it is drawn
+// without a label of its own: a wash of the picture's colour with two soft circles.
+function coverDrawing(label: string): string {
+  const base = hue(label);
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 60" width="100" height="60">` +
+    `<rect width="100" height="60" fill="hsl(${base},45%,52%)"/>` +
+    `<circle cx="82" cy="12" r="26" fill="hsl(${(base + 40) % 360},50%,62%)" opacity="0.7"/>` +
+    `<circle cx="14" cy="58" r="20" fill="hsl(${(base + 320) % 360},45%,40%)" opacity="0.6"/></svg>`
   );
 }
 
@@ -73,9 +88,13 @@ export async function registerMedia(
     return reply.type('image/svg+xml').send(drawing(Array.from(name)[0] ?? '医', true));
   });
 
-  app.get<{ Params: { file: string } }>('/__media/pic/:file', async (request, reply) => {
-    const label = seedPictures[request.params.file.replace(/\.svg$/, '')];
-    if (label === undefined) return reply.code(404).send('no such picture');
-    return reply.type('image/svg+xml').send(drawing(label, false));
-  });
+  app.get<{ Params: { file: string }; Querystring: { cover?: string } }>(
+    '/__media/pic/:file',
+    async (request, reply) => {
+      const label = seedPictures[request.params.file.replace(/\.svg$/, '')];
+      if (label === undefined) return reply.code(404).send('no such picture');
+      const svg = request.query.cover ? coverDrawing(label) : drawing(label, false);
+      return reply.type('image/svg+xml').send(svg);
+    },
+  );
 }

@@ -41,7 +41,7 @@ export function roomSummary(room: SeedRoom, { state, media }: ViewContext): Live
     id: room.id,
     title: room.title,
     detail: room.detail,
-    logo: media.picture(room.cover),
+    logo: media.cover(room.cover),
     status: room.status,
     room_set: room.room_set,
     launch_time: room.launch_time,
@@ -104,7 +104,7 @@ export function roomDetail(room: SeedRoom, context: ViewContext): LiveRoomDetail
     room_data: {
       anchor_id: anchor.uid,
       title: room.title,
-      logo: media.picture(room.cover),
+      logo: media.cover(room.cover),
       status: room.status,
       is_publish: room.is_publish,
       source: { m3u8: streaming ? media.file(STREAM_FILE) : '' },

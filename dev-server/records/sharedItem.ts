@@ -113,7 +113,7 @@ export const sharedKinds: { [Kind in SharedKind]: SharedKindRow<SharedItems[Kind
     value: '',
     items: (state) => state.rooms,
     fields(room, { media }) {
-      const cover = room.cover ? [media.thumb(room.cover)] : [];
+      const cover = room.cover ? [media.cover(room.cover)] : [];
       return { status: room.status, room_set: room.room_set, image: { thumb: cover, ori: cover } };
     },
   },
