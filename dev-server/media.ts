@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { seedPictures } from './seed';
 import type { SeedUser, State } from './model';
@@ -29,7 +29,7 @@ export function mediaUrls(origin: string): MediaUrls {
     avatar: (user, size) => user.avatar ?? `${origin}/__media/avatar/${user.uid}.svg?size=${size}`,
     picture: (name) => `${origin}/__media/pic/${encodeURIComponent(name)}.svg`,
     thumb: (name) => `${origin}/__media/pic/${encodeURIComponent(name)}.svg?thumb=1`,
-    cover: (name) => `${origin}/__media/pic/${encodeURIComponent(name)}.svg?cover=1`,
+    cover: (name) => `${origin}/__media/cover/${encodeURIComponent(name)}.svg`,
     video: (name) => file(`clips/${name}.mp4`),
     file,
   };
@@ -88,13 +88,16 @@ export async function registerMedia(
     return reply.type('image/svg+xml').send(drawing(Array.from(name)[0] ?? '医', true));
   });
 
-  app.get<{ Params: { file: string }; Querystring: { cover?: string } }>(
-    '/__media/pic/:file',
-    async (request, reply) => {
+  const seedPicture =
+    (drawn: (label: string) => string) =>
+    async (request: FastifyRequest<{ Params: { file: string } }>, reply: FastifyReply) => {
       const label = seedPictures[request.params.file.replace(/\.svg$/, '')];
       if (label === undefined) return reply.code(404).send('no such picture');
-      const svg = request.query.cover ? coverDrawing(label) : drawing(label, false);
-      return reply.type('image/svg+xml').send(svg);
-    },
+      return reply.type('image/svg+xml').send(drawn(label));
+    };
+  app.get(
+    '/__media/pic/:file',
+    seedPicture((label) => drawing(label, false)),
   );
+  app.get('/__media/cover/:file', seedPicture(coverDrawing));
 }
