@@ -65,7 +65,11 @@ test('two viewers chat in one room and a gift shows to both', async ({ page, bro
   await expect(panel.getByRole('button', { name: '赠送' })).toBeDisabled();
 });
 
-test('a dropped connection joins again, and a mute takes the bar away', async ({ page, browser, request }) => {
+test('a dropped connection joins again, and a mute takes the bar away', async ({
+  page,
+  browser,
+  request,
+}) => {
   const nurse = await enterBoth(page, browser, request);
 
   await request.post('/__chat', { data: { room: 601, action: 'drop', user_id: 10001 } });
