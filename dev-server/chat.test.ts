@@ -48,17 +48,17 @@ function viewer() {
       return joined;
     },
   };
-  clients.push(client);
+  sockets.push(socket);
   return client;
 }
 
-let clients: ReturnType<typeof viewer>[] = [];
+let sockets: ReturnType<typeof io>[] = [];
 beforeEach(() => {
   context.resetState();
 });
 afterEach(() => {
-  for (const client of clients) client.socket.disconnect();
-  clients = [];
+  for (const socket of sockets) socket.disconnect();
+  sockets = [];
 });
 
 const line = (content: string, room = 'liveroom601') => ({

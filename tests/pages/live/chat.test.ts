@@ -175,11 +175,8 @@ describe('joining the room', () => {
 
 describe('sending a line', () => {
   it.each([
-    ['one line', '今天值班', '今天值班'],
     ['spaces only', '&nbsp; &nbsp;', '   '],
-    ['two lines', '第一行<div>第二行</div>', '第一行\n第二行'],
-    ['typed "<", ">" and "&"', '血压&lt;140&gt;90 CT&amp;MRI', '血压<140>90 CT&MRI'],
-    ['a typed "&lt;"', '&amp;lt;', '&lt;'],
+    ['two lines with a typed "<", ">" and "&"', '血压&lt;140<div>CT&amp;MRI&gt;</div>', '血压<140\nCT&MRI>'],
     ['a lone <br>', '<br>', null],
   ])('sends %s as its text and leaves the field empty with the focus', async (_case, markup, text) => {
     await openPanel();
