@@ -28,3 +28,17 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>;
   export default component;
 }
+
+// socket.io-client 2 ships no types: the part of it the live chat and its tests use.
+declare module 'socket.io-client' {
+  interface ClientSocket {
+    /** The connection's id; undefined until it is open. */
+    readonly id: string | undefined;
+    readonly connected: boolean;
+    on(event: string, listener: (...args: never[]) => void): this;
+    emit(event: string, ...args: unknown[]): this;
+    disconnect(): this;
+  }
+  function io(address: string, options?: Record<string, unknown>): ClientSocket;
+  export default io;
+}

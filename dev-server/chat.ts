@@ -1,13 +1,34 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { Server } from 'socket.io';
+import { Server, type Socket } from 'socket.io';
 import type { ServerContext } from './context';
+import type { ChatControl } from './control/chatControl';
 
 // The live-room chat server. The client speaks Socket.IO protocol revision 4 (socket.io-client
-// 2), which a 4.x server accepts only with allowEIO3. It shares the API's context, so what it
-// relays (chat lines, gifts) reads and changes the same rooms, users and wallets.
+// 2), which a 4.x server accepts only with allowEIO3. It shares the API's context: relayed lines
+// go into the room's history, and the writer's manager flag and mute come from the state.
+//
+// A connection joins one room with `new_user_join` (the room key is "liveroom" + the room id);
+// only then are its lines and gifts relayed, and its going announced.
 
 export type ChatServer = { io: Server; port: number };
+
+interface Member {
+  key: string;
+  roomId: number | null;
+  uid: unknown;
+  username: string;
+}
+
+type Payload = Record<string, unknown>;
+
+const ROOM_KEY = /^liveroom(\d+)$/;
+
+function asPayload(value: unknown): Payload | null {
+  return typeof value === 'object' && value !== null ? (value as Payload) : null;
+}
+
+const memberOf = (socket: Socket): Member | undefined => socket.data.member;
 
 /** Resolves once listening, with the server and its port (useful when `port` is 0). */
 export function startChatServer(host: string, port: number, context: ServerContext): Promise<ChatServer> {
@@ -16,10 +37,94 @@ export function startChatServer(host: string, port: number, context: ServerConte
   // That client polls with credentials, which a wildcard origin does not admit: each page's own
   // origin is echoed instead ("null" for the app-shell build's file: pages).
   const io = new Server(http, { allowEIO3: true, cors: { origin: true, credentials: true } });
+
+  const roomSet = (sets: Map<number, Set<number>>, member: Member) =>
+    member.roomId === null ? undefined : sets.get(member.roomId);
+  const isManager = (member: Member) =>
+    roomSet(context.currentState().roomManagers, member)?.has(Number(member.uid)) ?? false;
+  const isMuted = (member: Member) =>
+    roomSet(context.currentState().roomMutes, member)?.has(Number(member.uid)) ?? false;
+
+  function join(socket: Socket, payload: Payload): void {
+    const key = String(payload.room_id ?? '');
+    if (!key) return;
+    const previous = memberOf(socket);
+    if (previous && previous.key !== key) void socket.leave(previous.key);
+    const match = ROOM_KEY.exec(key);
+    const member: Member = {
+      key,
+      roomId: match ? Number(match[1]) : null,
+      uid: payload.user_id,
+      username: String(payload.username ?? ''),
+    };
+    socket.data.member = member;
+    void socket.join(key);
+    say(`chat: ${socket.id} joined ${key}`);
+    socket.emit('notice_update_online_nums_self', { username: member.username });
+    socket.to(key).emit('notice_update_online_nums_other', { username: member.username });
+  }
+
+  function relayLine(socket: Socket, payload: Payload): void {
+    const member = memberOf(socket);
+    const content = typeof payload.send_content === 'string' ? payload.send_content : '';
+    if (!member || payload.room_id !== member.key || content === '' || isMuted(member)) return;
+    if (member.roomId !== null) {
+      const chats = context.currentState().liveChats;
+      const lines = chats.get(member.roomId) ?? [];
+      lines.push({ uid: Number(member.uid), nickname: member.username, msg: content });
+      chats.set(member.roomId, lines);
+    }
+    const line = { nickname: member.username, content, is_actor_manager: isManager(member) ? 1 : 0 };
+    socket.emit('broadcast_send_message_to_self', line);
+    socket.to(member.key).emit('broadcast_send_message_to_other', line);
+  }
+
+  function relayGift(socket: Socket, payload: Payload): void {
+    const member = memberOf(socket);
+    if (!member || payload.type !== 'live_give_gift' || payload.room_id !== member.key) return;
+    io.to(member.key).emit('client_msg_event', { type: 'live_give_gift', giftInfo: payload.giftInfo });
+  }
+
   io.on('connection', (socket) => {
     say(`chat: ${socket.id} connected (protocol ${socket.conn.protocol})`);
-    socket.on('disconnect', (reason) => say(`chat: ${socket.id} left (${reason})`));
+    const handle = (event: string, run: (socket: Socket, payload: Payload) => void) =>
+      socket.on(event, (value: unknown) => {
+        const payload = asPayload(value);
+        if (payload) run(socket, payload);
+      });
+    handle('new_user_join', join);
+    handle('send_msg_to_room', relayLine);
+    handle('server_msg_event', relayGift);
+    socket.on('disconnecting', (reason) => {
+      const member = memberOf(socket);
+      if (member) socket.to(member.key).emit('leave_notice_other', { username: member.username });
+      say(`chat: ${socket.id} left (${reason})`);
+    });
   });
+
+  const control: ChatControl = {
+    toRoom(roomId, event, payload) {
+      const key = `liveroom${roomId}`;
+      io.to(key).emit(event, payload);
+      return io.sockets.adapter.rooms.get(key)?.size ?? 0;
+    },
+    drop(roomId, uid) {
+      const key = `liveroom${roomId}`;
+      let dropped = 0;
+      for (const id of io.sockets.adapter.rooms.get(key) ?? []) {
+        const socket = io.sockets.sockets.get(id);
+        if (!socket || (uid !== undefined && String(memberOf(socket)?.uid) !== String(uid))) continue;
+        socket.conn.close();
+        dropped++;
+      }
+      return dropped;
+    },
+    closeAll() {
+      io.disconnectSockets(true);
+    },
+  };
+  context.chat = control;
+
   return new Promise((resolve, reject) => {
     http.once('error', reject);
     http.listen(port, host, () => resolve({ io, port: (http.address() as AddressInfo).port }));

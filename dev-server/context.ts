@@ -1,4 +1,5 @@
 import { DEV_ORIGIN } from '../scripts/devServerAddress.js';
+import type { ChatControl } from './control/chatControl';
 import type { RequestLog } from './control/requestLog';
 import { createRequestLog } from './control/requestLog';
 import type { FaultQueue } from './control/faults';
@@ -16,6 +17,8 @@ export interface ServerContext {
   media: MediaUrls;
   /** One line for the developer watching the server (never a value sent: they carry passwords and open ids). */
   say(line: string): void;
+  /** The chat server's side of the test controls, once it runs beside the API. */
+  chat: ChatControl | null;
 }
 
 export const sayToConsole = (line: string) => console.info(`[dev-server] ${line}`);
@@ -38,5 +41,6 @@ export function createServerContext(options: ContextOptions = {}): ServerContext
     faults: createFaultQueue(),
     media: mediaUrls(options.origin ?? DEV_ORIGIN),
     say: options.say ?? sayToConsole,
+    chat: null,
   };
 }

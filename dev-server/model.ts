@@ -212,6 +212,13 @@ export interface SeedRoom {
   deleted: boolean;
 }
 
+/** One line of a live room's chat, under the name its writer joined the room with. */
+export interface SeedLiveChatLine {
+  uid: number;
+  nickname: string;
+  msg: string;
+}
+
 export interface SeedPost {
   id: number;
   uid: number;
@@ -327,6 +334,12 @@ export interface State {
   helpVotes: Map<number, { like: number; dislike: number }>;
   feedback: SeedFeedback[];
   messages: MessageState;
+  /** room id → its chat lines as the chat server relayed them, oldest first */
+  liveChats: Map<number, SeedLiveChatLine[]>;
+  /** room id → the uids who manage its chat */
+  roomManagers: Map<number, Set<number>>;
+  /** room id → the uids muted in its chat */
+  roomMutes: Map<number, Set<number>>;
 }
 
 // Messages: the notices that other users' actions leave for a user, and private chats. Every

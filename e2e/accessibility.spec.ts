@@ -287,6 +287,23 @@ const SCREENS: Screen[] = [
     states: BOTH,
   },
   {
+    name: 'live room chat with its history',
+    path: '/main/discover/live/liveDetail?room_id=601&status=2',
+    ready: (page) => page.locator('.live-im__line').last(),
+    states: ['signed in'],
+  },
+  {
+    name: 'gift panel over the live room chat',
+    path: '/main/discover/live/liveDetail?room_id=601&status=2',
+    open: async (page) => {
+      await page.getByRole('button', { name: '送礼物' }).click();
+      await page.locator('.gift__item').first().click();
+      await page.getByRole('button', { name: '数量' }).click();
+    },
+    ready: (page) => page.locator('.gift__count-choice').last(),
+    states: ['signed in'],
+  },
+  {
     name: 'recorded room',
     path: '/main/discover/live/liveDetail?room_id=622&status=3',
     ready: (page) => page.locator('.live-detail video'),

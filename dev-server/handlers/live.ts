@@ -1,4 +1,4 @@
-import type { LiveListType, ToggleAction } from '../../src/api/records/live';
+import type { LiveChatMessage, LiveListType, ToggleAction } from '../../src/api/records/live';
 import { ok, refuse, type HandlerReply } from '../api/envelope';
 import { signedIn, type HandlerContext, type HandlerTable } from '../api/handler';
 import { pageOf } from '../api/paging';
@@ -195,4 +195,20 @@ export const liveHandlers: HandlerTable = {
       '赠送成功',
     );
   }),
+
+  // The history comes in `info`; a line is the viewer's own by its writer, and carries the
+  // writer's manager flag as it stands now.
+  apiGetLiveChatRecord(context) {
+    const room = findRoom(context, 'live_id');
+    if (!room) return refuse(400, '直播间不存在');
+    const { state, viewer } = context;
+    const managers = state.roomManagers.get(room.id);
+    const lines: LiveChatMessage[] = (state.liveChats.get(room.id) ?? []).map((line) => ({
+      self: viewer?.uid === line.uid ? 'yes' : 'no',
+      nickname: line.nickname,
+      msg: line.msg,
+      is_actor_manager: managers?.has(line.uid) ? 1 : 0,
+    }));
+    return ok(null, '', { info: lines });
+  },
 };

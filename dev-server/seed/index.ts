@@ -9,6 +9,7 @@ import { seedPosts } from './posts';
 import { seedAnswerLikers, seedAnswers, seedQuestions } from './questions';
 import { seedCollects, seedFollows, seedLikers, seedReports } from './relations';
 import { seedRoomCollects, seedRooms, seedRoomSubscribes } from './rooms';
+import { seedLiveChats, seedRoomManagers } from './liveChat';
 import { seedTopics } from './topics';
 import { addOwnListSeed } from './ownLists';
 import { seedUsers } from './users';
@@ -56,6 +57,11 @@ export function createState(): State {
     feedback: [],
     bills: seedBills(Math.floor(Date.now() / 1000)),
     messages: seedMessages(),
+    liveChats: new Map(
+      Object.entries(seedLiveChats).map(([room, lines]) => [Number(room), structuredClone(lines)]),
+    ),
+    roomManagers: toSets(seedRoomManagers),
+    roomMutes: new Map(),
   };
   addOwnListSeed(state);
   return state;

@@ -24,19 +24,19 @@ export const hostTable: Record<Environment, EnvironmentHosts> = {
     api: env.VITE_TEST_API_HOST ?? 'https://test.halvo.example',
     pcSite: env.VITE_TEST_PC_HOST ?? env.VITE_TEST_API_HOST ?? 'https://test.halvo.example',
     mobileSite: testMobileSite,
-    chatServer: env.VITE_TEST_CHAT_SERVER ?? 'https://chat-test.halvo.example:2120',
+    chatServer: env.VITE_TEST_CHAT_SERVER ?? 'http://chat-test.halvo.example:2025',
   },
   preRelease: {
     api: env.VITE_PRERELEASE_API_HOST ?? 'https://pre.halvo.example',
     pcSite: env.VITE_PRERELEASE_PC_HOST ?? env.VITE_PRERELEASE_API_HOST ?? 'https://pre.halvo.example',
     mobileSite: env.VITE_PRERELEASE_MOBILE_SITE ?? testMobileSite,
-    chatServer: env.VITE_PRERELEASE_CHAT_SERVER ?? 'https://chat.halvo.example:2121',
+    chatServer: env.VITE_PRERELEASE_CHAT_SERVER ?? 'http://chat.halvo.example:2020',
   },
   release: {
     api: env.VITE_RELEASE_API_HOST ?? 'https://www.halvo.example',
     pcSite: env.VITE_RELEASE_PC_HOST ?? env.VITE_RELEASE_API_HOST ?? 'https://www.halvo.example',
     mobileSite: env.VITE_RELEASE_MOBILE_SITE ?? 'https://m.halvo.example',
-    chatServer: env.VITE_RELEASE_CHAT_SERVER ?? 'https://chat.halvo.example:2122',
+    chatServer: env.VITE_RELEASE_CHAT_SERVER ?? 'http://chat.halvo.example:2017',
   },
 };
 

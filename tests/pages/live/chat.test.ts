@@ -1,0 +1,406 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { reactive } from 'vue';
+import type { Router } from 'vue-router';
+import { apiGetLiveChatRecord, apiGetLivePresents, apiGetUser } from '@/api/catalogue';
+import type { LiveChatMessage, LiveGiftNotice, LiveRoomDetail } from '@/api/records/live';
+import type { UserProfile } from '@/api/records/user';
+import type { ApiResult } from '@/api/types';
+import { connectChat, type ChatPayload } from '@/pages/live/components/chatSocket';
+import Gift from '@/pages/live/components/gift.vue';
+import LiveIm from '@/pages/live/components/liveIm.vue';
+import { hosts } from '@/utils/settings';
+import { toast } from '@/utils/ui';
+import { body, detail, heldReplies, leaveScreen, liveRouter, refused, signInAs } from './harness';
+
+vi.mock('@/api/catalogue', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/api/catalogue')>()),
+  apiGetUser: vi.fn(),
+  apiGetLiveChatRecord: vi.fn(),
+  apiGetLivePresents: vi.fn(),
+}));
+vi.mock('@/utils/ui', async (original) => (await import('../../support/mocks')).uiSpies(original, 'toast'));
+vi.mock('@/pages/live/components/chatSocket', () => ({ connectChat: vi.fn() }));
+
+/** The connection as the panel sees it: what it sent, and a way to make the server speak. */
+function fakeSocket() {
+  const listeners = new Map<string, ((payload: ChatPayload) => void)[]>();
+  const reconnects: (() => void)[] = [];
+  const fake = {
+    currentId: '',
+    sent: [] as [string, ChatPayload][],
+    disconnect: vi.fn(),
+    on(event: string, listener: (payload: ChatPayload) => void) {
+      listeners.set(event, [...(listeners.get(event) ?? []), listener]);
+    },
+    onReconnect: (listener: () => void) => reconnects.push(listener),
+    emit: (event: string, payload: ChatPayload) => fake.sent.push([event, payload]),
+    id: () => fake.currentId,
+    async receive(event: string, payload: ChatPayload) {
+      for (const listener of listeners.get(event) ?? []) listener(payload);
+      await flushPromises();
+    },
+    reconnect: () => reconnects.forEach((listener) => listener()),
+    sentOf: (event: string) => fake.sent.filter(([name]) => name === event).map(([, payload]) => payload),
+  };
+  return fake;
+}
+
+const ROOM = '/main/discover/live/liveDetail?room_id=601&status=2';
+
+let socket: ReturnType<typeof fakeSocket>;
+let router: Router;
+let wrapper: VueWrapper | undefined;
+let room: LiveRoomDetail;
+let users: ReturnType<typeof heldReplies<UserProfile>>;
+let history: ReturnType<typeof heldReplies<null>>;
+
+async function openPanel(roomDetail = detail()) {
+  router = await liveRouter(ROOM);
+  room = reactive(roomDetail) as LiveRoomDetail;
+  wrapper = mount(LiveIm, {
+    props: { transmit: room },
+    global: { plugins: [router] },
+    attachTo: document.body,
+  });
+  await flushPromises();
+}
+
+/** The user record arrives and the join goes out 500 ms later. */
+async function joinAs(nickname = '林医生') {
+  await users.answer(0, body({ nickname } as UserProfile));
+  vi.advanceTimersByTime(500);
+}
+
+const field = () => wrapper!.find('[role="textbox"]');
+async function send(markup: string) {
+  field().element.innerHTML = markup;
+  await wrapper!.find('.live-im__send').trigger('click');
+}
+const lines = () => wrapper!.findAll('.live-im__line');
+const hints = () => wrapper!.findAll('.live-im__hint').map((hint) => hint.text());
+const line = (
+  self: LiveChatMessage['self'],
+  nickname: string,
+  msg: string,
+  manager = 0,
+): LiveChatMessage => ({
+  self,
+  nickname,
+  msg,
+  is_actor_manager: manager,
+});
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  vi.useFakeTimers();
+  signInAs(10001);
+  vi.mocked(connectChat).mockImplementation(() => (socket = fakeSocket()));
+  users = heldReplies<UserProfile>();
+  history = heldReplies<null>();
+  vi.mocked(apiGetUser).mockImplementation(users.request);
+  vi.mocked(apiGetLiveChatRecord).mockImplementation(
+    history.request as unknown as typeof apiGetLiveChatRecord,
+  );
+  vi.mocked(apiGetLivePresents).mockResolvedValue(body({ totalCoin: 100, gift: [] }));
+});
+
+afterEach(() => {
+  wrapper?.unmount();
+  wrapper = undefined;
+  leaveScreen();
+});
+
+describe('joining the room', () => {
+  it.each([
+    ['a uid stored as a number', 10001],
+    ['a uid stored as text', '10001'],
+  ])('joins 500 ms after the user record, with the id the connection has then (%s)', async (_case, uid) => {
+    signInAs(uid);
+    await openPanel(detail({ forbid_speak: 0 }, { is_liver: 0, is_actor_manager: 1 }));
+    expect(connectChat).toHaveBeenCalledWith(hosts.chatServer);
+    expect(apiGetUser).toHaveBeenCalledWith('open-1');
+    expect(apiGetLiveChatRecord).toHaveBeenCalledWith('601', 'open-1');
+
+    await users.answer(0, body({ nickname: '林医生' } as UserProfile));
+    vi.advanceTimersByTime(499);
+    socket.currentId = 'abc';
+    expect(socket.sentOf('new_user_join')).toEqual([]);
+    vi.advanceTimersByTime(1);
+    const [join] = socket.sentOf('new_user_join');
+    expect(Object.entries(join)).toEqual([
+      ['room_id', 'liveroom601'],
+      ['socket_id', 'abc'],
+      ['user_id', uid],
+      ['username', '林医生'],
+      ['is_liver', 0],
+      ['is_actor_manager', 1],
+      ['current_user_forbid_speak', 0],
+      ['vip_user_info', false],
+    ]);
+  });
+
+  it.each([
+    ['refused', (replies: typeof users) => replies.answer(0, refused('请先登录', 401))],
+    ['answered with another code', (replies: typeof users) => replies.answer(0, body(null, 401) as never)],
+    ['unanswered', (replies: typeof users) => replies.fail(0)],
+  ])('never joins when the user record is %s', async (_case, reply) => {
+    await openPanel();
+    await reply(users);
+    vi.advanceTimersByTime(5000);
+    socket.reconnect();
+    expect(socket.sentOf('new_user_join')).toEqual([]);
+  });
+
+  it('joins again after the connection came back by itself, and writes with the new id', async () => {
+    await openPanel();
+    socket.reconnect();
+    expect(socket.sentOf('new_user_join')).toEqual([]);
+    socket.currentId = 'first';
+    await joinAs();
+    socket.currentId = 'second';
+    socket.reconnect();
+    expect(socket.sentOf('new_user_join').map((join) => join.socket_id)).toEqual(['first', 'second']);
+    await send('又连上了');
+    expect(socket.sentOf('send_msg_to_room')[0].socket_id).toBe('second');
+  });
+
+  it('disconnects as soon as the leave sign changes', async () => {
+    await openPanel();
+    expect(socket.disconnect).not.toHaveBeenCalled();
+    await wrapper!.setProps({ leaveSign: true });
+    expect(socket.disconnect).toHaveBeenCalled();
+  });
+});
+
+describe('sending a line', () => {
+  it.each([
+    ['spaces only', '&nbsp; &nbsp;', '   '],
+    ['two lines with a typed "<", ">" and "&"', '血压&lt;140<div>CT&amp;MRI&gt;</div>', '血压<140\nCT&MRI>'],
+    ['a lone <br>', '<br>', null],
+  ])('sends %s as its text and leaves the field empty with the focus', async (_case, markup, text) => {
+    await openPanel();
+    await send(markup);
+    const sent = socket.sentOf('send_msg_to_room').map((payload) => payload.send_content);
+    expect(sent).toEqual(text === null ? [] : [text]);
+    if (text === null) expect(toast).toHaveBeenCalledWith('请输入内容');
+    expect(field().element.innerHTML).toBe('');
+    expect(document.activeElement).toBe(field().element);
+    expect(lines()).toHaveLength(0);
+  });
+
+  it('names the room, its status and the writer; before the join without a connection id', async () => {
+    signInAs('10001');
+    await openPanel(detail({}, { is_liver: 1 }));
+    await send('开始了吗');
+    socket.currentId = 'abc';
+    await joinAs();
+    await send('开始了');
+    expect(socket.sentOf('send_msg_to_room').map((payload) => Object.entries(payload))).toEqual(
+      ['', 'abc'].map((id, index) => [
+        ['room_id', 'liveroom601'],
+        ['live_status', '2'],
+        ['socket_id', id],
+        ['user_id', '10001'],
+        ['is_liver', 1],
+        ['live_id', '601'],
+        ['send_content', index ? '开始了' : '开始了吗'],
+        ['current_live_time', 180],
+      ]),
+    );
+  });
+});
+
+describe('the lines', () => {
+  it('draws own lines at the right with the viewer’s flag, others with the writer’s, as text', async () => {
+    await openPanel(detail({}, { is_actor_manager: 1 }));
+    await socket.receive('broadcast_send_message_to_self', { nickname: '林医生', content: '<b>粗</b>' });
+    await socket.receive('broadcast_send_message_to_other', {
+      nickname: '王护士长',
+      content: '请文明发言',
+      is_actor_manager: 1,
+    });
+    await socket.receive('broadcast_send_message_to_other', { nickname: '陈药师', content: '好的' });
+    expect(lines().map((row) => [row.classes('live-im__line--own'), row.text()])).toEqual([
+      [true, '<b>粗</b>：林医生房管'],
+      [false, '房管王护士长：请文明发言'],
+      [false, '陈药师：好的'],
+    ]);
+    expect(wrapper!.find('.live-im__lines b').exists()).toBe(false);
+  });
+
+  it('replaces the lines relayed before the history arrived, and keeps them when it brings no list', async () => {
+    await openPanel();
+    await socket.receive('broadcast_send_message_to_other', { nickname: '陈药师', content: '抢先一步' });
+    await history.answer(0, {
+      code: 200,
+      info: [
+        line('no', '王护士长', '欢迎', 1),
+        line('yes', '林医生', '老师好'),
+        line('maybe' as 'no', '?', '?'),
+      ],
+      data: null,
+    } as never);
+    expect(lines().map((row) => row.text())).toEqual(['房管王护士长：欢迎', '老师好：林医生', '']);
+
+    await openPanel();
+    await socket.receive('broadcast_send_message_to_other', { nickname: '陈药师', content: '还在' });
+    await history.answer(1, refused('直播间不存在') as ApiResult<null>);
+    expect(lines().map((row) => row.text())).toEqual(['陈药师：还在']);
+  });
+
+  it('scrolls to the end after lines, never after a hint', async () => {
+    await openPanel();
+    const list = wrapper!.find('.live-im__lines').element as HTMLElement;
+    Object.defineProperty(list, 'scrollHeight', { value: 900 });
+    await socket.receive('notice_update_online_nums_other', { username: '陈药师' });
+    expect(list.scrollTop).toBe(0);
+    await socket.receive('broadcast_send_message_to_other', { nickname: '陈药师', content: '大家好' });
+    expect(list.scrollTop).toBe(900);
+  });
+});
+
+describe('the hints', () => {
+  it('shows each join for 5000 ms and counts it as a view, the viewer’s own first', async () => {
+    await openPanel();
+    await socket.receive('notice_update_online_nums_other', { username: '陈药师' });
+    vi.advanceTimersByTime(2000);
+    await socket.receive('notice_update_online_nums_self', { username: '林医生' });
+    await socket.receive('notice_update_online_nums_other', { username: '刘骨科' });
+    expect(hints()).toEqual(['“林医生”加入了房间', '“陈药师”加入了房间', '“刘骨科”加入了房间']);
+    expect(wrapper!.emitted('addViewNums')).toHaveLength(3);
+    vi.advanceTimersByTime(3000);
+    await flushPromises();
+    expect(hints()).toEqual(['“林医生”加入了房间', '“刘骨科”加入了房间']);
+  });
+
+  it('shows the later of two leaves, gone 5000 ms after the first', async () => {
+    await openPanel();
+    await socket.receive('leave_notice_other', { username: '陈药师' });
+    vi.advanceTimersByTime(2000);
+    await socket.receive('leave_notice_other', { username: '刘骨科' });
+    expect(hints()).toEqual(['“刘骨科”退出了房间']);
+    vi.advanceTimersByTime(3000);
+    await flushPromises();
+    expect(hints()).toEqual([]);
+  });
+
+  it('shows a gift the room handed back, its names as text and its picture only as an image source', async () => {
+    await openPanel();
+    const notice: LiveGiftNotice = {
+      sender_name: '<img src=x onerror=alert(1)>',
+      receiver_name: '张明远',
+      gift_num: 10,
+      gift_name: '鲜花',
+      gift_pic: 'http://media/gift-flower.svg" onload="alert(1)',
+    };
+    await socket.receive('client_msg_event', { type: 'live_give_gift', giftInfo: notice });
+    expect(hints()).toEqual(['“<img src=x onerror=alert(1)>”送给“张明远”10个“鲜花”']);
+    const pictures = wrapper!.findAll('.live-im__hints img');
+    expect(pictures.map((picture) => [picture.attributes('src'), picture.attributes('onload')])).toEqual([
+      [notice.gift_pic, undefined],
+    ]);
+    vi.advanceTimersByTime(5000);
+    await flushPromises();
+    expect(hints()).toEqual([]);
+  });
+});
+
+describe('notices for the viewer', () => {
+  it.each([
+    ['a mute with the own id', { type: 'notice_no_speak_user', user_id: 10001 }, '你被管理员禁言了', true],
+    ['a mute with another id', { type: 'notice_no_speak_user', user_id: 10002 }, null, false],
+    ['a mute with the own id as text', { type: 'notice_no_speak_user', user_id: '10001' }, null, false],
+    ['the show’s end', { type: 'end_living' }, '直播已结束', false],
+    ['an unknown notice', { type: 'vote', user_id: 10001 }, null, false],
+  ])('answers %s', async (_case, payload, shown, muted) => {
+    signInAs('10001');
+    await openPanel();
+    await socket.receive('client_msg_event', payload);
+    expect(vi.mocked(toast).mock.calls).toEqual(shown ? [[shown]] : []);
+    expect(room.is_forbid_speak).toBe(muted ? true : 0);
+    expect(wrapper!.text().includes('禁 言 中')).toBe(muted);
+    expect(field().exists()).toBe(!muted);
+  });
+
+  it('takes the typed text away with the mute and brings back an empty field when it is lifted', async () => {
+    await openPanel();
+    field().element.innerHTML = '没发出去';
+    await socket.receive('client_msg_event', { type: 'notice_no_speak_user', user_id: 10001 });
+    await socket.receive('client_msg_event', { type: 'cancel_no_speak_user', user_id: 10001 });
+    expect(toast).toHaveBeenLastCalledWith('解除了禁言');
+    expect(room.is_forbid_speak).toBe(false);
+    expect(field().element.innerHTML).toBe('');
+  });
+
+  it('shows the mute the room detail holds, and follows a reloaded detail', async () => {
+    await openPanel(detail({ forbid_speak: 1 }));
+    expect(wrapper!.text()).toContain('禁 言 中');
+    await wrapper!.setProps({ transmit: detail() });
+    expect(field().exists()).toBe(true);
+  });
+
+  it('sends a blacklisted viewer one step back', async () => {
+    await openPanel();
+    const back = vi.spyOn(router, 'back');
+    await socket.receive('client_msg_event', { type: 'notice_black_list_user', user_id: 10002 });
+    expect(back).not.toHaveBeenCalled();
+    await socket.receive('client_msg_event', { type: 'notice_black_list_user', user_id: 10001 });
+    expect(toast).toHaveBeenCalledWith('你已被设置成黑名单');
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['start', '直播开始', 1],
+    ['end', '直播结束', 1],
+    ['pause', null, 0],
+  ])('asks the room to reload when the stream says %s', async (status, shown, reloads) => {
+    await openPanel();
+    await socket.receive('operate_stream_event', { type: 'push_stream', status });
+    await socket.receive('operate_stream_event', { type: 'record', status: 'start' });
+    expect(vi.mocked(toast).mock.calls).toEqual(shown ? [[shown]] : []);
+    expect(wrapper!.emitted('refreshDetail') ?? []).toHaveLength(reloads);
+  });
+});
+
+describe('the gift overlay', () => {
+  it('opens from the bar, closes on the backdrop, and hands a paid gift to the room without a hint of its own', async () => {
+    signInAs(10001);
+    await openPanel();
+    const overlay = () => wrapper!.find('.live-im__overlay');
+    expect(wrapper!.findComponent(Gift).exists()).toBe(true);
+    expect(overlay().isVisible()).toBe(false);
+    await wrapper!.find('.live-im__gift').trigger('click');
+    expect(overlay().isVisible()).toBe(true);
+    await wrapper!.find('.gift').trigger('click');
+    expect(overlay().isVisible()).toBe(true);
+    await overlay().trigger('click');
+    expect(overlay().isVisible()).toBe(false);
+
+    await wrapper!.find('.live-im__gift').trigger('click');
+    const notice = {
+      sender_name: '林医生',
+      receiver_name: '张明远',
+      gift_num: 10,
+      gift_name: '鲜花',
+      gift_pic: 'p.svg',
+    };
+    wrapper!.findComponent(Gift).vm.$emit('get-gift-info', notice, false);
+    await flushPromises();
+    expect(overlay().isVisible()).toBe(false);
+    expect(socket.sentOf('server_msg_event').map((payload) => Object.entries(payload))).toEqual([
+      [
+        ['type', 'live_give_gift'],
+        ['gift_name', '鲜花'],
+        ['gift_pic', 'p.svg'],
+        ['receiver_name', '张明远'],
+        ['sender_name', '林医生'],
+        ['room_id', 'liveroom601'],
+        ['user_id', 10001],
+        ['gift_num', 10],
+        ['giftInfo', notice],
+      ],
+    ]);
+    expect(hints()).toEqual([]);
+  });
+});
