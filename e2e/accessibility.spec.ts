@@ -309,7 +309,11 @@ const SCREENS: Screen[] = [
     path: '/main/discover/live/liveApplyFirst',
     ready: (page) => page.getByPlaceholder('请输入详情'),
     states: ['signed in'],
-    open: (page) => page.locator('.apply-frame').getByRole('button', { name: /^直播详情/ }).click(),
+    open: (page) =>
+      page
+        .locator('.apply-frame')
+        .getByRole('button', { name: /^直播详情/ })
+        .click(),
   },
   {
     name: 'room application, step 2',
@@ -322,7 +326,11 @@ const SCREENS: Screen[] = [
     path: '/main/discover/live/liveApplySecond',
     ready: (page) => page.locator('.van-picker-group'),
     states: ['signed in'],
-    open: (page) => page.locator('.apply-frame').getByRole('button', { name: /^开始时间/ }).click(),
+    open: (page) =>
+      page
+        .locator('.apply-frame')
+        .getByRole('button', { name: /^开始时间/ })
+        .click(),
   },
   {
     name: 'room application, step 3',
@@ -342,7 +350,8 @@ const SCREENS: Screen[] = [
     path: '/main/discover/live/liveApplyThird',
     ready: (page) => page.locator('.live-apply-third__popup').getByText('本协议共九条'),
     states: ['signed in'],
-    open: (page) => page.locator('.apply-frame').getByRole('button', { name: '《Halvo•直播个人协议》' }).click(),
+    open: (page) =>
+      page.locator('.apply-frame').getByRole('button', { name: '《Halvo•直播个人协议》' }).click(),
   },
   {
     name: 'all topics',

@@ -14,7 +14,9 @@ test.beforeEach(async ({ request }) => {
 const step = (page: Page) => page.locator('.apply-frame');
 
 async function editText(page: Page, label: string, text: string): Promise<void> {
-  await step(page).getByRole('button', { name: new RegExp(`^${label}`) }).click();
+  await step(page)
+    .getByRole('button', { name: new RegExp(`^${label}`) })
+    .click();
   await page.locator('.live-apply-editor textarea').fill(text);
   await page.locator('.live-apply-editor').getByRole('button', { name: '完成' }).click();
   await expect(page.locator('.live-apply-editor')).toHaveCount(0);
