@@ -1,8 +1,8 @@
 import type { GroupTypeNode } from '../../src/api/records/group';
 
 // The department tree of GET /group_type: a class of departments, then the departments in it.
-// Groups, live rooms and certification all pick from it. The last class has no department yet,
-// so the two-column picker meets an empty second column.
+// Groups, live rooms and certification all pick from it; every class has at least one
+// department, as the two-column picker needs.
 
 const classes: [string, string[]][] = [
   ['内科', ['心血管内科', '神经内科', '呼吸内科', '消化内科', '内分泌科']],
@@ -12,7 +12,6 @@ const classes: [string, string[]][] = [
   ['医技', ['医学影像科', '检验科', '药剂科', '病理科']],
   ['五官与皮肤', ['眼科', '耳鼻喉科', '口腔科', '皮肤科']],
   ['护理', ['护理部', '手术室护理']],
-  ['全科', []],
 ];
 
 export const seedDepartments: GroupTypeNode[] = classes.map(([name, departments], c) => ({

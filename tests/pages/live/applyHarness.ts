@@ -1,4 +1,4 @@
-import { mount, type VueWrapper } from '@vue/test-utils';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h, type Component } from 'vue';
 import { RouterView, type Router } from 'vue-router';
 import type { LiveEditInfo } from '@/api/records/live';
@@ -34,13 +34,13 @@ const HintStandIn = defineComponent({
   setup: (props) => () => h('p', { class: 'hint' }, props.hintText),
 });
 
-/** Mounts the step whose route is `name` at `address`. */
+/** Mounts the step whose route is `name`, with the query text `query` ("?id=1"), once it has loaded. */
 export async function mountStep(
   name: string,
   screen: Component,
-  address: string,
+  query = '',
 ): Promise<{ router: Router; wrapper: VueWrapper }> {
-  const router = await liveRouter(address, { [name]: screen });
+  const router = await liveRouter(`/main/discover/live/${name}${query}`, { [name]: screen });
   const wrapper = mount(defineComponent({ setup: () => () => h(RouterView) }), {
     global: {
       plugins: [router],
@@ -58,7 +58,16 @@ export async function mountStep(
     },
     attachTo: document.body,
   });
+  await flushPromises();
   return { router, wrapper };
+}
+
+/** Taps the button that reads `text` and lets what it starts settle. */
+export async function tapButton(wrapper: VueWrapper, text: string): Promise<void> {
+  const button = wrapper.findAll('button').find((candidate) => candidate.text() === text);
+  if (!button) throw new Error(`no button "${text}"`);
+  await button.trigger('click');
+  await flushPromises();
 }
 
 export function editInfo(change: Partial<LiveEditInfo> = {}): LiveEditInfo {

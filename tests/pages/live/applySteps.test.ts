@@ -12,6 +12,7 @@ import {
   editInfo,
   leaveScreen,
   mountStep,
+  tapButton,
   PickerStandIn,
   refused,
   signInAs,
@@ -45,21 +46,11 @@ afterEach(leaveScreen);
 
 const rows = () => wrapper.findAll('.apply-row').map((row) => row.text());
 const lastToast = () => vi.mocked(toast).mock.lastCall?.[0];
-const tap = async (text: string) => {
-  const button = wrapper.findAll('button').find((candidate) => candidate.text() === text);
-  if (!button) throw new Error(`no button "${text}"`);
-  await button.trigger('click');
-  await flushPromises();
-};
+const tap = (text: string) => tapButton(wrapper, text);
 
 describe('step 1', () => {
   async function open(query = '') {
-    ({ router, wrapper } = await mountStep(
-      'liveApplyFirst',
-      LiveApplyFirst,
-      `/main/discover/live/liveApplyFirst${query}`,
-    ));
-    await flushPromises();
+    ({ router, wrapper } = await mountStep('liveApplyFirst', LiveApplyFirst, query));
   }
 
   async function edit(label: string, text: string) {
@@ -144,12 +135,7 @@ describe('step 2', () => {
   const entry = new Date(2027, 0, 5, 9, 7, 0).getTime();
 
   async function open(query = '') {
-    ({ router, wrapper } = await mountStep(
-      'liveApplySecond',
-      LiveApplySecond,
-      `/main/discover/live/liveApplySecond${query}`,
-    ));
-    await flushPromises();
+    ({ router, wrapper } = await mountStep('liveApplySecond', LiveApplySecond, query));
   }
 
   const upload = async (path: string) => {

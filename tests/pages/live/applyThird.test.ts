@@ -8,7 +8,7 @@ import type { ApiResult } from '@/api/types';
 import LiveApplyThird from '@/pages/live/children/liveApplyThird.vue';
 import { writeStorage } from '@/utils/storage';
 import { prompt, toast } from '@/utils/ui';
-import { body, editInfo, leaveScreen, mountStep, ok, refused, signInAs } from './applyHarness';
+import { body, editInfo, leaveScreen, mountStep, ok, refused, signInAs, tapButton } from './applyHarness';
 
 // The last step runs over the real request catalogue, so what is checked is the form body the
 // server receives.
@@ -68,20 +68,10 @@ beforeEach(() => {
 afterEach(leaveScreen);
 
 async function open(query = '') {
-  ({ router, wrapper } = await mountStep(
-    'liveApplyThird',
-    LiveApplyThird,
-    `/main/discover/live/liveApplyThird${query}`,
-  ));
-  await flushPromises();
+  ({ router, wrapper } = await mountStep('liveApplyThird', LiveApplyThird, query));
 }
 
-const tap = async (text: string) => {
-  const button = wrapper.findAll('button').find((candidate) => candidate.text() === text);
-  if (!button) throw new Error(`no button "${text}"`);
-  await button.trigger('click');
-  await flushPromises();
-};
+const tap = (text: string) => tapButton(wrapper, text);
 const tapRow = async (label: string) => {
   await wrapper.find(`[role="checkbox"][aria-label="${label}"]`).trigger('click');
   await flushPromises();

@@ -6,6 +6,8 @@ import { useWhileMounted } from '@/composables/useWhileMounted';
 import { queryText } from '@/utils/addressQuery';
 import { detectPlatform } from '@/utils/platform';
 import { readOpenId } from '@/utils/session';
+import { writeStorage } from '@/utils/storage';
+import { toast } from '@/utils/ui';
 import { headTitleOf } from './applyForm';
 
 // What the three application steps share: the desktop check, edit mode (the query `id`, handed
@@ -21,9 +23,14 @@ export function useApplyStep() {
   const editing = roomId !== '';
   const openId = readOpenId();
 
-  /** Moves on to the next step, keeping edit mode. */
-  function goTo(name: string): void {
-    void router.push(editing ? { name, query: { id: roomId } } : { name });
+  /** Tells the first problem, or replaces the step's draft and moves on to `next`, keeping edit mode. */
+  function handOn(problem: string | null, draftKey: string, draft: object, next: string): void {
+    if (problem) {
+      toast(problem);
+      return;
+    }
+    writeStorage(draftKey, draft);
+    void router.push(editing ? { name: next, query: { id: roomId } } : { name: next });
   }
 
   /** In edit mode, asks for the stored room and hands a successful reply to `fill`. */
@@ -37,9 +44,8 @@ export function useApplyStep() {
     router,
     roomId,
     editing,
-    openId,
     headTitle: headTitleOf(editing),
-    goTo,
+    handOn,
     loadEditInfo,
     whileMounted,
   };
