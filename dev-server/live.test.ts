@@ -137,3 +137,114 @@ describe('a viewer’s settings of a room', () => {
     ).toBe(400);
   });
 });
+
+describe('the room application', () => {
+  const inAnHour = Math.floor(Date.now() / 1000) + 3600;
+  const application = {
+    category_id: 202,
+    title: '术后镇痛的新思路',
+    detail: '麻醉科与外科一起讨论',
+    notice: '欢迎提问',
+    launch_time: inAnHour,
+    end_time: inAnHour + 3600,
+    logo: 'http://127.0.0.1/__uploads/9001.png',
+    room_set: [2, 5, 6],
+    room_pwd: '2468',
+    manager_id: [10002, 10003],
+    blacklist_id: [10007],
+    open_id: DEMO,
+  };
+  const ownRooms = async (app: ReturnType<typeof testServer>['app']) =>
+    (await getJson(app, '/api/live_my', { open_id: DEMO, type: 'my', page: 1 })).body
+      .data as LiveRoomSummary[];
+
+  it('files an own room for review, hidden from the lists, and hands it back for editing', async () => {
+    const { app } = testServer();
+    expect((await postForm(app, '/api/live_apply', application)).body).toMatchObject({ code: 200 });
+    const [created] = await ownRooms(app);
+    expect(created).toMatchObject({ title: '术后镇痛的新思路', status: '1', logo: application.logo });
+    const coming = await listPage(app, 'coming', 1);
+    expect((coming.list as LiveRoomSummary[]).some((row) => row.id === created.id)).toBe(false);
+
+    const info = await getJson(app, '/api/live_edit_info', { open_id: DEMO, id: created.id });
+    expect(info.body.data).toEqual({
+      parent_name: '外科',
+      children_name: '普外科',
+      children_id: 202,
+      title: '术后镇痛的新思路',
+      detail: '麻醉科与外科一起讨论',
+      notice: '欢迎提问',
+      launch_time: inAnHour,
+      end_time: inAnHour + 3600,
+      logo: application.logo,
+      room_set: '2,5,6',
+      room_pwd: '2468',
+      manager_id: '10002,10003',
+      black_id: '10007',
+    });
+
+    const edit = {
+      ...application,
+      title: '术后镇痛',
+      room_set: [],
+      room_pwd: '',
+      manager_id: [],
+      blacklist_id: [],
+    };
+    expect((await postForm(app, '/api/live_edit', { ...edit, id: created.id })).status).toBe(200);
+    const edited = await getJson(app, '/api/live_edit_info', { open_id: DEMO, id: created.id });
+    expect(edited.body.data).toMatchObject({
+      title: '术后镇痛',
+      room_set: '',
+      room_pwd: '',
+      manager_id: '',
+      black_id: '',
+    });
+  });
+
+  it.each([
+    ['a first-level class', { category_id: 2 }, '请选择分类'],
+    ['a title of 26', { title: '长'.repeat(26) }, '请勿超过25字'],
+    ['an empty notice', { notice: '' }, '请填写直播公告'],
+    ['a start long past', { launch_time: inAnHour - 7200 }, '请选择开始时间'],
+    ['an end at the start', { end_time: inAnHour }, '请选择结束时间'],
+    ['no photo', { logo: '' }, '请上传照片'],
+    ['a lock without a password', { room_pwd: '' }, '请输入密码'],
+    ['an unknown manager', { manager_id: [99999] }, '用户不存在'],
+  ])('refuses %s', async (_, change, info) => {
+    const { app } = testServer();
+    const reply = await postForm(app, '/api/live_apply', { ...application, ...change });
+    expect([reply.status, reply.body.info]).toEqual([400, info]);
+  });
+
+  it.each([
+    ['another user’s room', 601, 400],
+    ['an own room that is live', 603, 400],
+    ['an own room that has not started', 621, 200],
+  ])('edits %s with %i', async (_, id, status) => {
+    const { app } = testServer();
+    const reply = await postForm(app, '/api/live_edit', { ...application, id });
+    expect(reply.status).toBe(status);
+  });
+});
+
+describe('mutual follows', () => {
+  const names = async (params: Record<string, unknown>) => {
+    const { app } = testServer();
+    const { body } = await getJson(app, '/api/follow', { open_id: DEMO, ...params });
+    return body.data.map((row: { nickname: string }) => row.nickname) as string[];
+  };
+
+  it('hold the people who follow the demo account back, not those it only follows', async () => {
+    const all = await names({ type: 3 });
+    expect(all).toContain('张明远');
+    expect(all).not.toContain('陈药师');
+  });
+
+  it.each([
+    ['张明', ['张明远']],
+    ['陈药师', []],
+  ])('narrow to those matching "%s"', async (search_key, found) => {
+    expect(await names({ type: 4, search_key })).toEqual(found);
+  });
+});

@@ -210,6 +210,17 @@ export interface SeedRoom {
   /** Users the anchor shut out of the room. */
   blacklist: number[];
   deleted: boolean;
+  /** The second-level department the room is filed under. */
+  category: number;
+  /** The planned start and end, Unix seconds. */
+  startsAt: number;
+  endsAt: number;
+  /** The address of an uploaded cover, in place of the drawn `cover`. */
+  logo?: string;
+  /** Users the anchor named as the room's managers. */
+  managers: number[];
+  /** Applied for or edited and not reviewed yet: only the anchor's own list shows it. */
+  reviewing: boolean;
 }
 
 /** One line of a live room's chat, under the name its writer joined the room with. */

@@ -316,6 +316,61 @@ const SCREENS: Screen[] = [
     states: BOTH,
   },
   {
+    name: 'room application, step 1 (editing an own room)',
+    path: '/main/discover/live/liveApplyFirst?id=9601',
+    ready: (page) => page.locator('.apply-frame').getByText('高血压患者的居家管理'),
+    states: ['signed in'],
+  },
+  {
+    name: 'room application, step 1 text editor',
+    path: '/main/discover/live/liveApplyFirst',
+    ready: (page) => page.getByPlaceholder('请输入详情'),
+    states: ['signed in'],
+    open: (page) =>
+      page
+        .locator('.apply-frame')
+        .getByRole('button', { name: /^直播详情/ })
+        .click(),
+  },
+  {
+    name: 'room application, step 2',
+    path: '/main/discover/live/liveApplySecond?id=9601',
+    ready: (page) => page.locator('.live-apply-second__picture'),
+    states: ['signed in'],
+  },
+  {
+    name: 'room application, step 2 start picker',
+    path: '/main/discover/live/liveApplySecond',
+    ready: (page) => page.locator('.van-picker-group'),
+    states: ['signed in'],
+    open: (page) =>
+      page
+        .locator('.apply-frame')
+        .getByRole('button', { name: /^开始时间/ })
+        .click(),
+  },
+  {
+    name: 'room application, step 3',
+    path: '/main/discover/live/liveApplyThird',
+    ready: (page) => page.locator('.apply-frame').getByText('直播设置'),
+    states: ['signed in'],
+  },
+  {
+    name: 'room application, step 3 managers chooser',
+    path: '/main/discover/live/liveApplyThird',
+    ready: (page) => page.locator('.follow-chooser .van-checkbox').first(),
+    states: ['signed in'],
+    open: (page) => page.locator('.apply-frame').getByRole('checkbox', { name: '管理员' }).click(),
+  },
+  {
+    name: 'room application, step 3 agreement',
+    path: '/main/discover/live/liveApplyThird',
+    ready: (page) => page.locator('.live-apply-third__popup').getByText('本协议共九条'),
+    states: ['signed in'],
+    open: (page) =>
+      page.locator('.apply-frame').getByRole('button', { name: '《Halvo•直播个人协议》' }).click(),
+  },
+  {
     name: 'all topics',
     path: '/main/discover/topic/topicAll',
     ready: (page) => page.locator('.topic-content .hv-topic-cell').first(),

@@ -26,6 +26,17 @@ function followPeople({ state, viewer }: SignedInContext, type: '1' | '2'): Seed
   return state.users.filter((user) => followed.has(user.uid));
 }
 
+/** The people with whom the viewer follows each other, those matching `key` when it is given. */
+function mutualFollows({ state, viewer }: SignedInContext, key: string): SeedUser[] {
+  const followed = state.follows.get(viewer.uid) ?? new Set<number>();
+  return state.users.filter(
+    (user) =>
+      followed.has(user.uid) &&
+      state.follows.get(user.uid)?.has(viewer.uid) &&
+      (key === '' || user.nickname.includes(key) || user.real_nickname.includes(key)),
+  );
+}
+
 export const followHandlers: HandlerTable = {
   apiFollowPeople: signedIn((context) => setFollow(context, context.params.uid, true)),
   apiUnfollowPeople: signedIn((context) => setFollow(context, context.params.uid, false)),
@@ -37,5 +48,13 @@ export const followHandlers: HandlerTable = {
     if (type !== '1' && type !== '2') return refuse(400, '类型错误');
     const people = pageOf(followPeople(context, type), context.params.page);
     return ok(people.map((user) => personCard(user, context, 'is_follow')));
+  }),
+
+  // Type 3 is everybody the viewer follows each other with, type 4 those of them that match.
+  apiSearchFollowPeople: signedIn((context) => {
+    const type = String(context.params.type);
+    if (type !== '3' && type !== '4') return refuse(400, '类型错误');
+    const key = type === '4' ? String(context.params.search_key ?? '').trim() : '';
+    return ok(mutualFollows(context, key).map((user) => personCard(user, context)));
   }),
 };

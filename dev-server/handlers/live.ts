@@ -6,9 +6,11 @@ import { payForGift } from '../ledger';
 import type { SeedRoom } from '../model';
 import { roomIdOfFav } from '../records/ownContent';
 import { listedRooms, roomDetail, roomListKinds, roomSection, roomSummary } from '../records/room';
+import { applicationFields, editInfo, isRefusal } from '../records/roomApplication';
 import { seedGifts } from '../seed/gifts';
 import { seedAds } from '../seed/rooms';
 import { seedSmiles } from '../seed/smiles';
+import { room } from '../seed/rooms';
 
 // The live section: the hub's blocks and advertisements, the five room lists, a room with its hot
 // rooms, a viewer's collect, follow and subscribe settings of a room, and the gifts.
@@ -211,4 +213,32 @@ export const liveHandlers: HandlerTable = {
     }));
     return ok(null, '', { info: lines });
   },
+  // The room application and its editing: a sent room waits for review, and only a room that
+  // has not started can be changed.
+  apiApplyLive: signedIn((context) => {
+    const fields = applicationFields(context, context.viewer.uid);
+    if (isRefusal(fields)) return fields;
+    const id = Math.max(...context.state.rooms.map((stored) => stored.id)) + 1;
+    const cover = 'lecture';
+    context.state.rooms.push(
+      room({ id, uid: context.viewer.uid, status: '1', cover, ...fields, reviewing: true }),
+    );
+    return ok(null, '提交成功');
+  }),
+
+  apiGetLiveEditInfo: signedIn((context) => {
+    const own = findRoom(context, 'id');
+    if (!own || own.uid !== context.viewer.uid) return refuse(400, '直播间不存在');
+    return ok(editInfo(own, context));
+  }),
+
+  apiEditLive: signedIn((context) => {
+    const own = findRoom(context, 'id');
+    if (!own || own.uid !== context.viewer.uid) return refuse(400, '直播间不存在');
+    if (own.status !== '1') return refuse(400, '直播已开始，不能编辑');
+    const fields = applicationFields(context, context.viewer.uid);
+    if (isRefusal(fields)) return fields;
+    Object.assign(own, fields, { reviewing: true });
+    return ok(null, '修改成功');
+  }),
 };

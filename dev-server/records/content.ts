@@ -4,7 +4,7 @@ import type { ViewContext } from '../api/handler';
 import type { SeedArticle, SeedGroup, SeedQuestion, SeedUser } from '../model';
 import { followedBy, userBrief } from './people';
 import { holds, questionHtml, shownAnswers } from './question';
-import { roomSummary } from './room';
+import { listedRooms, roomSummary } from './room';
 
 // Groups, group articles, live rooms and questions as rows of the lists that show them: the hub's
 // previews, the search tabs and the tabs of a home page. They are built from the same records
@@ -75,7 +75,7 @@ export const contentRows = {
       .sort((a, b) => b.id - a.id)
       .map((article) => articleSummary(article, context)),
   rooms: (context: ViewContext) =>
-    shown(context.state.rooms)
+    listedRooms(context.state)
       .sort((a, b) => b.id - a.id)
       .map((room) => roomSummary(room, context)),
   questions: (context: ViewContext) =>

@@ -27,9 +27,13 @@ function hasMember(sets: Map<number, Set<number>>, id: number, uid: number): boo
   return sets.get(id)?.has(uid) ?? false;
 }
 
+/** The rooms everybody may find: neither deleted nor waiting for review. */
 export function listedRooms(state: State): SeedRoom[] {
-  return state.rooms.filter((room) => !room.deleted);
+  return state.rooms.filter((room) => !room.deleted && !room.reviewing);
 }
+
+/** An uploaded cover, or the seed's drawing. */
+export const roomLogo = (room: SeedRoom, media: ViewContext['media']) => room.logo ?? media.cover(room.cover);
 
 function anchorOf(room: SeedRoom, state: State) {
   return state.users.find((user) => user.uid === room.uid)!;
@@ -41,7 +45,7 @@ export function roomSummary(room: SeedRoom, { state, media }: ViewContext): Live
     id: room.id,
     title: room.title,
     detail: room.detail,
-    logo: media.cover(room.cover),
+    logo: roomLogo(room, media),
     status: room.status,
     room_set: room.room_set,
     launch_time: room.launch_time,
@@ -104,7 +108,7 @@ export function roomDetail(room: SeedRoom, context: ViewContext): LiveRoomDetail
     room_data: {
       anchor_id: anchor.uid,
       title: room.title,
-      logo: media.cover(room.cover),
+      logo: roomLogo(room, media),
       status: room.status,
       is_publish: room.is_publish,
       source: { m3u8: streaming ? media.file(STREAM_FILE) : '' },

@@ -9,13 +9,27 @@ import type { SeedRoom } from '../model';
 export type RoomSeed = Pick<SeedRoom, 'id' | 'uid' | 'title' | 'status' | 'cover'> & Partial<SeedRoom>;
 
 const LOCK_PASSWORD = '8888';
+const DEFAULT_LAUNCH = '2026-12-20 19:30';
+/** 心血管内科. */
+const DEFAULT_CATEGORY = 101;
+const HOUR_S = 3600;
+
+/** The Unix seconds of a start as rooms show it, "YYYY-MM-DD HH:mm" in the server's local time. */
+export const secondsOfShown = (shown: string) =>
+  Math.floor(new Date(shown.replace(' ', 'T')).getTime() / 1000);
 
 /** A stored room from the fields that set it apart; the rest take the usual values. */
 export function room(seed: RoomSeed): SeedRoom {
+  const startsAt = secondsOfShown(seed.launch_time ?? DEFAULT_LAUNCH);
   return {
     is_publish: seed.status === '2' ? '1' : '0',
     room_set: [],
-    launch_time: '2026-12-20 19:30',
+    launch_time: DEFAULT_LAUNCH,
+    category: DEFAULT_CATEGORY,
+    startsAt,
+    endsAt: startsAt + HOUR_S,
+    managers: [],
+    reviewing: false,
     live_duration: seed.status === '3' ? '01:12:40' : '',
     detail: `${seed.title}：病例讨论与答疑。`,
     notice: '请文明发言，提问请在聊天室留言。',
