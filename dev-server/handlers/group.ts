@@ -1,7 +1,7 @@
 import { ok, refuse, type HandlerReply } from '../api/envelope';
 import { signedIn, type HandlerContext, type HandlerTable, type SignedInContext } from '../api/handler';
 import { pageOf } from '../api/paging';
-import type { SeedGroup, State } from '../model';
+import type { SeedGroup } from '../model';
 import {
   articleRows,
   departmentOf,
