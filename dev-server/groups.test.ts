@@ -85,3 +85,96 @@ describe('groups', () => {
     expect(top.sourceWeibo).toMatchObject({ type: 'sourceGroup', value: 'Group', id: 402 });
   });
 });
+
+const PIXEL =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+
+describe('running a group', () => {
+  const groupForm = (fields: Record<string, unknown>) => ({
+    title: '新圈子',
+    detail: '介绍',
+    type_id: 101,
+    logo: '',
+    member_alias: '',
+    open_id: demo,
+    id: '',
+    ...fields,
+  });
+
+  it('create a group with its creator as member, and let only the creator edit it', async () => {
+    const { app } = testServer();
+    const logo = (await postForm(app, '/api/live_upload_pic', { data: PIXEL })).body.data;
+    expect((await postForm(app, '/api/group', groupForm({}))).status).toBe(400);
+    expect(
+      (await postForm(app, '/api/group', groupForm({ logo: logo.id, title: '十一个字的圈子名称呀啊' })))
+        .status,
+    ).toBe(400);
+    const created = await postForm(app, '/api/group', groupForm({ logo: logo.id }));
+    expect(created.body).toMatchObject({ code: 200, info: '创建成功' });
+    const id = created.body.data.id;
+    expect(await detail(app, id)).toMatchObject({
+      title: '新圈子',
+      logo: logo.path,
+      logo_id: logo.id,
+      is_create: true,
+      is_join: true,
+      member_count: 1,
+    });
+
+    const edit = (openId: string) =>
+      postForm(app, '/api/group', groupForm({ id, open_id: openId, title: '改名', logo: logo.id }));
+    expect((await edit(openIdOf(10003))).status).toBe(400);
+    expect((await edit(demo)).body).toMatchObject({ code: 200, data: { id } });
+    expect(await detail(app, id)).toMatchObject({ title: '改名', logo: logo.path });
+  });
+
+  it('add, rename and delete categories for the creator alone, and list joined groups with both ids', async () => {
+    const { app } = testServer();
+    const types = async () => (await getJson(app, '/api/group_show_type', { group_id: 402 })).body.data;
+    const add = (openId: string, title: string, id = '') =>
+      postForm(app, '/api/group_add_type', { open_id: openId, group_id: 402, title, id });
+    expect((await add(openIdOf(10003), '外人')).status).toBe(400);
+    expect((await add(demo, '二十一个字的分类名称二十一个字的分类名称呀')).status).toBe(400);
+    await add(demo, '新分类');
+    const added = (await types()).find((type: { title: string }) => type.title === '新分类');
+    await add(demo, '改名', added.id);
+    expect((await types()).map((type: { title: string }) => type.title)).toContain('改名');
+    expect(
+      (await getJson(app, '/api/group_delete_type', { open_id: openIdOf(10002), id: added.id })).status,
+    ).toBe(400);
+    await getJson(app, '/api/group_delete_type', { open_id: demo, id: added.id });
+    expect((await types()).map((type: { id: number }) => type.id)).not.toContain(added.id);
+
+    const joined = (await getJson(app, '/api/group_type_group', { type_id: 101, open_id: demo })).body.data;
+    expect(joined).toContainEqual({
+      group_id: 402,
+      id: 402,
+      title: '基层全科医生联盟',
+      group_type: [
+        { group_id: 603, id: 603, title: '慢病随访' },
+        { group_id: 604, id: 604, title: '转诊经验' },
+      ],
+    });
+  });
+
+  it('remove members but never the creator, and invite followed colleagues who are not members', async () => {
+    const { app } = testServer();
+    const reject = (openId: string, uid: number) =>
+      postForm(app, '/api/group_reject_member', { open_id: openId, group_id: 402, uid });
+    expect((await reject(openIdOf(10002), 10003)).status).toBe(400);
+    expect((await reject(demo, 10001)).status).toBe(400);
+    expect((await reject(demo, 10003)).body).toMatchObject({ code: 200 });
+    expect((await detail(app, 402)).member_count).toBe(2);
+
+    const candidates = async (keyword: string) =>
+      (await postForm(app, '/api/group_friend_list', { open_id: demo, group_id: 402, keyword, page: 1 })).body
+        .data;
+    const uids = (await candidates('')).map((row: { uid: number }) => row.uid);
+    expect(uids).toContain(10003);
+    expect(uids).not.toContain(10002);
+    expect((await candidates('王护士')).map((row: { uid: number }) => row.uid)).toEqual([10003]);
+    const invite = await postForm(app, '/api/group_friend', { id: 402, open_id: demo, uids: [10003, 10004] });
+    expect(invite.body).toMatchObject({ code: 200 });
+    expect((await postForm(app, '/api/group_friend', { id: 402, open_id: demo })).status).toBe(400);
+  });
+});

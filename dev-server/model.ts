@@ -142,6 +142,15 @@ export interface SeedGroup {
   /** The members' uids in the order they joined; the owner is one only when listed. */
   members: number[];
   deleted: boolean;
+  /** The logo the creator uploaded, in place of the seed picture. */
+  uploadedLogo?: { id: number; path: string };
+}
+
+/** An article category of one group. */
+export interface SeedGroupPostType {
+  id: number;
+  groupId: number;
+  title: string;
 }
 
 /** Something that happened in a group, newest last; `type` is the wire's kind. */
@@ -170,6 +179,14 @@ export interface SeedArticle {
   /** Among the selected articles of every group. */
   selected?: boolean;
   deleted: boolean;
+  /** The body as the writer sent it (HTML, kept as sent); stands in for `text` and `picture`. */
+  html?: string;
+  /** The article category; absent for none. */
+  cateId?: number;
+  /** Also published to the feed. */
+  isWeibo?: boolean;
+  /** How often its detail was opened. */
+  views?: number;
 }
 
 /** A reply to a group article. */
@@ -180,6 +197,10 @@ export interface SeedArticleReply {
   text: string;
   create_time: string;
   deleted: boolean;
+  /** The reply as the editor sent it (HTML, kept as sent); stands in for `text`. */
+  html?: string;
+  /** The time of the last edit; the creation time until it is edited. */
+  update_time?: string;
 }
 
 export interface SeedRoom {
@@ -310,6 +331,13 @@ export interface State {
   groupActivity: SeedGroupActivity[];
   /** article id → the uids who bookmarked it */
   articleBookmarks: Map<number, Set<number>>;
+  /** article id → the uids who like it */
+  articleSupports: Map<number, Set<number>>;
+  /** article reply id → the uids who like it */
+  replySupports: Map<number, Set<number>>;
+  groupPostTypes: SeedGroupPostType[];
+  /** group id → the uids invited into it */
+  groupInvites: Map<number, Set<number>>;
   rooms: SeedRoom[];
   /** room id → the uids who collected it */
   roomCollects: Map<number, Set<number>>;

@@ -1,39 +1,102 @@
 import { ok, refuse, type HandlerReply } from '../api/envelope';
 import { signedIn, type HandlerContext, type HandlerTable, type SignedInContext } from '../api/handler';
 import { pageOf } from '../api/paging';
-import type { SeedGroup, State } from '../model';
+import type { SeedGroup } from '../model';
 import {
   articleRows,
   departmentOf,
   groupActivity,
   groupInfo,
+  groupLogoId,
   groupMember,
   groupSummary,
+  inviteCandidate,
   isMember,
+  joinedGroup,
   memberUids,
 } from '../records/group';
 import { seedDepartments } from '../seed/departments';
-import { addPost, displayTime, idOf, nextId, text } from './posting';
+import { findUpload } from '../uploads';
+import { groupArticleHandlers, liveGroup, noteActivity } from './groupArticles';
+import { addPost, idOf, nextId, text } from './posting';
 
 // Groups: the department tree they are classed by, the lists, membership with its activity
-// rows, members, articles with their bookmarks, and forwarding a group into the feed.
-
-function liveGroup(state: State, value: unknown): SeedGroup | null {
-  const id = idOf(value);
-  return state.groups.find((group) => group.id === id && !group.deleted) ?? null;
-}
+// rows, members, articles with their bookmarks, forwarding a group into the feed, and what the
+// creator runs: the group itself, its article categories, its members; invitations by members.
 
 const noGroup = () => refuse(400, '圈子不存在');
+const notCreator = () => refuse(400, '只有圈子创建者才能管理圈子');
 
-function noteActivity(state: State, group: SeedGroup, uid: number, type: string, articleId?: number): void {
-  state.groupActivity.push({
-    id: nextId(state.groupActivity),
-    groupId: group.id,
-    uid,
-    type,
-    articleId,
-    create_time: displayTime(new Date()),
-  });
+const NAME_LIMIT = 10;
+const INTRO_LIMIT = 160;
+const CATEGORY_LIMIT = 20;
+
+/** The group whose creator asks, or the refusal to send. */
+function ownGroup({ state, viewer }: SignedInContext, value: unknown): SeedGroup | HandlerReply {
+  const group = liveGroup(state, value);
+  if (!group) return noGroup();
+  return group.uid === viewer.uid ? group : notCreator();
+}
+
+const isReply = (value: SeedGroup | HandlerReply): value is HandlerReply => 'status' in value;
+
+/** What the group form must hold, checked as the client checks it; null when all is well. */
+function groupFormRefusal(title: string, detail: string, typeId: number | null): string | null {
+  if (title === '') return '圈子名称不能为空';
+  if (detail === '') return '圈子介绍不能为空';
+  if (typeId === null || !departmentOf(typeId)) return '请选择分类';
+  if (title.length > NAME_LIMIT) return '名字太长了';
+  if (detail.length > INTRO_LIMIT) return '圈子介绍超出规定字符长度啦';
+  return null;
+}
+
+/** The logo named by `logo`: the group's own, or a picture uploaded in this process. */
+function logoOf(value: unknown, group: SeedGroup | null): SeedGroup['uploadedLogo'] | 'own' | null {
+  const given = text(value);
+  if (group && given !== '' && given === String(groupLogoId(group))) return 'own';
+  const id = idOf(value);
+  const upload = id === null ? null : findUpload(id);
+  return upload && upload.type.startsWith('image/') ? { id: id!, path: upload.path } : null;
+}
+
+const saveGroup = signedIn((context): HandlerReply => {
+  const { state, viewer, params } = context;
+  const editing = text(params.id) !== '';
+  const owned = editing ? ownGroup(context, params.id) : null;
+  if (owned && isReply(owned)) return owned;
+  const title = text(params.title);
+  const detail = text(params.detail);
+  const typeId = idOf(params.type_id);
+  const problem = groupFormRefusal(title, detail, typeId);
+  if (problem) return refuse(400, problem);
+  const logo = logoOf(params.logo, owned);
+  if (!logo) return refuse(400, '图片还没有上传哦');
+  if (owned) {
+    Object.assign(owned, { title, intro: detail, typeId: typeId! });
+    if (logo !== 'own') owned.uploadedLogo = logo;
+    noteActivity(state, owned, viewer.uid, 'update');
+    return ok({ id: owned.id }, '编辑成功');
+  }
+  const group: SeedGroup = {
+    id: nextId(state.groups),
+    uid: viewer.uid,
+    title,
+    intro: detail,
+    logo: '',
+    uploadedLogo: logo === 'own' ? undefined : logo,
+    typeId: typeId!,
+    members: [viewer.uid],
+    deleted: false,
+  };
+  state.groups.push(group);
+  noteActivity(state, group, viewer.uid, 'create');
+  return ok({ id: group.id }, '创建成功');
+});
+
+function categoryRefusal(title: string): string | null {
+  if (title === '') return '分类名称不能为空';
+  if (title.length > CATEGORY_LIMIT) return `分类名称不能超过${CATEGORY_LIMIT}字`;
+  return null;
 }
 
 function setMembership({ state, viewer, params }: SignedInContext, joining: boolean): HandlerReply {
@@ -151,6 +214,93 @@ export const groupHandlers: HandlerTable = {
 
   apiBookmarkGroupPost: signedIn((context) => setBookmark(context, true)),
   apiUnbookmarkGroupPost: signedIn((context) => setBookmark(context, false)),
+
+  apiGetGroupsOfType: signedIn(({ state, viewer, params }) => {
+    const typeId = idOf(params.type_id);
+    const joined = state.groups.filter(
+      (group) => !group.deleted && group.typeId === typeId && isMember(group, viewer.uid),
+    );
+    return ok(joined.map((group) => joinedGroup(group, state)));
+  }),
+
+  apiSaveGroup: saveGroup,
+
+  apiGetGroupPostTypes: ({ state, params }) => {
+    const group = liveGroup(state, params.group_id);
+    if (!group) return noGroup();
+    const types = state.groupPostTypes.filter((type) => type.groupId === group.id);
+    return ok(types.map(({ id, title }) => ({ id, title })));
+  },
+
+  apiSaveGroupPostType: signedIn((context) => {
+    const group = ownGroup(context, context.params.group_id);
+    if (isReply(group)) return group;
+    const { state, params } = context;
+    const title = text(params.title);
+    const problem = categoryRefusal(title);
+    if (problem) return refuse(400, problem);
+    if (text(params.id) === '') {
+      state.groupPostTypes.push({ id: nextId(state.groupPostTypes), groupId: group.id, title });
+      return ok(null, '添加成功');
+    }
+    const id = idOf(params.id);
+    const type = state.groupPostTypes.find((row) => row.id === id && row.groupId === group.id);
+    if (!type) return refuse(400, '分类不存在');
+    type.title = title;
+    return ok(null, '修改成功');
+  }),
+
+  apiDeleteGroupPostType: signedIn((context) => {
+    const { state, params } = context;
+    const id = idOf(params.id);
+    const type = state.groupPostTypes.find((row) => row.id === id);
+    if (!type) return refuse(400, '分类不存在');
+    const group = ownGroup(context, type.groupId);
+    if (isReply(group)) return group;
+    state.groupPostTypes = state.groupPostTypes.filter((row) => row !== type);
+    return ok(null, '删除成功');
+  }),
+
+  apiRejectGroupMember: signedIn((context) => {
+    const group = ownGroup(context, context.params.group_id);
+    if (isReply(group)) return group;
+    const uid = idOf(context.params.uid);
+    if (uid === group.uid) return refuse(400, '不能移除圈子创建者');
+    if (uid === null || !isMember(group, uid)) return refuse(400, '该用户不是圈子成员');
+    group.members = group.members.filter((member) => member !== uid);
+    return ok(null, '移除成功');
+  }),
+
+  // The people the viewer follows who are not in the group yet, matched by name.
+  apiGetGroupFriendList: signedIn(({ state, viewer, params, media }) => {
+    const group = liveGroup(state, params.group_id);
+    if (!group) return noGroup();
+    const keyword = text(params.keyword);
+    const followed = state.follows.get(viewer.uid) ?? new Set<number>();
+    const rows = state.users
+      .filter((user) => followed.has(user.uid) && !memberUids(group).includes(user.uid))
+      .filter((user) => !keyword || `${user.nickname}${user.real_nickname}`.includes(keyword))
+      .map((user) => inviteCandidate(user, media));
+    return ok(pageOf(rows, params.page));
+  }),
+
+  apiInviteGroupFriends: signedIn(({ state, viewer, params }) => {
+    const group = liveGroup(state, params.id);
+    if (!group) return noGroup();
+    if (!isMember(group, viewer.uid)) return refuse(400, '加入圈子后才能邀请');
+    const uids = Array.isArray(params.uids) ? params.uids.map(idOf) : [];
+    if (
+      uids.length === 0 ||
+      uids.some((uid) => uid === null || !state.users.some((user) => user.uid === uid))
+    )
+      return refuse(400, '请选择邀请人');
+    let invited = state.groupInvites.get(group.id);
+    if (!invited) state.groupInvites.set(group.id, (invited = new Set()));
+    for (const uid of uids) invited.add(uid!);
+    return ok(null, '邀请成功');
+  }),
+
+  ...groupArticleHandlers,
 
   apiDeleteGroupPost: signedIn(({ state, viewer, params }) => {
     const id = idOf(params.post_id);

@@ -1,14 +1,21 @@
 import type {
   GroupActivity,
+  GroupArticleInfo,
   GroupArticleSummary,
   GroupInfo,
+  GroupInviteCandidate,
+  GroupReplyInfo,
+  GroupReplySummary,
   GroupSummary,
   GroupTypeNode,
+  JoinedGroup,
 } from '../../src/api/records/group';
 import type { GroupMember } from '../../src/api/records/people';
-import type { SeedArticle, SeedGroup, SeedGroupActivity, State } from '../model';
+import type { SeedArticle, SeedArticleReply, SeedGroup, SeedGroupActivity, SeedUser, State } from '../model';
 import type { ViewContext } from '../api/handler';
+import type { MediaUrls } from '../media';
 import { seedDepartments } from '../seed/departments';
+import { richText } from '../text';
 import { followedBy, userBrief } from './people';
 
 // Groups, their articles, members and activity as the group requests send them, built from the
@@ -17,6 +24,30 @@ import { followedBy, userBrief } from './people';
 const SUMMARY_UNITS = 60;
 
 const userOf = (state: State, uid: number) => state.users.find((user) => user.uid === uid);
+
+const wordsOf = (html: string) => html.replace(/<[^>]*>/g, '');
+
+/** The logo's address: the uploaded one, else the seed picture, else none. */
+export function groupLogo(group: SeedGroup, media: MediaUrls): string {
+  if (group.uploadedLogo) return group.uploadedLogo.path;
+  return group.logo && media.picture(group.logo);
+}
+
+/** The id the form sends back to keep the logo; empty when the group has none. */
+export function groupLogoId(group: SeedGroup): number | '' {
+  if (group.uploadedLogo) return group.uploadedLogo.id;
+  return group.logo ? group.id : '';
+}
+
+export function articleHtml(article: SeedArticle, media: MediaUrls): string {
+  return article.html ?? richText(article.text, article.picture && media.picture(article.picture));
+}
+
+export const replyHtml = (reply: SeedArticleReply) => reply.html ?? richText(reply.text);
+
+function articleSummaryText(article: SeedArticle): string {
+  return (article.html === undefined ? article.text : wordsOf(article.html)).slice(0, SUMMARY_UNITS);
+}
 
 /** The owner first, then the members in the order they joined. */
 export function memberUids(group: SeedGroup): number[] {
@@ -43,7 +74,7 @@ export function groupSummary(group: SeedGroup, { state, viewer, media }: ViewCon
     id: group.id,
     title: group.title,
     detail: group.intro,
-    logo: group.logo && media.picture(group.logo),
+    logo: groupLogo(group, media),
     member_count: memberUids(group).length,
     post_count: liveArticles(state, group).length,
     is_join: isMember(group, viewer?.uid),
@@ -58,8 +89,8 @@ export function groupInfo(group: SeedGroup, context: ViewContext): GroupInfo {
     id: group.id,
     title: group.title,
     detail: group.intro,
-    logo: group.logo && media.picture(group.logo),
-    logo_id: group.logo ? group.id : '',
+    logo: groupLogo(group, media),
+    logo_id: groupLogoId(group),
     member_count: memberUids(group).length,
     post_count: liveArticles(state, group).length,
     is_join: isMember(group, viewer?.uid),
@@ -87,7 +118,7 @@ export function articleSummary(article: SeedArticle, context: ViewContext): Grou
     group_id: group.id,
     group_name: group.title,
     title: article.title,
-    summary: article.text.slice(0, SUMMARY_UNITS),
+    summary: articleSummaryText(article),
     uid: article.uid,
     user: userBrief(author, context),
     create_time: article.create_time,
@@ -136,4 +167,106 @@ export function groupActivity(row: SeedGroupActivity, context: ViewContext): Gro
       ...(article ? { post_id: article.id, post_name: article.title } : {}),
     },
   } as GroupActivity;
+}
+
+const bySomeone = (holders: Set<number> | undefined, viewer: SeedUser | null) =>
+  !!viewer && (holders?.has(viewer.uid) ?? false);
+
+export function articleInfo(
+  article: SeedArticle,
+  group: SeedGroup,
+  context: ViewContext,
+): GroupArticleInfo | null {
+  const { state, viewer, media } = context;
+  const author = userOf(state, article.uid);
+  if (!author) return null;
+  const category = state.groupPostTypes.find(
+    (type) => type.id === article.cateId && type.groupId === group.id,
+  );
+  const supporters = state.articleSupports.get(article.id);
+  const bookmarkers = state.articleBookmarks.get(article.id);
+  return {
+    uid: article.uid,
+    user: userBrief(author, context),
+    group_id: group.id,
+    group_name: group.title,
+    group_logo: groupLogo(group, media),
+    post_count: liveArticles(state, group).length,
+    group_creater: group.uid,
+    title: article.title,
+    summary: articleSummaryText(article),
+    content: articleHtml(article, media),
+    create_time: article.create_time,
+    view_count: article.views ?? 0,
+    cate_id: category?.id ?? 0,
+    cate_name: category?.title ?? '',
+    is_weibo: article.isWeibo ? 1 : 0,
+    is_support: bySomeone(supporters, viewer),
+    supportCount: supporters?.size ?? 0,
+    repost_count: state.posts.filter(
+      (post) => !post.deleted && post.source?.kind === 'article' && post.source.id === article.id,
+    ).length,
+    is_collect: bySomeone(bookmarkers, viewer),
+    BookmarkCount: bookmarkers?.size ?? 0,
+  };
+}
+
+export function replySummary(reply: SeedArticleReply, context: ViewContext): GroupReplySummary | null {
+  const author = userOf(context.state, reply.uid);
+  if (!author) return null;
+  const supporters = context.state.replySupports.get(reply.id);
+  return {
+    id: reply.id,
+    content: replyHtml(reply),
+    create_time: reply.create_time,
+    is_support: bySomeone(supporters, context.viewer),
+    support_count: supporters?.size ?? 0,
+    user: userBrief(author, context),
+  };
+}
+
+/** `is_admin` marks the group's creator, who may remove any reply in the group. */
+export function replyInfo(
+  reply: SeedArticleReply,
+  article: SeedArticle,
+  group: SeedGroup,
+  context: ViewContext,
+): GroupReplyInfo | null {
+  const row = replySummary(reply, context);
+  if (!row) return null;
+  return {
+    id: row.id,
+    uid: reply.uid,
+    user: row.user,
+    post_title: article.title,
+    content: row.content,
+    update_time: reply.update_time ?? reply.create_time,
+    is_support: row.is_support,
+    support_count: row.support_count,
+    is_admin: context.viewer?.uid === group.uid,
+  };
+}
+
+/**
+ * A joined group with its categories. The writer reads ids by `group_id` at both levels, the
+ * categories screen by `id`: every row carries both.
+ */
+export function joinedGroup(group: SeedGroup, state: State): JoinedGroup & { id: number } {
+  return {
+    group_id: group.id,
+    id: group.id,
+    title: group.title,
+    group_type: state.groupPostTypes
+      .filter((type) => type.groupId === group.id)
+      .map((type) => ({ group_id: type.id, id: type.id, title: type.title })),
+  };
+}
+
+export function inviteCandidate(user: SeedUser, media: MediaUrls): GroupInviteCandidate {
+  return {
+    uid: user.uid,
+    real_nickname: user.real_nickname || user.nickname,
+    avatar32: media.avatar(user, 32),
+    type_title: user.type_title ?? '',
+  };
 }

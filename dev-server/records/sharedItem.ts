@@ -11,6 +11,7 @@ import type {
 } from '../model';
 import type { ViewContext } from '../api/handler';
 import { richText } from '../text';
+import { articleHtml, replyHtml } from './group';
 import { sourceAuthor } from './people';
 import { answerHtml, questionHtml } from './question';
 
@@ -88,7 +89,7 @@ export const sharedKinds: { [Kind in SharedKind]: SharedKindRow<SharedItems[Kind
     fields(article, context) {
       return {
         title: article.title,
-        content: richText(article.text, article.picture && context.media.picture(article.picture)),
+        content: articleHtml(article, context.media),
         group_id: article.groupId,
         group_title: byId(context.state.groups, article.groupId)?.title,
       };
@@ -102,7 +103,7 @@ export const sharedKinds: { [Kind in SharedKind]: SharedKindRow<SharedItems[Kind
       const article = byId(context.state.articles, reply.articleId);
       return {
         title: article?.title,
-        content: richText(reply.text),
+        content: replyHtml(reply),
         group_id: article?.groupId,
         post_id: reply.articleId,
       };

@@ -1,4 +1,10 @@
-import type { SeedArticle, SeedGroup, SeedGroupActivity } from '../model';
+import type {
+  SeedArticle,
+  SeedArticleReply,
+  SeedGroup,
+  SeedGroupActivity,
+  SeedGroupPostType,
+} from '../model';
 
 // The group section's own lists over the forwarded group 401: enough groups for two pages, one
 // the demo account (10001) created and joined, one it created and never joined, and visitors'
@@ -99,6 +105,7 @@ export const sectionArticles: SeedArticle[] = [
     create_time: `2025-03-${String(17 + (index % 12)).padStart(2, '0')} 09:${String(10 + index).padStart(2, '0')}`,
     selected: index % 3 === 0,
     deleted: false,
+    cateId: index % 2 === 0 ? 601 : undefined,
   })),
   {
     id: 540,
@@ -109,6 +116,7 @@ export const sectionArticles: SeedArticle[] = [
     create_time: '2025-03-20 14:00',
     selected: true,
     deleted: false,
+    cateId: 604,
   },
   {
     id: 541,
@@ -147,3 +155,38 @@ export const seedGroupActivity: SeedGroupActivity[] = activityRows.map((row, ind
   groupId: 401,
   create_time: `2025-03-${String(10 + index).padStart(2, '0')} 12:00`,
 }));
+
+/** The article categories of group 401 and of the demo account's own group 402. */
+export const seedGroupPostTypes: SeedGroupPostType[] = [
+  { id: 601, groupId: 401, title: '指南解读' },
+  { id: 602, groupId: 401, title: '病例讨论' },
+  { id: 603, groupId: 402, title: '慢病随访' },
+  { id: 604, groupId: 402, title: '转诊经验' },
+];
+
+const replyWords = [
+  '很实用，收藏了。',
+  '我们科也是这样做的。',
+  '补充一点：要注意肾功能。',
+  '请问有参考文献吗？',
+  '门诊太需要这样的总结了。',
+  '第三条有不同看法，欢迎讨论。',
+  '谢谢分享！',
+  '这个流程图可以打印出来贴在诊室。',
+  '老年患者要再保守一些。',
+  '学习了。',
+  '期待下一篇。',
+];
+
+/** Article 520 gets more than a page of replies; 520's first one is the demo account's own. */
+export const sectionArticleReplies: SeedArticleReply[] = replyWords.map((words, index) => ({
+  id: 700 + index,
+  articleId: 520,
+  uid: [10001, 10003, 10007, 10004, 10005][index % 5],
+  text: words,
+  create_time: `2025-03-18 ${String(8 + index).padStart(2, '0')}:30`,
+  deleted: false,
+}));
+
+/** article id → the uids who like it */
+export const seedArticleSupports: Record<number, number[]> = { 520: [10003, 10007], 501: [10001] };

@@ -3,7 +3,14 @@ import { seedAttestations } from './attest';
 import { seedBills } from './bills';
 import { seedComments } from './comments';
 import { seedArticleReplies, seedArticles, seedGroups } from './groups';
-import { sectionArticles, seedArticleBookmarks, seedGroupActivity } from './groupSection';
+import {
+  sectionArticleReplies,
+  sectionArticles,
+  seedArticleBookmarks,
+  seedArticleSupports,
+  seedGroupActivity,
+  seedGroupPostTypes,
+} from './groupSection';
 import { seedMessages } from './messages';
 import { seedPosts } from './posts';
 import { seedAnswerLikers, seedAnswers, seedQuestions } from './questions';
@@ -33,9 +40,13 @@ export function createState(): State {
     answers: structuredClone(seedAnswers),
     groups: structuredClone(seedGroups),
     articles: structuredClone([...seedArticles, ...sectionArticles]),
-    articleReplies: structuredClone(seedArticleReplies),
+    articleReplies: structuredClone([...seedArticleReplies, ...sectionArticleReplies]),
     groupActivity: structuredClone(seedGroupActivity),
     articleBookmarks: toSets(seedArticleBookmarks),
+    articleSupports: toSets(seedArticleSupports),
+    replySupports: new Map(),
+    groupPostTypes: structuredClone(seedGroupPostTypes),
+    groupInvites: new Map(),
     rooms: structuredClone(seedRooms),
     roomCollects: toSets(seedRoomCollects),
     roomSubscribes: toSets(seedRoomSubscribes),

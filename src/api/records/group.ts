@@ -92,6 +92,10 @@ export interface GroupReplySummary {
   is_support: Flag;
   support_count: number;
   user: UserBrief;
+  /** Set by the client: the HTML is longer than the preview. */
+  _showReadMore?: boolean;
+  /** Set by the client: the preview shown in the list. */
+  _simpleContent?: string;
 }
 
 export interface GroupReplyInfo {
@@ -127,11 +131,19 @@ export interface GroupPostType {
   title: string;
 }
 
+/** A category of a joined group: some servers name its id `group_id`, others `id`. */
+export interface JoinedGroupCategory {
+  group_id?: Id;
+  id?: Id;
+  title: string;
+}
+
 /** One of the user's groups of a department, with its article categories. */
 export interface JoinedGroup {
-  group_id: Id;
+  group_id?: Id;
+  id?: Id;
   title: string;
-  group_type: GroupPostType[];
+  group_type: JoinedGroupCategory[];
 }
 
 /** A colleague who can be invited into a group. */

@@ -31,18 +31,30 @@ export function isFoldable(detail: string | null | undefined): boolean {
   return (detail ?? '').length > FOLD_UNITS;
 }
 
+type BackSteps = Readonly<Record<string, number>>;
+
 /** The screens that end on a group's page mark it so that back steps over them. */
-const BACK_STEPS: Readonly<Record<string, number>> = {
+export const GROUP_BACK_STEPS: BackSteps = {
   newArticleIn: 3,
   inviteMember: 3,
   newArticleOut: 2,
   deleteArticle: 2,
 };
 
+/** The writer after an edit and reply detail after a deletion end on a new copy of the article. */
+export const ARTICLE_BACK_STEPS: BackSteps = {
+  editArticle: 3,
+  deleteEvaluate: 3,
+};
+
 /** Where the back button leads: the feed for a page opened from a shared link, else steps back. */
-export function backTarget(isBackToHome: boolean, marker: unknown): 'home' | number {
+export function backTarget(
+  isBackToHome: boolean,
+  marker: unknown,
+  steps: BackSteps = GROUP_BACK_STEPS,
+): 'home' | number {
   if (isBackToHome) return 'home';
-  return typeof marker === 'string' && Object.hasOwn(BACK_STEPS, marker) ? BACK_STEPS[marker] : 1;
+  return typeof marker === 'string' && Object.hasOwn(steps, marker) ? steps[marker] : 1;
 }
 
 /** The forward preview's picture: the logo, else the creator's picture. */

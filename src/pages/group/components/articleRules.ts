@@ -1,0 +1,115 @@
+import type { GroupArticleInfo, GroupReplyInfo, GroupReplySummary } from '@/api/records/group';
+import type { Id } from '@/api/types';
+import type { HeaderMenuItem } from '@/components/common/menuTypes';
+
+// The rules of an article's page and of a reply's: the header menus by the viewer's role, the
+// short form of long replies, and the records shown before the server's arrive.
+
+const EDIT_ARTICLE: HeaderMenuItem = { title: '编辑文章', iconfont: 'iconfont-pencil-square' };
+const DELETE_ARTICLE: HeaderMenuItem = { title: '删除文章', iconfont: 'iconfont-times' };
+const EDIT_REPLY: HeaderMenuItem = { title: '编辑评论', iconfont: 'iconfont-pencil-square' };
+const DELETE_REPLY: HeaderMenuItem = { title: '删除评论', iconfont: 'iconfont-times' };
+
+export const articleAuthorMenu: HeaderMenuItem[] = [EDIT_ARTICLE, DELETE_ARTICLE];
+export const articleCreatorMenu: HeaderMenuItem[] = [DELETE_ARTICLE];
+export const replyAuthorMenu: HeaderMenuItem[] = [EDIT_REPLY, DELETE_REPLY];
+export const replyAdminMenu: HeaderMenuItem[] = [DELETE_REPLY];
+
+/** Ids come as numbers or texts; an absent or empty one matches nothing. */
+export function sameId(a: Id | null | undefined, b: Id | null | undefined): boolean {
+  return a !== null && a !== undefined && a !== '' && String(a) === String(b);
+}
+
+/** Flags come as numbers, booleans or texts: any true value counts. */
+export function isOn(flag: unknown): boolean {
+  return !!flag && flag !== '0';
+}
+
+/** The author may edit and delete; the group's creator may delete; anyone else gets no menu. */
+export function articleMenuOf(
+  viewer: Id | null,
+  article: Pick<GroupArticleInfo, 'uid' | 'group_creater'>,
+): HeaderMenuItem[] {
+  if (sameId(viewer, article.uid)) return articleAuthorMenu;
+  if (sameId(viewer, article.group_creater)) return articleCreatorMenu;
+  return [];
+}
+
+/** The replier may edit and delete; an administrator may delete; anyone else gets no menu. */
+export function replyMenuOf(
+  viewer: Id | null,
+  reply: Pick<GroupReplyInfo, 'uid' | 'is_admin'>,
+): HeaderMenuItem[] {
+  if (viewer === null) return [];
+  if (sameId(viewer, reply.uid)) return replyAuthorMenu;
+  return isOn(reply.is_admin) ? replyAdminMenu : [];
+}
+
+export const PREVIEW_UNITS = 60;
+
+/**
+ * A reply longer than 60 UTF-16 units of its HTML shows its first 60 and "…". The cut may split a
+ * tag: the preview is shown through the sanitizer like the whole reply, which closes or drops it.
+ */
+export function markPreviews(rows: GroupReplySummary[], units = PREVIEW_UNITS): void {
+  for (const row of rows) {
+    const content = String(row.content ?? '');
+    row._showReadMore = content.length > units;
+    row._simpleContent = row._showReadMore ? content.slice(0, units) + '…' : content;
+  }
+}
+
+export function emptyArticle(): GroupArticleInfo {
+  return {
+    uid: '',
+    user: { uid: '' },
+    group_id: '',
+    group_name: '',
+    group_logo: '',
+    post_count: 0,
+    group_creater: '',
+    title: '',
+    summary: '',
+    content: '',
+    create_time: '',
+    view_count: 0,
+    cate_id: 0,
+    cate_name: '',
+    is_weibo: 0,
+    is_support: false,
+    supportCount: 0,
+    repost_count: 0,
+    is_collect: false,
+    BookmarkCount: 0,
+    _firstImgSrc: null,
+  };
+}
+
+export function emptyReply(): GroupReplyInfo {
+  return {
+    id: '',
+    uid: '',
+    user: { uid: '' },
+    post_title: '',
+    content: '',
+    update_time: '',
+    is_support: false,
+    support_count: 0,
+    is_admin: false,
+  };
+}
+
+/** The record of a reply, when it carries one; a reply without it leaves the empty one standing. */
+export function recordOf<T extends object>(data: unknown): T | null {
+  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as T) : null;
+}
+
+/** A successful like or unlike: the server toggles, so each answer flips the mark once more. */
+export function flipLike<K extends string>(
+  record: { is_support: unknown } & Record<K, unknown>,
+  count: K,
+): void {
+  const wasOn = isOn(record.is_support);
+  (record as Record<string, unknown>)[count] = (Number(record[count]) || 0) + (wasOn ? -1 : 1);
+  record.is_support = !wasOn;
+}
