@@ -73,6 +73,15 @@ describe('step 1', () => {
     expect(rows()[1]).toContain('长'.repeat(25));
   });
 
+  it('starts empty on every entry, whatever draft an earlier pass left', async () => {
+    localStorage.setItem(
+      'applyFirst',
+      JSON.stringify({ id: 201, title: '旧标题', detail: '旧', bulletin: '旧' }),
+    );
+    await open();
+    expect(rows()).toEqual(['分类分类', '直播标题直播标题', '直播详情直播详情', '直播公告直播公告']);
+  });
+
   it('drops what was typed when the editor is left with "返回"', async () => {
     await open();
     await edit('直播公告', '新的公告');

@@ -180,6 +180,19 @@ describe('step 3', () => {
     expect(wrapper.find('.hint').text()).toBe('还没有相互关注的人！');
   });
 
+  it('shows what the latest search found, also when the full list answers after it', async () => {
+    let answerFull: (result: ApiResult<unknown>) => void = () => {};
+    answers['/follow'] = body([MUTUAL[2]]);
+    vi.mocked(httpClient.get).mockImplementationOnce(() => new Promise((resolve) => (answerFull = resolve)));
+    await open();
+    await tapRow('管理员');
+    await search('张');
+    await tap('搜索');
+    answerFull(body(MUTUAL));
+    await flushPromises();
+    expect(chooserNames()).toEqual(['张明远']);
+  });
+
   it('shows no candidates for a refused candidate request', async () => {
     answers['/follow'] = refused('请先登录', 401);
     await open();

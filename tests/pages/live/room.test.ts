@@ -25,6 +25,18 @@ vi.mock('@/api/catalogue', async (importOriginal) => ({
   apiSetLiveAttention: vi.fn(),
 }));
 vi.mock('@/utils/ui', async (original) => (await import('../../support/mocks')).uiSpies(original, 'toast'));
+// The chat panel has tests of its own; here it stands for what the room hands it and hears from it.
+vi.mock('@/pages/live/components/liveIm.vue', async () => {
+  const { defineComponent, h } = await import('vue');
+  return {
+    default: defineComponent({
+      name: 'ChatPanelStandIn',
+      props: { transmit: { type: Object, required: true }, leaveSign: Boolean },
+      emits: ['addViewNums', 'refreshDetail'],
+      setup: () => () => h('div', { class: 'chat-stand-in' }),
+    }),
+  };
+});
 
 const ROOM = '/main/discover/live/liveDetail?room_id=601&status=2';
 
@@ -178,6 +190,33 @@ describe('the anchor panel', () => {
     await flushPromises();
     expect(collect.text()).toBe('已收藏');
     expect(apiSetLiveCollection).toHaveBeenLastCalledWith('601', 'add', 'open-1');
+  });
+});
+
+describe('the chat tab', () => {
+  const panel = () => wrapper!.findComponent({ name: 'ChatPanelStandIn' });
+
+  it('holds the chat panel of a signed-in viewer once the room has come, and tells it the room is left', async () => {
+    signInAs(10001);
+    await open();
+    expect(panel().exists()).toBe(false);
+    await replies.answer(0, body(detail()));
+    expect(panel().props()).toMatchObject({
+      transmit: { room_data: { title: '心衰患者的居家管理' } },
+      leaveSign: false,
+    });
+    expect(wrapper!.find('.live-detail__login').exists()).toBe(false);
+
+    panel().vm.$emit('addViewNums');
+    await flushPromises();
+    expect(text()).toContain('11人在观看');
+    panel().vm.$emit('refreshDetail');
+    await replies.answer(1, body(detail({ title: '再次载入' })));
+    expect(panel().props('transmit')).toMatchObject({ room_data: { title: '再次载入' } });
+
+    void router.push({ name: 'dynamic' });
+    await flushPromises();
+    expect(panel().props('leaveSign')).toBe(true);
   });
 });
 
