@@ -38,12 +38,14 @@ export function startChatServer(host: string, port: number, context: ServerConte
   // origin is echoed instead ("null" for the app-shell build's file: pages).
   const io = new Server(http, { allowEIO3: true, cors: { origin: true, credentials: true } });
 
-  const roomSet = (sets: Map<number, Set<number>>, member: Member) =>
-    member.roomId === null ? undefined : sets.get(member.roomId);
-  const isManager = (member: Member) =>
-    roomSet(context.currentState().roomManagers, member)?.has(Number(member.uid)) ?? false;
+  const roomOf = (member: Member) =>
+    member.roomId === null
+      ? undefined
+      : context.currentState().rooms.find((room) => room.id === member.roomId);
+  const isManager = (member: Member) => roomOf(member)?.managers.includes(Number(member.uid)) ?? false;
   const isMuted = (member: Member) =>
-    roomSet(context.currentState().roomMutes, member)?.has(Number(member.uid)) ?? false;
+    member.roomId !== null &&
+    (context.currentState().roomMutes.get(member.roomId)?.has(Number(member.uid)) ?? false);
 
   function join(socket: Socket, payload: Payload): void {
     const key = String(payload.room_id ?? '');

@@ -238,7 +238,7 @@ export interface SeedRoom {
   endsAt: number;
   /** The address of an uploaded cover, in place of the drawn `cover`. */
   logo?: string;
-  /** Users the anchor named as the room's managers. */
+  /** Users the anchor named as the room's managers: they carry the badge and moderate its chat. */
   managers: number[];
   /** Applied for or edited and not reviewed yet: only the anchor's own list shows it. */
   reviewing: boolean;
@@ -375,8 +375,6 @@ export interface State {
   messages: MessageState;
   /** room id → its chat lines as the chat server relayed them, oldest first */
   liveChats: Map<number, SeedLiveChatLine[]>;
-  /** room id → the uids who manage its chat */
-  roomManagers: Map<number, Set<number>>;
   /** room id → the uids muted in its chat */
   roomMutes: Map<number, Set<number>>;
 }

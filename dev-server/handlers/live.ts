@@ -204,12 +204,11 @@ export const liveHandlers: HandlerTable = {
     const room = findRoom(context, 'live_id');
     if (!room) return refuse(400, '直播间不存在');
     const { state, viewer } = context;
-    const managers = state.roomManagers.get(room.id);
     const lines: LiveChatMessage[] = (state.liveChats.get(room.id) ?? []).map((line) => ({
       self: viewer?.uid === line.uid ? 'yes' : 'no',
       nickname: line.nickname,
       msg: line.msg,
-      is_actor_manager: managers?.has(line.uid) ? 1 : 0,
+      is_actor_manager: room.managers.includes(line.uid) ? 1 : 0,
     }));
     return ok(null, '', { info: lines });
   },

@@ -97,7 +97,7 @@ export function roomDetail(room: SeedRoom, context: ViewContext): LiveRoomDetail
     live_status: room.status,
     is_blacklist: viewer && room.blacklist.includes(viewer.uid) ? 1 : 0,
     is_liver: viewer?.uid === anchor.uid ? 1 : 0,
-    is_actor_manager: viewer && hasMember(state.roomManagers, room.id, viewer.uid) ? 1 : 0,
+    is_actor_manager: viewer && room.managers.includes(viewer.uid) ? 1 : 0,
     is_forbid_speak: viewer && hasMember(state.roomMutes, room.id, viewer.uid) ? 1 : 0,
     anchor_data: {
       avatar64: media.avatar(anchor, 64),

@@ -16,7 +16,7 @@ import { seedPosts } from './posts';
 import { seedAnswerLikers, seedAnswers, seedQuestions } from './questions';
 import { seedCollects, seedFollows, seedLikers, seedReports } from './relations';
 import { seedRoomCollects, seedRooms, seedRoomSubscribes } from './rooms';
-import { seedLiveChats, seedRoomManagers } from './liveChat';
+import { seedLiveChats } from './liveChat';
 import { seedTopics } from './topics';
 import { addOwnListSeed } from './ownLists';
 import { seedUsers } from './users';
@@ -71,7 +71,6 @@ export function createState(): State {
     liveChats: new Map(
       Object.entries(seedLiveChats).map(([room, lines]) => [Number(room), structuredClone(lines)]),
     ),
-    roomManagers: toSets(seedRoomManagers),
     roomMutes: new Map(),
   };
   addOwnListSeed(state);

@@ -3,8 +3,6 @@ import type { SeedLiveChatLine } from '../model';
 // What live rooms' chats already hold. Room 601's chat has a line of its manager (王护士长), of its
 // anchor, of the demo account, a line that reads like markup and one long word without a break.
 
-export const seedRoomManagers: Record<number, number[]> = { 601: [10003], 603: [10002] };
-
 export const seedLiveChats: Record<number, SeedLiveChatLine[]> = {
   601: [
     { uid: 10004, nickname: '陈药师', msg: '老师好，利尿剂加量的指征是什么？' },
