@@ -103,11 +103,7 @@ test('an article and its replies show their HTML without what could run, a long 
   const rows = page.locator('.group-article__reply-text');
   await expect(rows.first()).toHaveText('点我');
   await expect(rows.nth(1)).toContainText('长'.repeat(52));
-  expect(
-    await page
-      .locator('.group-article__replies :is([onerror], [onclick], script)')
-      .count(),
-  ).toBe(0);
+  expect(await page.locator('.group-article__replies :is([onerror], [onclick], script)').count()).toBe(0);
   expect(await page.evaluate(() => (window as { __ran?: boolean }).__ran)).toBeUndefined();
 });
 
