@@ -79,6 +79,36 @@ test('write an article in a group, reply to it, edit and delete the reply, and b
   await expect(page).toHaveURL(/\/groupDetail\/402\/article\?type=newArticleIn$/);
 });
 
+test("an author edits an article, and the edited article's back steps over the writer and the old copy", async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request);
+  await page.goto('/main/discover/group/groupDetail/401/article');
+  await page
+    .locator('.hv-group-article-cell', { hasText: '冠脉介入术后双抗疗程' })
+    .locator('.hv-group-article-cell__title')
+    .click();
+  await expect(page).toHaveURL(/\/articleDetail\/401\/523$/);
+  await page.locator('.group-article__bar').getByRole('button', { name: '更多' }).click();
+  await page.getByRole('button', { name: '编辑文章' }).click();
+  await expect(page).toHaveURL(/\/write\/401\?articleId=523$/);
+  await expect(page.locator('.hv-back-bar__title')).toHaveText('编辑文章');
+  await expect(page.getByRole('button', { name: '冠脉介入术后双抗疗程', exact: true })).toBeVisible();
+
+  await page.getByRole('button', { name: '冠脉介入术后双抗疗程', exact: true }).click();
+  await page.getByPlaceholder('文章标题').fill('冠脉介入术后双抗疗程（修订）');
+  await page.locator('.hv-single-input').getByRole('button', { name: '完成' }).click();
+  await page.getByRole('button', { name: '发表' }).click();
+  await expect(page).toHaveURL(/\/articleDetail\/401\/523\?type=editArticle$/);
+  await expect(page.locator('.group-article__title')).toHaveText('冠脉介入术后双抗疗程（修订）');
+  const save = (await requestsTo(request, '/api/group_post')).at(-1);
+  expect(save?.params).toMatchObject({ id: '523', group_id: '401', cate_id: '0' });
+
+  await page.locator('.group-article__bar').getByRole('button', { name: '返回' }).click();
+  await expect(page).toHaveURL(/\/groupDetail\/401\/article$/);
+});
+
 test('an article and its replies show their HTML without what could run, a long reply cut short', async ({
   page,
   request,
@@ -103,11 +133,7 @@ test('an article and its replies show their HTML without what could run, a long 
   const rows = page.locator('.group-article__reply-text');
   await expect(rows.first()).toHaveText('点我');
   await expect(rows.nth(1)).toContainText('长'.repeat(52));
-  expect(
-    await page
-      .locator('.group-article__replies :is([onerror], [onclick], script)')
-      .count(),
-  ).toBe(0);
+  expect(await page.locator('.group-article__replies :is([onerror], [onclick], script)').count()).toBe(0);
   expect(await page.evaluate(() => (window as { __ran?: boolean }).__ran)).toBeUndefined();
 });
 

@@ -276,7 +276,7 @@ describe('reply detail', () => {
     vi.mocked(apiGetGroupReplyInfo).mockResolvedValue(refusal(400, '评论不存在或已被删除') as never);
     const { wrapper } = await openGroupScreen(REPLY);
     expect(wrapper.find('[aria-label="更多"]').exists()).toBe(false);
-    expect(wrapper.find('.group-evaluate__footer').text()).toBe('赞');
+    expect(wrapper.find('.article-page__footer').text()).toBe('赞');
     expect(isLoadingOpen()).toBe(false);
   });
 

@@ -1,6 +1,7 @@
 import type { GroupArticleInfo, GroupReplyInfo, GroupReplySummary } from '@/api/records/group';
 import type { Id } from '@/api/types';
 import type { HeaderMenuItem } from '@/components/common/menuTypes';
+import { isSet } from './groupPage';
 
 // The rules of an article's page and of a reply's: the header menus by the viewer's role, the
 // short form of long replies, and the records shown before the server's arrive.
@@ -20,11 +21,6 @@ export function sameId(a: Id | null | undefined, b: Id | null | undefined): bool
   return a !== null && a !== undefined && a !== '' && String(a) === String(b);
 }
 
-/** Flags come as numbers, booleans or texts: any true value counts. */
-export function isOn(flag: unknown): boolean {
-  return !!flag && flag !== '0';
-}
-
 /** The author may edit and delete; the group's creator may delete; anyone else gets no menu. */
 export function articleMenuOf(
   viewer: Id | null,
@@ -42,7 +38,7 @@ export function replyMenuOf(
 ): HeaderMenuItem[] {
   if (viewer === null) return [];
   if (sameId(viewer, reply.uid)) return replyAuthorMenu;
-  return isOn(reply.is_admin) ? replyAdminMenu : [];
+  return isSet(reply.is_admin) ? replyAdminMenu : [];
 }
 
 export const PREVIEW_UNITS = 60;
@@ -109,7 +105,7 @@ export function flipLike<K extends string>(
   record: { is_support: unknown } & Record<K, unknown>,
   count: K,
 ): void {
-  const wasOn = isOn(record.is_support);
+  const wasOn = isSet(record.is_support);
   (record as Record<string, unknown>)[count] = (Number(record[count]) || 0) + (wasOn ? -1 : 1);
   record.is_support = !wasOn;
 }

@@ -1,7 +1,7 @@
 import type { GroupDraft } from '@/api/catalogue/group';
-import type { JoinedGroup } from '@/api/records/group';
+import type { GroupTypeNode, JoinedGroup } from '@/api/records/group';
 import type { Id } from '@/api/types';
-import type { PickerNode } from '@/components/common/pickerTypes';
+import type { PickerColumns, PickerNode, PickerResult } from '@/components/common/pickerTypes';
 
 // The checks of the article writer and of the group form, made one at a time in their order;
 // and the joined groups as the writer's two-column picker reads them.
@@ -71,4 +71,14 @@ export function joinedGroupNodes(groups: JoinedGroup[]): PickerNode[] {
         : [{ group_id: 0, title: NO_CATEGORY }],
     };
   });
+}
+
+/** The department tree as the two-column class picker of the writer and the group form shows it. */
+export function departmentColumns(tree: GroupTypeNode[]): PickerColumns {
+  return { title: '科室分类', col: 2, data: tree as unknown as PickerNode[] };
+}
+
+/** A two-column choice as its rows show it: "内科/心血管内科". */
+export function choicePath(result: PickerResult): string {
+  return `${String(result.col1Name)}/${String(result.col2Name)}`;
 }
