@@ -1,14 +1,14 @@
-import type { GroupArticleSummary, GroupSummary } from '../../src/api/records/group';
 import type { QuestionSummary } from '../../src/api/records/question';
 import type { ViewContext } from '../api/handler';
-import type { SeedArticle, SeedGroup, SeedQuestion, SeedUser } from '../model';
+import type { SeedQuestion, SeedUser } from '../model';
+import { articleRows, groupSummary } from './group';
 import { followedBy, userBrief } from './people';
 import { holds, questionHtml, shownAnswers } from './question';
 import { listedRooms, roomSummary } from './room';
 
 // Groups, group articles, live rooms and questions as rows of the lists that show them: the hub's
 // previews, the search tabs and the tabs of a home page. They are built from the same records
-// that forwarded items are, so a row and the forwarded box of one item agree.
+// that the sections and forwarded items are, so a row and the forwarded box of one item agree.
 
 const shown = <T extends { deleted: boolean }>(items: T[]) => items.filter((item) => !item.deleted);
 
@@ -19,34 +19,6 @@ function userOf({ state }: ViewContext, uid: number): SeedUser | undefined {
 function authorOf(context: ViewContext, uid: number) {
   const author = userOf(context, uid);
   return author ? userBrief(author, context) : { uid };
-}
-
-export function groupSummary(group: SeedGroup, context: ViewContext): GroupSummary {
-  return {
-    id: group.id,
-    title: group.title,
-    detail: group.intro,
-    logo: group.logo ? context.media.picture(group.logo) : '',
-    // No membership is kept yet: the owner is the one member.
-    member_count: 1,
-    post_count: shown(context.state.articles).filter((article) => article.groupId === group.id).length,
-  };
-}
-
-export function articleSummary(article: SeedArticle, context: ViewContext): GroupArticleSummary {
-  const group = context.state.groups.find((candidate) => candidate.id === article.groupId);
-  return {
-    id: article.id,
-    group_id: article.groupId,
-    group_name: group?.title ?? '',
-    title: article.title,
-    summary: article.text,
-    uid: article.uid,
-    user: authorOf(context, article.uid),
-    create_time: article.create_time,
-    collect_flag: false,
-    group_creater: group?.uid ?? article.uid,
-  };
 }
 
 export function questionSummary(question: SeedQuestion, context: ViewContext): QuestionSummary {
@@ -70,10 +42,7 @@ export function questionSummary(question: SeedQuestion, context: ViewContext): Q
 /** Every shown item of each kind as rows, newest first. */
 export const contentRows = {
   groups: (context: ViewContext) => shown(context.state.groups).map((group) => groupSummary(group, context)),
-  articles: (context: ViewContext) =>
-    shown(context.state.articles)
-      .sort((a, b) => b.id - a.id)
-      .map((article) => articleSummary(article, context)),
+  articles: (context: ViewContext) => articleRows(context.state.articles, context),
   rooms: (context: ViewContext) =>
     listedRooms(context.state)
       .sort((a, b) => b.id - a.id)
