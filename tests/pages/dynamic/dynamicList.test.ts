@@ -250,6 +250,26 @@ describe('paging', () => {
     expect(links).toEqual(Array(20).fill(1));
     expect(rows()[0].find('a').attributes('href')).toBe('/main/discover/topic/topicDetail/100');
   });
+  it('draws the rows of many pages once each in the server’s order, and only the new rows after a pull-down', async () => {
+    layOutListEndInView();
+    const server = scriptServer();
+    mountScreen('all');
+    await server.answer(0);
+    for (const [index, count] of [
+      [1, 10],
+      [2, 5],
+    ]) {
+      await pullUp();
+      await server.answer(index, page(index + 1, count));
+    }
+    const ids = [...posts(1), ...posts(2), ...posts(3, 5)].map((row) => `帖${row.id}`);
+    expect(rows().map((row) => row.text().split(' ')[0])).toEqual(ids);
+
+    wrapper!.findComponent(PullRefresh).vm.$emit('refresh');
+    vi.advanceTimersByTime(1500);
+    await server.answer(3, page(7, 3));
+    expect(rows().map((row) => row.text().split(' ')[0])).toEqual(['帖700', '帖701', '帖702']);
+  });
 });
 
 describe('coming back', () => {
