@@ -158,10 +158,11 @@ function syntheticPage(template: unknown[], number: number): string {
 }
 
 async function longList(browser: Browser): Promise<void> {
-  const template = (
-    (await (await fetch(`${DEV_ORIGIN}/api/weibolist?type=all&page=1`)).json()) as { data: unknown[] }
-  ).data;
   const context = await browser.newContext({ ...PHONE, baseURL: DEV_ORIGIN });
+  // asked on a connection of its own: the one left from start-up may have been closed while idle
+  const template = (
+    (await (await context.request.get('/api/weibolist?type=all&page=1')).json()) as { data: unknown[] }
+  ).data;
   const page: Page = await context.newPage();
   await page.route('**/api/weibolist?*', (route) => {
     const number = Number(new URL(route.request().url()).searchParams.get('page'));
