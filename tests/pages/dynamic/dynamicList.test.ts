@@ -87,8 +87,15 @@ function scriptServer() {
     flushPromises,
   );
   vi.mocked(apiGetWeiboList).mockImplementation(server.request);
-  const answer = (index: number, result = page(server.requests[index])) => server.answer(index, result);
-  return { pages: server.requests, answer };
+  /** Answers without letting the next task run. */
+  const answerNow = (index: number, result = page(server.requests[index])) => server.answer(index, result);
+  /** Answers and lets the next task run, which draws the rows below the first screen. */
+  const answer = async (index: number, result?: ApiResult<Dynamic[]>) => {
+    await answerNow(index, result);
+    vi.advanceTimersByTime(0);
+    await flushPromises();
+  };
+  return { pages: server.requests, answer, answerNow };
 }
 
 let pinia: Pinia;
@@ -269,6 +276,19 @@ describe('paging', () => {
     vi.advanceTimersByTime(1500);
     await server.answer(3, page(7, 3));
     expect(rows().map((row) => row.text().split(' ')[0])).toEqual(['帖700', '帖701', '帖702']);
+  });
+  it('draws the first screen of the first reply at once and its other rows in the next task, later pages at once', async () => {
+    layOutListEndInView();
+    const server = scriptServer();
+    mountScreen('all');
+    await server.answerNow(0);
+    expect(rows()).toHaveLength(3);
+    vi.advanceTimersByTime(0);
+    await flushPromises();
+    expect(rows()).toHaveLength(10);
+    await pullUp();
+    await server.answerNow(1);
+    expect(rows()).toHaveLength(20);
   });
 });
 
