@@ -80,6 +80,12 @@ function page(number: number, count = 10): ApiResult<Dynamic[]> {
   return { code: 200, info: '', data: posts(number, count) };
 }
 
+async function drawBelowFirstScreen() {
+  vi.advanceTimersToNextFrame();
+  vi.advanceTimersByTime(1);
+  await flushPromises();
+}
+
 /** The server: requests wait until the test answers them. */
 function scriptServer() {
   const server = scriptedServer<Parameters<typeof apiGetWeiboList>, ApiResult<Dynamic[]>, number>(
@@ -87,13 +93,12 @@ function scriptServer() {
     flushPromises,
   );
   vi.mocked(apiGetWeiboList).mockImplementation(server.request);
-  /** Answers without letting the next task run. */
+  /** Answers without letting the next frame come. */
   const answerNow = (index: number, result = page(server.requests[index])) => server.answer(index, result);
-  /** Answers and lets the next task run, which draws the rows below the first screen. */
+  /** Answers and lets the next frame be painted, after which the rows below the first screen are drawn. */
   const answer = async (index: number, result?: ApiResult<Dynamic[]>) => {
     await answerNow(index, result);
-    vi.advanceTimersByTime(0);
-    await flushPromises();
+    await drawBelowFirstScreen();
   };
   return { pages: server.requests, answer, answerNow };
 }
@@ -277,14 +282,13 @@ describe('paging', () => {
     await server.answer(3, page(7, 3));
     expect(rows().map((row) => row.text().split(' ')[0])).toEqual(['帖700', '帖701', '帖702']);
   });
-  it('draws the first screen of the first reply at once and its other rows in the next task, later pages at once', async () => {
+  it('draws the first screen of the first reply at once and its other rows after that frame, later pages at once', async () => {
     layOutListEndInView();
     const server = scriptServer();
     mountScreen('all');
     await server.answerNow(0);
     expect(rows()).toHaveLength(3);
-    vi.advanceTimersByTime(0);
-    await flushPromises();
+    await drawBelowFirstScreen();
     expect(rows()).toHaveLength(10);
     await pullUp();
     await server.answerNow(1);

@@ -34,21 +34,26 @@ export function afterFirstRows(): Promise<void> {
 }
 
 /**
- * How many rows the list draws: the first `count` when the first reply comes, all of them from the
- * next task on, so that the browser paints the first screen without laying out the rows below it.
+ * How many rows the list draws: the first `count` when the first reply comes, all of them once
+ * those are painted, so that the browser paints the first screen without laying out the rows below
+ * it. (A task queued from the frame's own callback runs after that frame is painted.)
  */
 export function useFirstScreenRows(hasReply: () => boolean, count: number): Readonly<Ref<number>> {
   const drawn = ref(count);
+  let frame: number | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const stop = watch(hasReply, (replied) => {
-    if (!replied || timer !== undefined) return;
-    timer = setTimeout(() => {
-      drawn.value = Number.POSITIVE_INFINITY;
-      stop();
-    }, 0);
+    if (!replied || frame !== undefined) return;
+    frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        drawn.value = Number.POSITIVE_INFINITY;
+        stop();
+      }, 0);
+    });
   });
   onBeforeUnmount(() => {
     stop();
+    if (frame !== undefined) cancelAnimationFrame(frame);
     clearTimeout(timer);
   });
   return drawn;
