@@ -60,7 +60,13 @@ export default defineComponent({
               },
               () =>
                 feed.rows.map((row) =>
-                  h(Cell, { key: row.id, title: row.user?.nickname, label: row.real_content }),
+                  h(
+                    Cell,
+                    { key: row.id, title: row.user?.nickname, label: row.real_content },
+                    {
+                      icon: () => h('img', { src: row.user?.avatar64, width: 40, height: 40, style: AVATAR }),
+                    },
+                  ),
                 ),
             ),
         ),
