@@ -226,8 +226,12 @@ async function longList(browser: Browser, client: ListClient): Promise<void> {
     const started = await page.evaluate(() => performance.now());
     await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
     await page.mouse.wheel(0, 400);
+    // a list that pages by itself (the skeleton) may already hold all 500 rows
     await page.waitForFunction(
-      ([selector, count]) => document.querySelectorAll(selector as string).length > (count as number),
+      ([selector, count]) => {
+        const rows = document.querySelectorAll(selector as string).length;
+        return rows > (count as number) || rows >= 500;
+      },
       [client.row, before] as const,
       { timeout: 20_000, polling: 200 },
     );
