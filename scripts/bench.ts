@@ -1,12 +1,14 @@
 // The benchmark: builds the web and app-shell clients, serves them from the dev-server and prints
 // what the landing costs (bytes, rounds, time to the first post, Lighthouse when it is installed)
-// and how a 500-row list behaves at 4x CPU. It prints figures; it asserts nothing.
+// and how a 500-row list behaves at 4x CPU, beside a bare skeleton of the same stack
+// (scripts/skeleton/) over the same rows. It prints figures; it asserts nothing.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { delimiter, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, devices, type Browser, type Page } from '@playwright/test';
+import { build as viteBuild } from 'vite';
 import {
   describeAssets,
   FIRST_ROW,
@@ -27,9 +29,28 @@ const CHROME_FLAGS = [
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-function build(): void {
+const SKELETON_DIR = resolve('dist/skeleton');
+const SKELETON_BASE = '/__skeleton/';
+
+async function build(): Promise<void> {
   const result = spawnSync(process.execPath, ['scripts/build-local.js'], { stdio: 'inherit' });
   if (result.status !== 0) process.exit(result.status ?? 1);
+  await viteBuild({
+    configFile: false,
+    root: resolve('scripts/skeleton'),
+    base: SKELETON_BASE,
+    logLevel: 'warn',
+    build: { outDir: SKELETON_DIR, emptyOutDir: true },
+  });
+}
+
+/** Serves the skeleton's build under its base on the dev-server's origin, beside the same API. */
+async function serveSkeleton(page: Page): Promise<void> {
+  await page.route(`**${SKELETON_BASE}**`, (route) => {
+    const path = join(SKELETON_DIR, new URL(route.request().url()).pathname.slice(SKELETON_BASE.length));
+    const isFile = existsSync(path) && statSync(path).isFile();
+    return route.fulfill({ path: isFile ? path : join(SKELETON_DIR, 'index.html') });
+  });
 }
 
 async function startDevServer(): Promise<ChildProcess> {
@@ -157,11 +178,28 @@ function syntheticPage(template: unknown[], number: number): string {
   return JSON.stringify({ code: 200, info: '', data: rows });
 }
 
-async function longList(browser: Browser): Promise<void> {
-  const template = (
-    (await (await fetch(`${DEV_ORIGIN}/api/weibolist?type=all&page=1`)).json()) as { data: unknown[] }
-  ).data;
+/** A client's list as the long-list run opens it: its address and a selector of its rows. */
+interface ListClient {
+  name: string;
+  address: string;
+  row: string;
+  prepare?: (page: Page) => Promise<void>;
+}
+
+const CLIENT: ListClient = { name: 'client', address: '/', row: FIRST_ROW };
+const SKELETON: ListClient = {
+  name: 'skeleton',
+  address: SKELETON_BASE,
+  row: '.dynamic-list .van-cell',
+  prepare: serveSkeleton,
+};
+
+async function longList(browser: Browser, client: ListClient): Promise<void> {
   const context = await browser.newContext({ ...PHONE, baseURL: DEV_ORIGIN });
+  // asked on a connection of its own: the one left from start-up may have been closed while idle
+  const template = (
+    (await (await context.request.get('/api/weibolist?type=all&page=1')).json()) as { data: unknown[] }
+  ).data;
   const page: Page = await context.newPage();
   await page.route('**/api/weibolist?*', (route) => {
     const number = Number(new URL(route.request().url()).searchParams.get('page'));
@@ -174,22 +212,27 @@ async function longList(browser: Browser): Promise<void> {
       for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, duration: entry.duration });
     }).observe({ type: 'longtask', buffered: true });
   });
+  await client.prepare?.(page);
   const cdp = await context.newCDPSession(page);
-  await page.goto('/');
-  await page.locator(FIRST_ROW).first().waitFor();
+  await page.goto(client.address);
+  await page.locator(client.row).first().waitFor();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const list = page.locator('.dynamic-list');
   const box = (await list.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const perPage: string[] = [];
   for (let number = 2; number <= 50; number += 1) {
-    const before = await page.locator(FIRST_ROW).count();
+    const before = await page.locator(client.row).count();
     const started = await page.evaluate(() => performance.now());
     await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
     await page.mouse.wheel(0, 400);
+    // a list that pages by itself (the skeleton) may already hold all 500 rows
     await page.waitForFunction(
-      ([selector, count]) => document.querySelectorAll(selector as string).length > (count as number),
-      [FIRST_ROW, before] as const,
+      ([selector, count]) => {
+        const rows = document.querySelectorAll(selector as string).length;
+        return rows > (count as number) || rows >= 500;
+      },
+      [client.row, before] as const,
       { timeout: 20_000, polling: 200 },
     );
     await page.waitForTimeout(300);
@@ -204,7 +247,7 @@ async function longList(browser: Browser): Promise<void> {
       perPage.push(`page ${number}: ${Math.round(busy)} ms`);
     }
   }
-  console.info(`\n500-row list at 4x CPU, long-task time per page: ${perPage.join(', ')}`);
+  console.info(`\n${client.name}: 500-row list at 4x CPU, long-task time per page: ${perPage.join(', ')}`);
 
   await list.evaluate((element) => element.scrollTo(0, 0));
   // written as text: the page gets no helpers of the script runner
@@ -222,13 +265,14 @@ async function longList(browser: Browser): Promise<void> {
     });
   })`)) as number[];
   const dom = await page.evaluate(() => document.getElementsByTagName('*').length);
+  const slow = frames.filter((gap) => gap > 50).length;
   console.info(
-    `  scrolling through ${await page.locator(FIRST_ROW).count()} rows: ${frames.filter((gap) => gap > 50).length} of ${frames.length} frames over 50 ms; ${dom} DOM nodes`,
+    `  scrolling through ${await page.locator(client.row).count()} rows: ${slow} of ${frames.length} frames over 50 ms (${Math.round((100 * slow) / frames.length)}%); ${dom} DOM nodes`,
   );
   await context.close();
 }
 
-build();
+await build();
 const server = await startDevServer();
 const executablePath = (await findChromium()) ?? undefined;
 const browser = await chromium.launch({ executablePath, args: CHROME_FLAGS });
@@ -236,7 +280,8 @@ try {
   await landing(browser);
   await appShell(browser);
   if (executablePath) await lighthouse(executablePath);
-  await longList(browser);
+  await longList(browser, CLIENT);
+  await longList(browser, SKELETON);
 } finally {
   await browser.close();
   server.kill('SIGTERM');

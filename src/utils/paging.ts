@@ -28,6 +28,17 @@ export function createPagedList<T>(): PagedList<T> {
   return { data: [], page: 1, allLoaded: false, code: null };
 }
 
+/**
+ * The rows in consecutive groups of `size`, the last one possibly shorter. A long list draws each
+ * group as one block that the browser skips as a whole while it is out of view, so each frame
+ * keeps a few dozen boxes up to date instead of one per row.
+ */
+export function inGroups<T>(rows: readonly T[], size: number): T[][] {
+  const groups: T[][] = [];
+  for (let start = 0; start < rows.length; start += size) groups.push(rows.slice(start, start + size));
+  return groups;
+}
+
 /** Now in milliseconds at whole-second precision, the form in which leave times are kept. */
 export function wholeSecondNow(): number {
   return Math.floor(Date.now() / 1000) * 1000;

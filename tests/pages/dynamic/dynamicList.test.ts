@@ -80,6 +80,12 @@ function page(number: number, count = 10): ApiResult<Dynamic[]> {
   return { code: 200, info: '', data: posts(number, count) };
 }
 
+async function drawBelowFirstScreen() {
+  vi.advanceTimersToNextFrame();
+  vi.advanceTimersByTime(1);
+  await flushPromises();
+}
+
 /** The server: requests wait until the test answers them. */
 function scriptServer() {
   const server = scriptedServer<Parameters<typeof apiGetWeiboList>, ApiResult<Dynamic[]>, number>(
@@ -87,8 +93,14 @@ function scriptServer() {
     flushPromises,
   );
   vi.mocked(apiGetWeiboList).mockImplementation(server.request);
-  const answer = (index: number, result = page(server.requests[index])) => server.answer(index, result);
-  return { pages: server.requests, answer };
+  /** Answers without letting the next frame come. */
+  const answerNow = (index: number, result = page(server.requests[index])) => server.answer(index, result);
+  /** Answers and lets the next frame be painted, after which the rows below the first screen are drawn. */
+  const answer = async (index: number, result?: ApiResult<Dynamic[]>) => {
+    await answerNow(index, result);
+    await drawBelowFirstScreen();
+  };
+  return { pages: server.requests, answer, answerNow };
 }
 
 let pinia: Pinia;
@@ -249,6 +261,38 @@ describe('paging', () => {
     const links = rows().map((row) => row.findAll('a').length);
     expect(links).toEqual(Array(20).fill(1));
     expect(rows()[0].find('a').attributes('href')).toBe('/main/discover/topic/topicDetail/100');
+  });
+  it('draws the rows of many pages once each in the server’s order, and only the new rows after a pull-down', async () => {
+    layOutListEndInView();
+    const server = scriptServer();
+    mountScreen('all');
+    await server.answer(0);
+    for (const [index, count] of [
+      [1, 10],
+      [2, 5],
+    ]) {
+      await pullUp();
+      await server.answer(index, page(index + 1, count));
+    }
+    const ids = [...posts(1), ...posts(2), ...posts(3, 5)].map((row) => `帖${row.id}`);
+    expect(rows().map((row) => row.text().split(' ')[0])).toEqual(ids);
+
+    wrapper!.findComponent(PullRefresh).vm.$emit('refresh');
+    vi.advanceTimersByTime(1500);
+    await server.answer(3, page(7, 3));
+    expect(rows().map((row) => row.text().split(' ')[0])).toEqual(['帖700', '帖701', '帖702']);
+  });
+  it('draws the first screen of the first reply at once and its other rows after that frame, later pages at once', async () => {
+    layOutListEndInView();
+    const server = scriptServer();
+    mountScreen('all');
+    await server.answerNow(0);
+    expect(rows()).toHaveLength(3);
+    await drawBelowFirstScreen();
+    expect(rows()).toHaveLength(10);
+    await pullUp();
+    await server.answerNow(1);
+    expect(rows()).toHaveLength(20);
   });
 });
 

@@ -1,4 +1,4 @@
-import { inject, nextTick, onBeforeUnmount, provide, watch, type InjectionKey } from 'vue';
+import { inject, nextTick, onBeforeUnmount, provide, ref, watch, type InjectionKey, type Ref } from 'vue';
 
 // The landing list lets what is not needed for its first posts (the strip's scroller) wait until
 // those posts are drawn, so that it stays off the road to them.
@@ -31,4 +31,30 @@ export function provideFirstRows(hasReply: () => boolean, maxWaitMs: number): vo
 /** Settles once the surrounding list's first rows are drawn; at once outside such a list. */
 export function afterFirstRows(): Promise<void> {
   return inject(FIRST_ROWS, Promise.resolve());
+}
+
+/**
+ * How many rows the list draws: the first `count` when the first reply comes, all of them once
+ * those are painted, so that the browser paints the first screen without laying out the rows below
+ * it. (A task queued from the frame's own callback runs after that frame is painted.)
+ */
+export function useFirstScreenRows(hasReply: () => boolean, count: number): Readonly<Ref<number>> {
+  const drawn = ref(count);
+  let frame: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const stop = watch(hasReply, (replied) => {
+    if (!replied || frame !== undefined) return;
+    frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        drawn.value = Number.POSITIVE_INFINITY;
+        stop();
+      }, 0);
+    });
+  });
+  onBeforeUnmount(() => {
+    stop();
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  });
+  return drawn;
 }
