@@ -1,6 +1,7 @@
 import { computed, onBeforeUnmount, onMounted, ref, toValue, type MaybeRefOrGetter } from 'vue';
 import type { ListInstance } from 'vant';
 import type { createPagedLoader } from '@/utils/paging';
+import { useWhileMounted } from './useWhileMounted';
 
 type PagedLoader = ReturnType<typeof createPagedLoader>;
 
@@ -40,15 +41,7 @@ export function usePulls({
   // Paging needs a touch or wheel of the user's since the list last changed on request.
   const pagingArmed = ref(false);
   const pullUpList = ref<ListInstance>();
-  const timers = new Set<ReturnType<typeof setTimeout>>();
-
-  function after(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      timers.delete(timer);
-      run();
-    }, ms);
-    timers.add(timer);
-  }
+  const { later } = useWhileMounted();
 
   /** Asks for page 1 at once. */
   function reload(): void {
@@ -57,14 +50,14 @@ export function usePulls({
   }
 
   function onRefresh(): void {
-    after(pullDownDelayMs, () => {
+    later(pullDownDelayMs, () => {
       reload();
       refreshing.value = false;
     });
   }
 
   function onLoad(): void {
-    after(pullUpDelayMs, () => {
+    later(pullUpDelayMs, () => {
       if (pullUpReloads) reload();
       else loader.requestPage(loader.nextPage());
       pagingUp.value = false;
@@ -88,8 +81,6 @@ export function usePulls({
   onBeforeUnmount(() => {
     const element = toValue(scroller);
     intentEvents.forEach((name) => element?.removeEventListener(name, onUserGesture));
-    timers.forEach(clearTimeout);
-    timers.clear();
     loader.stop();
   });
 

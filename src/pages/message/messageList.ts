@@ -1,4 +1,4 @@
-import { onBeforeUnmount, reactive } from 'vue';
+import { reactive } from 'vue';
 import type { RouteLocationRaw, Router } from 'vue-router';
 import { isSuccess, settle } from '@/api/reply';
 import type { ApiResult, Id, OpenId } from '@/api/types';
@@ -30,8 +30,7 @@ const PULL_WAIT_MS = 1500;
 
 export function useMessageList<T>(kind: MessageKind<T>, openId: OpenId, router: Router) {
   const holder = reactive<MessageHolder<T>>({ data: [], unReadNum: 0, code: null }) as MessageHolder<T>;
-  const { whileMounted } = useWhileMounted();
-  const pulls = new Set<ReturnType<typeof setTimeout>>();
+  const { whileMounted, later } = useWhileMounted();
 
   /** The row of that party in the list as it is now: a poll may have replaced the list meanwhile. */
   const rowOf = (key: Id) => holder.data.find((row) => String(kind.keyOf(row)) === String(key));
@@ -51,12 +50,10 @@ export function useMessageList<T>(kind: MessageKind<T>, openId: OpenId, router: 
 
   /** Waits, asks again and ends the pull-down at once, without waiting for the reply. */
   function pullDown(done: () => void): void {
-    const timer = setTimeout(() => {
-      pulls.delete(timer);
+    later(PULL_WAIT_MS, () => {
       void load();
       done();
-    }, PULL_WAIT_MS);
-    pulls.add(timer);
+    });
   }
 
   async function markRead(key: Id): Promise<void> {
@@ -85,11 +82,6 @@ export function useMessageList<T>(kind: MessageKind<T>, openId: OpenId, router: 
     }
     toast('删除成功');
   }
-
-  onBeforeUnmount(() => {
-    pulls.forEach(clearTimeout);
-    pulls.clear();
-  });
 
   return { holder, load, pullDown, open, remove };
 }
