@@ -1,6 +1,8 @@
 import { computed } from 'vue';
 import { useRouter, type Router } from 'vue-router';
-import { apiCheckLivePassword } from '@/api/catalogue';
+// from the live rows' own module: the card travels on the landing road, and the catalogue's index
+// would bring every section's rows along
+import { apiCheckLivePassword } from '@/api/catalogue/live';
 import type { LiveRoomSummary } from '@/api/records/live';
 import { isSuccess, replyMessage, settle } from '@/api/reply';
 import { prompt, toast } from '@/utils/ui';

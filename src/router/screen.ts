@@ -2,23 +2,32 @@ import type { RouteComponent } from 'vue-router';
 
 type ScreenLoader = () => Promise<RouteComponent>;
 
-// Every screen file is found at build time, so a screen is built by just creating its file;
-// until then its routes show the placeholder. Components beside the screens are not screens.
-// The icon gallery is no unit of its own: it ships in the start-up unit.
-const pages = import.meta.glob<RouteComponent>(
-  ['../pages/**/*.vue', '!../pages/**/components/**', '!../pages/iconfont/iconfont.vue'],
+// The landing road's screens load straight from the start-up unit, which preloads them. Every
+// other screen is found through the screen table, a unit of its own: its list of screen files and
+// of what each one needs grows with every screen, and none of it helps to show the first posts.
+const landingScreens = import.meta.glob<RouteComponent>(
+  ['../pages/dynamic/dynamic.vue', '../pages/dynamic/module/dropDown/dynamicAll.vue'],
   { import: 'default' },
 );
 
+let table: Promise<typeof import('./screenTable')> | null = null;
+
+/** The screen table; a failed fetch is asked for again next time. */
+function screenTable(): Promise<typeof import('./screenTable')> {
+  table ??= import('./screenTable').catch((error: unknown) => {
+    table = null;
+    throw error;
+  });
+  return table;
+}
+
+/** Fetches the screen table ahead of the first move away from the landing screen. */
+export function prefetchScreens(): void {
+  screenTable().catch(() => undefined);
+}
+
 /** How long a screen's unit may take to arrive before its navigation fails. */
 export const unitMaxMs = 120000;
-
-// Units are numbered by their place among the screen files, the same in every build.
-const unitNumbers = new Map(
-  Object.keys(pages)
-    .sort()
-    .map((file, index) => [file, index]),
-);
 
 /**
  * Loads a screen's unit, failing with "Loading chunk <n> failed." on a script error or when it gives
@@ -42,13 +51,17 @@ export function loadUnit(unit: number, load: ScreenLoader): ScreenLoader {
     });
 }
 
-const placeholderFile = '../pages/placeholder.vue';
-const placeholder = loadUnit(unitNumbers.get(placeholderFile) ?? unitNumbers.size, () =>
-  import('@/pages/placeholder.vue').then((module) => module.default),
-);
-const loaders = new Map([...unitNumbers].map(([file, unit]) => [file, loadUnit(unit, pages[file])]));
+// Units are numbered in the order the route table names their files, the same in every build.
+const loaders = new Map<string, ScreenLoader>();
 
 /** The lazily loaded screen `src/pages/<file>.vue`, or the placeholder while that file does not exist. */
 export function screen(file: string): ScreenLoader {
-  return loaders.get(`../pages/${file}.vue`) ?? placeholder;
+  let loader = loaders.get(file);
+  if (!loader) {
+    const load =
+      landingScreens[`../pages/${file}.vue`] ?? (() => screenTable().then((t) => t.loadScreen(file)));
+    loader = loadUnit(loaders.size + 1, load);
+    loaders.set(file, loader);
+  }
+  return loader;
 }

@@ -6,6 +6,21 @@ import { loadUnit, screen, unitMaxMs } from '@/router/screen';
 afterEach(() => vi.useRealTimers());
 
 describe('screen', () => {
+  it('loads the landing screens without the table of the others, and any other screen through it', async () => {
+    const { LANDING_SCREENS } = await import('../../scripts/landingScreens.js');
+    const table = await import('@/router/screenTable');
+    const lookUp = vi.spyOn(table, 'loadScreen');
+    const files = LANDING_SCREENS.filter((path) => path.startsWith('src/pages/')).map((path) =>
+      path.replace(/^src\/pages\/(.*)\.vue$/, '$1'),
+    );
+    expect(files.length).toBeGreaterThan(0);
+    for (const file of files) await screen(file)();
+    expect(lookUp).not.toHaveBeenCalled();
+    expect(await screen('placeholder')()).toBe(placeholder);
+    expect(lookUp).toHaveBeenCalledWith('placeholder');
+    lookUp.mockRestore();
+  });
+
   it('loads an existing screen file from its own entry', async () => {
     const existing = screen('placeholder');
     expect(existing).not.toBe(screen('no/such/screen'));

@@ -1,7 +1,8 @@
 import { inject, nextTick, onBeforeUnmount, provide, ref, watch, type InjectionKey, type Ref } from 'vue';
+import { prefetchScreens } from '@/router/screen';
 
-// The landing list lets what is not needed for its first posts (the strip's scroller) wait until
-// those posts are drawn, so that it stays off the road to them.
+// The landing list lets what is not needed for its first posts (the strip's scroller, the table of
+// the other screens) wait until those posts are drawn, so that it stays off the road to them.
 
 const FIRST_ROWS: InjectionKey<Promise<void>> = Symbol('first rows drawn');
 
@@ -26,6 +27,7 @@ export function provideFirstRows(hasReply: () => boolean, maxWaitMs: number): vo
     clearTimeout(cap);
   });
   provide(FIRST_ROWS, drawn);
+  void drawn.then(prefetchScreens);
 }
 
 /** Settles once the surrounding list's first rows are drawn; at once outside such a list. */
