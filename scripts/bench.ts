@@ -194,6 +194,24 @@ const SKELETON: ListClient = {
   prepare: serveSkeleton,
 };
 
+/**
+ * Wheels into the end of the list, as a user does, until it holds more than `before` rows (or all
+ * 500: a list that pages by itself may have them already). The wheel starts short of the end: a
+ * wheel over a scroller that is already at its end may reach no listener of the page.
+ */
+async function pageOnce(page: Page, row: string, before: number): Promise<void> {
+  const list = page.locator('.dynamic-list');
+  const deadline = Date.now() + 20_000;
+  for (;;) {
+    const rows = await page.locator(row).count();
+    if (rows > before || rows >= 500) return;
+    if (Date.now() > deadline) throw new Error(`the list did not page beyond ${before} rows`);
+    await list.evaluate((element) => element.scrollTo(0, element.scrollHeight - element.clientHeight - 200));
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(400);
+  }
+}
+
 async function longList(browser: Browser, client: ListClient): Promise<void> {
   const context = await browser.newContext({ ...PHONE, baseURL: DEV_ORIGIN });
   // asked on a connection of its own: the one left from start-up may have been closed while idle
@@ -224,17 +242,7 @@ async function longList(browser: Browser, client: ListClient): Promise<void> {
   for (let number = 2; number <= 50; number += 1) {
     const before = await page.locator(client.row).count();
     const started = await page.evaluate(() => performance.now());
-    await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
-    await page.mouse.wheel(0, 400);
-    // a list that pages by itself (the skeleton) may already hold all 500 rows
-    await page.waitForFunction(
-      ([selector, count]) => {
-        const rows = document.querySelectorAll(selector as string).length;
-        return rows > (count as number) || rows >= 500;
-      },
-      [client.row, before] as const,
-      { timeout: 20_000, polling: 200 },
-    );
+    await pageOnce(page, client.row, before);
     await page.waitForTimeout(300);
     if ([5, 25, 50].includes(number)) {
       const busy = await page.evaluate(
