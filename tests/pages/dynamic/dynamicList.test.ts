@@ -80,10 +80,15 @@ function page(number: number, count = 10): ApiResult<Dynamic[]> {
   return { code: 200, info: '', data: posts(number, count) };
 }
 
-async function drawBelowFirstScreen() {
+/** Lets one frame be painted, after which a few more rows of the first reply are drawn. */
+async function drawAFewMore() {
   vi.advanceTimersToNextFrame();
   vi.advanceTimersByTime(1);
   await flushPromises();
+}
+
+async function drawBelowFirstScreen() {
+  for (let frame = 0; frame < 4; frame += 1) await drawAFewMore();
 }
 
 /** The server: requests wait until the test answers them. */
@@ -282,14 +287,18 @@ describe('paging', () => {
     await server.answer(3, page(7, 3));
     expect(rows().map((row) => row.text().split(' ')[0])).toEqual(['帖700', '帖701', '帖702']);
   });
-  it('draws the first screen of the first reply at once and its other rows after that frame, later pages at once', async () => {
+  it('draws the first screen of the first reply at once and its other rows a few per frame, later pages at once', async () => {
     layOutListEndInView();
     const server = scriptServer();
     mountScreen('all');
     await server.answerNow(0);
     expect(rows()).toHaveLength(3);
-    await drawBelowFirstScreen();
-    expect(rows()).toHaveLength(10);
+    const drawn = [];
+    for (let frame = 0; frame < 4; frame += 1) {
+      await drawAFewMore();
+      drawn.push(rows().length);
+    }
+    expect(drawn).toEqual([6, 9, 10, 10]);
     await pullUp();
     await server.answerNow(1);
     expect(rows()).toHaveLength(20);

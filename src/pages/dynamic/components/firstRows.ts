@@ -36,22 +36,32 @@ export function afterFirstRows(): Promise<void> {
 }
 
 /**
- * How many rows the list draws: the first `count` when the first reply comes, all of them once
- * those are painted, so that the browser paints the first screen without laying out the rows below
- * it. (A task queued from the frame's own callback runs after that frame is painted.)
+ * How many rows the list draws: the first `count` when the first reply comes, then `count` more in
+ * each task after the rows before them are painted, and all once `slicedUpTo` are drawn. The
+ * browser paints the first screen without laying out the rows below it, and no task of the first
+ * reply holds the page for long. (A task queued from a frame's own callback runs after that frame.)
  */
-export function useFirstScreenRows(hasReply: () => boolean, count: number): Readonly<Ref<number>> {
+export function useFirstScreenRows(
+  hasReply: () => boolean,
+  count: number,
+  slicedUpTo: number,
+): Readonly<Ref<number>> {
   const drawn = ref(count);
   let frame: number | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const stop = watch(hasReply, (replied) => {
-    if (!replied || frame !== undefined) return;
+  function drawMoreAfterPaint(): void {
     frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
-        drawn.value = Number.POSITIVE_INFINITY;
-        stop();
+        drawn.value += count;
+        if (drawn.value >= slicedUpTo) drawn.value = Number.POSITIVE_INFINITY;
+        else drawMoreAfterPaint();
       }, 0);
     });
+  }
+  const stop = watch(hasReply, (replied) => {
+    if (!replied) return;
+    stop();
+    drawMoreAfterPaint();
   });
   onBeforeUnmount(() => {
     stop();
