@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { requestsTo } from './support/devServer';
-import { swipeLeft } from './support/gestures';
-import { drawnColours, smallJpeg } from './support/pictures';
+import { smallJpeg } from './support/pictures';
 import { signIn } from './support/session';
+import { swipeOpenCleanly } from './support/swipeRows';
 
 // The group section's writing and running roads against the dev-server: an article written in a
 // group, replied to, its reply edited and deleted, the article bookmarked; a group created with a
@@ -195,22 +195,8 @@ test('create a group with a logo, add and rename a category, remove a member and
   await page.goto('/main/discover/group/member/402');
   await expect(page.locator('.member-manage__creator')).toContainText('创');
   const removable = page.locator('.member-manage__row', { hasText: '王护士长' });
-  // At the phone's fractional device pixels the hidden "移除" must not show at the row's right
-  // edge, nor the page's ground between the member and "移除" once swiped.
-  const member = (await removable.boundingBox())!;
-  const middle = member.y + member.height / 2;
-  const edge = await drawnColours(page, middle, member.x + member.width - 4, member.x + member.width);
-  expect(new Set(edge)).toEqual(new Set([edge[0]]));
-  const ground = (await drawnColours(page, member.y + member.height + 40, 100, 101))[0];
-  await swipeLeft(removable);
+  await swipeOpenCleanly(removable);
   const remove = removable.getByRole('button', { name: '移除' });
-  // once the row has come to rest, swiped open
-  const box = async () => (await remove.boundingBox())!;
-  await expect
-    .poll(async () => (await box()).x + (await box()).width)
-    .toBeLessThanOrEqual(member.x + member.width + 1);
-  const seam = (await box()).x;
-  expect(await drawnColours(page, middle, seam - 3, seam + 3)).not.toContain(ground);
   await remove.click();
   await confirmDialog(page).click();
   await expect(page.locator('.member-manage__row', { hasText: '王护士长' })).toHaveCount(0);
