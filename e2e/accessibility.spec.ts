@@ -39,6 +39,14 @@ async function feedPage(request: APIRequestContext, page: number): Promise<Dynam
   return (await reply.json()).data;
 }
 
+/** Opens the search layer that the box named `label` opens, and searches `key` in it. */
+async function searchFor(page: Page, label: string, key: string): Promise<void> {
+  await page.getByRole('button', { name: label }).click();
+  const search = page.getByRole('dialog', { name: label });
+  await search.getByPlaceholder('请输入搜索内容').fill(key);
+  await search.getByRole('button', { name: '搜索', exact: true }).click();
+}
+
 const detailOf = (post: Dynamic) => `/main/dynamic/detail/${post.id}/evaluate`;
 
 /** A post with comments and pictures in its text, so the detail shows everything. */
@@ -221,6 +229,13 @@ const SCREENS: Screen[] = [
     states: ['signed in'],
   },
   {
+    name: 'help search over the help centre, with results',
+    path: '/main/mine/centerHelp',
+    open: (page) => searchFor(page, '搜索帮助', '密码'),
+    ready: (page) => page.getByRole('listitem').getByRole('link', { name: '忘记密码怎么办？' }),
+    states: ['signed in'],
+  },
+  {
     name: 'help articles',
     path: `/main/mine/centerHelp/centerHelpList?id=4&title=${encodeURIComponent('常见问题')}`,
     ready: (page) => page.locator('.help-list').getByText('如何修改登录密码？'),
@@ -399,6 +414,13 @@ const SCREENS: Screen[] = [
     path: '/main/discover/topic/topicAll',
     open: (page) => page.getByRole('button', { name: '搜索话题' }).click(),
     ready: (page) => page.getByPlaceholder('请输入搜索内容'),
+    states: BOTH,
+  },
+  {
+    name: 'doctor search over find doctors, with results',
+    path: '/main/discover/doctor',
+    open: (page) => searchFor(page, '搜索医生', '吴'),
+    ready: (page) => page.getByRole('listitem').getByText('麻醉科吴浩'),
     states: BOTH,
   },
   {
@@ -714,4 +736,36 @@ test('a child screen, a sheet and a dialog keep what lies beneath out of reach w
   await expect(page.getByRole('heading', { name: '动态详情' })).toBeVisible();
   expect(await outOfReach(page.locator('.hv-search'))).toBe(true);
   expect(await outOfReach(page.locator('.hv-tabbar'))).toBe(true);
+});
+
+test('a search over its screen keeps the screen out of reach, and a screen opened from a result covers it in turn', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request);
+  await page.goto('/main/mine/centerHelp');
+  const hub = page.locator('.center-help__grid');
+  await expect(hub.getByRole('link').first()).toBeVisible();
+  const search = page.getByRole('dialog', { name: '搜索帮助' });
+  await page.getByRole('button', { name: '搜索帮助' }).click();
+  await search.getByPlaceholder('请输入搜索内容').fill('密码');
+  await search.getByRole('button', { name: '搜索', exact: true }).click();
+  const result = search.getByRole('link', { name: '忘记密码怎么办？' });
+  await expect(result).toBeVisible();
+  expect(await outOfReach(hub)).toBe(true);
+  expect(await outOfReach(result)).toBe(false);
+
+  await result.click();
+  await expect(page.locator('.help-detail__title')).toHaveText('忘记密码怎么办？');
+  expect(await outOfReach(result)).toBe(true);
+  expect(await outOfReach(page.locator('.help-detail__title'))).toBe(false);
+
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(result).toBeVisible();
+  expect(await outOfReach(result)).toBe(false);
+  expect(await outOfReach(hub)).toBe(true);
+
+  await search.getByRole('button', { name: '取消' }).click();
+  await expect(search).toBeHidden();
+  expect(await outOfReach(hub)).toBe(false);
 });

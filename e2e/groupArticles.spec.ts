@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { requestsTo } from './support/devServer';
-import { swipeLeft } from './support/gestures';
 import { smallJpeg } from './support/pictures';
 import { signIn } from './support/session';
+import { swipeOpenCleanly } from './support/swipeRows';
 
 // The group section's writing and running roads against the dev-server: an article written in a
 // group, replied to, its reply edited and deleted, the article bookmarked; a group created with a
@@ -195,8 +195,9 @@ test('create a group with a logo, add and rename a category, remove a member and
   await page.goto('/main/discover/group/member/402');
   await expect(page.locator('.member-manage__creator')).toContainText('创');
   const removable = page.locator('.member-manage__row', { hasText: '王护士长' });
-  await swipeLeft(removable);
-  await removable.getByRole('button', { name: '移除' }).click();
+  await swipeOpenCleanly(removable);
+  const remove = removable.getByRole('button', { name: '移除' });
+  await remove.click();
   await confirmDialog(page).click();
   await expect(page.locator('.member-manage__row', { hasText: '王护士长' })).toHaveCount(0);
   await expect(page.locator('.hv-member-cell')).toHaveCount(2);

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { COLLEAGUE, DEMO, signIn } from './support/session';
+import { swipeOpenCleanly } from './support/swipeRows';
 
 // Messages between two people in two pages against the dev-server: one writes, the other's
 // open chat room shows it within one poll, and a blacklist turns the writer's messages away.
@@ -56,12 +57,21 @@ test('two colleagues chat, and a blacklisted writer is told so', async ({ browse
   await colleagueContext.close();
 });
 
-test('an unread notice opens its detail, loses its badge, and leads to a chat with its sender', async ({
+test('a notice is deleted by a swipe; an unread one opens its detail, loses its badge, and leads to a chat with its sender', async ({
   page,
   request,
 }) => {
   await signIn(page, request);
   await page.goto('/main/message');
+  const read = page.locator('.message-tab__row', {
+    has: page.locator('.notice-cell', { hasText: '陈药师' }),
+  });
+  await swipeOpenCleanly(read.locator('.van-swipe-cell'));
+  await read.getByRole('button', { name: '删除' }).click();
+  await page.locator('.van-dialog__confirm').click();
+  await expect(page.getByText('删除成功')).toBeVisible();
+  await expect(read).toHaveCount(0);
+
   const row = page.locator('.notice-cell', { hasText: '王护士长' });
   await expect(row.locator('.message-badge')).toHaveText('2');
 

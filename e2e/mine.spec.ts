@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { swipeLeft } from './support/gestures';
 import { signIn } from './support/session';
 import { smallJpeg } from './support/pictures';
+import { swipeOpenCleanly } from './support/swipeRows';
 
 // The own-content road: collect a post and an article from the followed people's lists, find both
 // among the collections, stop following someone from the following list, change the home page's
@@ -76,7 +76,7 @@ test('collect, find in the collections, unfollow by a swipe, change the cover', 
     await page.goto('/main/mine/mineAttention');
     const first = page.locator('.people-list__swipe').first();
     const name = (await first.locator('.people-list__nickname').innerText()).trim();
-    await swipeLeft(first);
+    await swipeOpenCleanly(first);
     await first.getByRole('button', { name: '移除' }).click();
     await expect(page.getByText('确定执行此操作？')).toBeVisible();
     await page.locator('.van-dialog__confirm').click();

@@ -92,7 +92,7 @@ describe('the topic search', () => {
       .mockReturnValueOnce(first.promise)
       .mockResolvedValueOnce(ok([topicRow(2, { name: '护理' })]));
     const client = await openAt(`${SECTION}/topicAll`);
-    await client.wrapper.find('.search-topic__bar').trigger('click');
+    await client.wrapper.find('.search-topic__box').trigger('click');
     await search(client, '高血压');
     await search(client, '护理');
     first.answer(ok([topicRow(1, { name: '高血压' })]));
@@ -103,7 +103,7 @@ describe('the topic search', () => {
   it('a route change closes it with text and rows kept; "取消" empties both', async () => {
     vi.mocked(apiSearchTopic).mockResolvedValue(ok([topicRow(5, { name: '急诊' })]));
     const client = await openAt(`${SECTION}/topicAll`);
-    await client.wrapper.find('.search-topic__bar').trigger('click');
+    await client.wrapper.find('.search-topic__box').trigger('click');
     await search(client, '急诊');
     await client.wrapper.find('.search-topic__results .hv-topic-cell').trigger('click');
     await settle();
@@ -121,7 +121,7 @@ describe('the topic search', () => {
 
   it('says so when the first page finds nothing', async () => {
     const client = await openAt(`${SECTION}/topicAll`);
-    await client.wrapper.find('.search-topic__bar').trigger('click');
+    await client.wrapper.find('.search-topic__box').trigger('click');
     await search(client, '   ');
     expect(shownToasts()).toEqual(['请输入内容']);
     await search(client, '无此话题');
