@@ -3,6 +3,10 @@ import { createMemoryHistory, createRouter, type RouteComponent } from 'vue-rout
 import placeholder from '@/pages/placeholder.vue';
 import { loadUnit, screen, unitMaxMs } from '@/router/screen';
 
+// the landing screens stand in as stubs: the test is about where they are loaded from
+vi.mock('@/pages/dynamic/dynamic.vue', () => ({ default: { name: 'dynamic' } }));
+vi.mock('@/pages/dynamic/module/dropDown/dynamicAll.vue', () => ({ default: { name: 'dynamicAll' } }));
+
 afterEach(() => vi.useRealTimers());
 
 describe('screen', () => {
@@ -14,7 +18,7 @@ describe('screen', () => {
       path.replace(/^src\/pages\/(.*)\.vue$/, '$1'),
     );
     expect(files.length).toBeGreaterThan(0);
-    for (const file of files) await screen(file)();
+    for (const file of files) expect(await screen(file)()).toHaveProperty('name');
     expect(lookUp).not.toHaveBeenCalled();
     expect(await screen('placeholder')()).toBe(placeholder);
     expect(lookUp).toHaveBeenCalledWith('placeholder');
