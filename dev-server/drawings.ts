@@ -7,10 +7,6 @@ import { escapeHtml } from './text';
 export const PICTURES_FOLDER = 'pictures';
 export const AVATARS_FOLDER = 'avatars';
 
-/** Pixel sizes of the rendered files. */
-export const PICTURE_SIZE = 240;
-export const AVATAR_SIZE = 128;
-
 /** An avatar shows the first character of its user's name. */
 export const avatarLabel = (name: string): string => Array.from(name)[0] ?? '医';
 

@@ -5,19 +5,23 @@
 import { mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import {
-  AVATAR_SIZE,
-  AVATARS_FOLDER,
-  avatarFile,
-  drawing,
-  PICTURE_SIZE,
-  PICTURES_FOLDER,
-} from '../dev-server/drawings';
+import { AVATARS_FOLDER, avatarFile, drawing, PICTURES_FOLDER } from '../dev-server/drawings';
 import { seedPictures } from '../dev-server/seed';
+import { attestPictures } from '../dev-server/seed/attest';
+import { giftPictures } from '../dev-server/seed/gifts';
+import { smilePictures } from '../dev-server/seed/smiles';
 import { seedUsers } from '../dev-server/seed/users';
 import { findChromium } from './chromium.js';
 
 const OUT = join('dev-server/files', PICTURES_FOLDER);
+
+// Pixel sizes. Emoji, gifts and certification logos are only ever shown small; the other pictures
+// fill a screen's width (banners, a single picture of a post, a live card), up to some 1000 device
+// pixels on a phone, where 720 px still keeps the label sharp.
+const ICON_SIZE = 240;
+const PHOTO_SIZE = 720;
+const AVATAR_SIZE = 128;
+const icons = new Set(Object.keys({ ...smilePictures, ...giftPictures, ...attestPictures }));
 
 // Every character of the seed's names, not only the first: a user who renames themselves to
 // another name made of them still gets a rendered avatar. '医' is the avatar of a nameless user.
@@ -41,7 +45,12 @@ async function render(svg: string, size: number, transparent: boolean, file: str
 rmSync(OUT, { recursive: true, force: true });
 mkdirSync(join(OUT, AVATARS_FOLDER), { recursive: true });
 for (const [name, label] of Object.entries(seedPictures)) {
-  await render(drawing(label, false), PICTURE_SIZE, false, join(OUT, `${name}.png`));
+  await render(
+    drawing(label, false),
+    icons.has(name) ? ICON_SIZE : PHOTO_SIZE,
+    false,
+    join(OUT, `${name}.png`),
+  );
 }
 for (const label of avatarLabels) {
   await render(
