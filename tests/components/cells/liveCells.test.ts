@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiCheckLivePassword } from '@/api/catalogue';
+import { apiCheckLivePassword } from '@/api/catalogue/live';
 import type { LiveRoomSummary } from '@/api/records/live';
 import DynamicLiveCell from '@/components/common/dynamicLiveCell.vue';
 import LiveCell from '@/components/common/liveCell.vue';
@@ -9,8 +9,8 @@ import { currentPath, mountCell, ok, refused, startRouter } from './harness';
 import { shownToasts } from '../../support/replies';
 import { room } from './fixtures';
 
-vi.mock('@/api/catalogue', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/api/catalogue')>()),
+vi.mock('@/api/catalogue/live', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/api/catalogue/live')>()),
   apiCheckLivePassword: vi.fn(),
 }));
 vi.mock('@/utils/ui', async (original) =>
