@@ -40,7 +40,7 @@ describe('certification', () => {
       '药师认证',
       '医技认证',
     ]);
-    expect(body.data[0].logo).toMatch(/\/__media\/pic\/attest-doctor\.svg$/);
+    expect(body.data[0].logo).toMatch(/\/__media\/pic\/attest-doctor\.png$/);
   });
 
   it('seeds ID numbers that pass the check', async () => {

@@ -53,7 +53,7 @@ describe('a sent post', () => {
       });
       expect(top.content).toBe(
         '#合理用药# 问下 <a href="/main/center/10002/centerDynamic">@张明远</a> &lt;i&gt;x&lt;/i&gt;&amp;' +
-          `<img class="expimg" src="${DEV_ORIGIN}/__media/pic/emoji-1.svg" alt="[微笑]">[不存在]`,
+          `<img class="expimg" src="${DEV_ORIGIN}/__media/pic/emoji-1.png" alt="[微笑]">[不存在]`,
       );
     }
   });
@@ -203,7 +203,7 @@ describe("the composer's lists", () => {
     expect(keys).toHaveLength(91);
     expect(body.expression['0'].emotion).toBe('');
     expect(body.expression['1']).toEqual({
-      src: `${DEV_ORIGIN}/__media/pic/emoji-1.svg`,
+      src: `${DEV_ORIGIN}/__media/pic/emoji-1.png`,
       emotion: '[微笑]',
     });
   });

@@ -1,11 +1,14 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { seedPictures } from './seed';
 import type { SeedUser, State } from './model';
-import { escapeHtml } from './text';
+import { AVATARS_FOLDER, avatarFile, avatarLabel, coverDrawing, drawing, PICTURES_FOLDER } from './drawings';
 
-// Pictures of the seed, drawn as SVG on request: avatars from the user's name, the others from
-// their label. Clips, streams and other real files are served as they lie in the files folder
+// Pictures of the seed: avatars from the first character of the user's name, the others from their
+// label. They come as the PNG files `npm run media` renders into the files folder, as a real host
+// sends raster pictures; a character or label with no file yet is drawn as SVG on request. Clips, streams and other real files are served as they lie in the files folder
 // (ranges included, which video elements and stream players ask for). Addresses are absolute
 // because the app-shell build runs from file: pages.
 
@@ -26,43 +29,13 @@ export function mediaUrls(origin: string): MediaUrls {
   const file = (path: string) =>
     `${origin}${FILES_PREFIX}${path.split('/').map(encodeURIComponent).join('/')}`;
   return {
-    avatar: (user, size) => user.avatar ?? `${origin}/__media/avatar/${user.uid}.svg?size=${size}`,
-    picture: (name) => `${origin}/__media/pic/${encodeURIComponent(name)}.svg`,
-    thumb: (name) => `${origin}/__media/pic/${encodeURIComponent(name)}.svg?thumb=1`,
+    avatar: (user, size) => user.avatar ?? `${origin}/__media/avatar/${user.uid}.png?size=${size}`,
+    picture: (name) => `${origin}/__media/pic/${encodeURIComponent(name)}.png`,
+    thumb: (name) => `${origin}/__media/pic/${encodeURIComponent(name)}.png?thumb=1`,
     cover: (name) => `${origin}/__media/cover/${encodeURIComponent(name)}.svg`,
     video: (name) => file(`clips/${name}.mp4`),
     file,
   };
-}
-
-function hue(text: string): number {
-  let sum = 0;
-  for (const char of text) sum = (sum * 31 + (char.codePointAt(0) ?? 0)) % 360;
-  return sum;
-}
-
-function drawing(label: string, round: boolean): string {
-  const shape = round
-    ? `<circle cx="50" cy="50" r="50" fill="hsl(${hue(label)},55%,55%)"/>`
-    : `<rect width="100" height="100" fill="hsl(${hue(label)},45%,60%)"/>`;
-  const size = round ? 44 : Math.max(10, Math.min(24, Math.floor(90 / Math.max(label.length, 1))));
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100" width="100" height="100">${shape}` +
-    `<text x="50" y="50" dy="0.35em" text-anchor="middle" font-size="${size}" fill="#fff" ` +
-    `font-family="sans-serif">${escapeHtml(label)}</text></svg>`
-  );
-}
-
-// A room's cover carries the card's own texts (status, start time, counts) over it, so it is drawn
-// without a label of its own: a wash of the picture's colour with two soft circles.
-function coverDrawing(label: string): string {
-  const base = hue(label);
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 60" width="100" height="60">` +
-    `<rect width="100" height="60" fill="hsl(${base},45%,52%)"/>` +
-    `<circle cx="82" cy="12" r="26" fill="hsl(${(base + 40) % 360},50%,62%)" opacity="0.7"/>` +
-    `<circle cx="14" cy="58" r="20" fill="hsl(${(base + 320) % 360},45%,40%)" opacity="0.6"/></svg>`
-  );
 }
 
 export async function registerMedia(
@@ -80,24 +53,32 @@ export async function registerMedia(
     return payload;
   });
 
+  // The rendered file where there is one, else the same drawing as SVG.
+  const send = async (reply: FastifyReply, file: string, drawn: () => string) => {
+    const png = await readFile(join(filesRoot, PICTURES_FOLDER, `${file}.png`)).catch(() => null);
+    return png ? reply.type('image/png').send(png) : reply.type('image/svg+xml').send(drawn());
+  };
+  const named = (file: string) => file.replace(/\.(png|svg)$/, '');
+  // Only the seed's own names: an address is never a path into the files folder.
+  const seedLabel = (file: string) =>
+    Object.hasOwn(seedPictures, named(file)) ? seedPictures[named(file)] : undefined;
+
   app.get<{ Params: { file: string } }>('/__media/avatar/:file', async (request, reply) => {
-    const uid = Number(request.params.file.replace(/\.svg$/, ''));
+    const uid = Number(named(request.params.file));
     const user = currentState().users.find((candidate) => candidate.uid === uid);
     if (!user) return reply.code(404).send('no such avatar');
-    const name = user.nickname || user.real_nickname;
-    return reply.type('image/svg+xml').send(drawing(Array.from(name)[0] ?? '医', true));
+    const label = avatarLabel(user.nickname || user.real_nickname);
+    return send(reply, join(AVATARS_FOLDER, avatarFile(label)), () => drawing(label, true));
   });
 
-  const seedPicture =
-    (drawn: (label: string) => string) =>
-    async (request: FastifyRequest<{ Params: { file: string } }>, reply: FastifyReply) => {
-      const label = seedPictures[request.params.file.replace(/\.svg$/, '')];
-      if (label === undefined) return reply.code(404).send('no such picture');
-      return reply.type('image/svg+xml').send(drawn(label));
-    };
-  app.get(
-    '/__media/pic/:file',
-    seedPicture((label) => drawing(label, false)),
-  );
-  app.get('/__media/cover/:file', seedPicture(coverDrawing));
+  app.get<{ Params: { file: string } }>('/__media/pic/:file', async (request, reply) => {
+    const label = seedLabel(request.params.file);
+    if (label === undefined) return reply.code(404).send('no such picture');
+    return send(reply, named(request.params.file), () => drawing(label, false));
+  });
+  app.get<{ Params: { file: string } }>('/__media/cover/:file', async (request, reply) => {
+    const label = seedLabel(request.params.file);
+    if (label === undefined) return reply.code(404).send('no such picture');
+    return reply.type('image/svg+xml').send(coverDrawing(label));
+  });
 }

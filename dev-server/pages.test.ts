@@ -5,7 +5,9 @@ import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Dynamic } from '../src/api/records/dynamic';
 import { pcPageTable } from '../src/utils/platform';
-import { getJson, testServer } from './testing';
+import type { FastifyInstance } from 'fastify';
+import { openIdOf } from './seed';
+import { getJson, postForm, testServer } from './testing';
 
 // Two tiny builds stand in for dist/web and dist/app.
 const root = mkdtempSync(join(tmpdir(), 'hv-dev-server-'));
@@ -131,13 +133,37 @@ describe('the outside pages', () => {
 });
 
 describe('pictures', () => {
-  it('draws avatars and seed pictures', async () => {
+  const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  const picture = async (app: FastifyInstance, url: string) => {
+    const response = await app.inject(url);
+    return { status: response.statusCode, type: response.headers['content-type'], body: response.rawPayload };
+  };
+
+  it.each([
+    ['a seed picture', '/__media/pic/ecg-1.png'],
+    ['its thumb', '/__media/pic/ecg-1.png?thumb=1'],
+    ['an avatar', '/__media/avatar/10001.png?size=64'],
+  ])('serves %s as a rendered PNG', async (_kind, url) => {
+    const { status, type, body } = await picture(testServer().app, url);
+    expect([status, type, body.subarray(0, 8)]).toEqual([200, 'image/png', PNG]);
+  });
+
+  it("draws the avatar of a name whose first character has no PNG, from the user's current name", async () => {
     const { app } = testServer();
-    const avatar = await app.inject('/__media/avatar/10001.svg?size=64');
-    expect([avatar.statusCode, avatar.headers['content-type']]).toEqual([200, 'image/svg+xml']);
-    expect(avatar.body).toContain('>林</text>');
-    expect((await app.inject('/__media/pic/ecg-1.svg')).body).toContain('心电图');
-    expect((await app.inject('/__media/pic/unknown.svg')).statusCode).toBe(404);
+    const demo = openIdOf(10001);
+    await postForm(app, '/api/user', { open_id: demo, nickname: '鑫一' });
+    const { status, type, body } = await picture(app, '/__media/avatar/10001.png?size=64');
+    expect([status, type]).toEqual([200, 'image/svg+xml']);
+    expect(body.toString()).toContain('>鑫</text>');
+  });
+
+  it.each([
+    '/__media/pic/unknown.png',
+    '/__media/pic/constructor.png',
+    '/__media/pic/..%2Fpictures%2Fecg-1.png',
+    '/__media/avatar/99.png',
+  ])('knows no picture %s', async (url) => {
+    expect((await testServer().app.inject(url)).statusCode).toBe(404);
   });
 });
 

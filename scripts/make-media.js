@@ -1,5 +1,6 @@
-// Makes the dev-server's video files: a short H.264 HLS stream for the rooms that are live, and short
-// MP4 clips for the recorded rooms' segments and the posts' videos. The outputs are committed under
+// Makes the dev-server's media files: a short H.264 HLS stream for the rooms that are live, short
+// MP4 clips for the recorded rooms' segments and the posts' videos, and (make-pictures.ts, with the
+// dev-server's own drawings) the PNG files of the seed's pictures and avatars. The outputs are committed under
 // dev-server/files/, so neither `npm start` nor the tests need this script or a system package; run
 // it (`npm run media`) only to change them. The encoder is the ffmpeg binary that the
 // @ffmpeg-installer dev dependency carries inside its platform package.
@@ -76,3 +77,6 @@ for (const folder of ['clips', STREAM.folder]) {
   for (const file of readdirSync(join(FILES, folder))) total += statSync(join(FILES, folder, file)).size;
 }
 console.log(`media: ${CLIPS.length} clips and a ${STREAM.seconds} s stream, ${Math.round(total / 1000)} kB`);
+
+// The pictures share the dev-server's TypeScript drawings, so they are made under tsx.
+execFileSync(process.execPath, ['--import', 'tsx', 'scripts/make-pictures.ts'], { stdio: 'inherit' });

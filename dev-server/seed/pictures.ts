@@ -2,7 +2,8 @@ import { attestPictures } from './attest';
 import { giftPictures } from './gifts';
 import { smilePictures } from './smiles';
 
-// Pictures are drawn by the dev-server (media.ts) from these labels, so the seed needs no files.
+// The seed's pictures by name, each drawn from its label (dev-server/drawings.ts): `npm run media`
+// renders them into the PNG files the dev-server serves.
 export const seedPictures: Record<string, string> = {
   ...smilePictures,
   ...attestPictures,
