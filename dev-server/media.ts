@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { seedPictures } from './seed';
 import type { SeedUser, State } from './model';
@@ -8,9 +8,10 @@ import { AVATARS_FOLDER, avatarFile, avatarLabel, coverDrawing, drawing, PICTURE
 
 // Pictures of the seed: avatars from the first character of the user's name, the others from their
 // label. They come as the PNG files `npm run media` renders into the files folder, as a real host
-// sends raster pictures; a character or label with no file yet is drawn as SVG on request. Clips, streams and other real files are served as they lie in the files folder
-// (ranges included, which video elements and stream players ask for). Addresses are absolute
-// because the app-shell build runs from file: pages.
+// sends raster pictures; a character or label with no file yet is drawn as SVG on request. Clips,
+// streams and other real files are served as they lie in the files folder (ranges included, which
+// video elements and stream players ask for). Addresses are absolute because the app-shell build
+// runs from file: pages.
 
 const FILES_PREFIX = '/__media/file/';
 
@@ -71,14 +72,20 @@ export async function registerMedia(
     return send(reply, join(AVATARS_FOLDER, avatarFile(label)), () => drawing(label, true));
   });
 
-  app.get<{ Params: { file: string } }>('/__media/pic/:file', async (request, reply) => {
-    const label = seedLabel(request.params.file);
-    if (label === undefined) return reply.code(404).send('no such picture');
-    return send(reply, named(request.params.file), () => drawing(label, false));
-  });
-  app.get<{ Params: { file: string } }>('/__media/cover/:file', async (request, reply) => {
-    const label = seedLabel(request.params.file);
-    if (label === undefined) return reply.code(404).send('no such picture');
-    return reply.type('image/svg+xml').send(coverDrawing(label));
-  });
+  const seedPicture =
+    (answer: (reply: FastifyReply, name: string, label: string) => Promise<FastifyReply> | FastifyReply) =>
+    async (request: FastifyRequest<{ Params: { file: string } }>, reply: FastifyReply) => {
+      const label = seedLabel(request.params.file);
+      if (label === undefined) return reply.code(404).send('no such picture');
+      return answer(reply, named(request.params.file), label);
+    };
+  app.get(
+    '/__media/pic/:file',
+    seedPicture((reply, name, label) => send(reply, name, () => drawing(label, false))),
+  );
+  // covers are label-free washes of colour, cheap to draw, so they stay SVG
+  app.get(
+    '/__media/cover/:file',
+    seedPicture((reply, _name, label) => reply.type('image/svg+xml').send(coverDrawing(label))),
+  );
 }
