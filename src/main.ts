@@ -7,6 +7,7 @@ import { registerComponents } from './components/registry';
 import { installControlKit } from './plugins/controlKit';
 import { appendBridgeScript, phoneBridgePlugin } from './plugins/phoneBridge';
 import { shareLinkPlugin } from './plugins/shareLink';
+import { warmUpFaces } from './utils/warmFaces';
 
 const app = createApp(App);
 registerComponents(app);
@@ -17,3 +18,4 @@ app.use(phoneBridgePlugin, { optionTestKey: 'optionTestValue' });
 app.use(createPinia());
 appendBridgeScript();
 app.mount('#app');
+warmUpFaces();

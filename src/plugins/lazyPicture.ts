@@ -1,34 +1,78 @@
 import type { App, Directive } from 'vue';
 
 // `v-lazy="address"`: a picture gets its address once it comes within reach of the view of
-// whatever scrolls it (the window, a list's own scroller, a picker's panel). One observer
-// watches every waiting picture, so scrolling itself costs nothing.
+// whatever scrolls it (the window, a list's own scroller, a picker's panel). Observers watch the
+// waiting pictures, so scrolling itself costs nothing.
+//
+// A long list that skips the rendering of its rows out of view (in groups marked with
+// `data-picture-group`) has no boxes for those rows' pictures to watch. There the group is
+// watched instead, from farther away, and all its pictures get their addresses at once: they load
+// while the group is still skipped, so that drawing the group needs no second paint for them.
 
 /** How far outside the view a picture starts loading. */
 const REACH = '200px';
+/** How far outside the view a group's pictures start loading: about two screens. */
+const GROUP_REACH = '1600px';
+
+const GROUP_ATTRIBUTE = 'data-picture-group';
 
 const waiting = new WeakMap<Element, string>();
-let observer: IntersectionObserver | null = null;
+/** The waiting pictures of each group not yet within reach. */
+const groupPictures = new WeakMap<Element, Set<HTMLImageElement>>();
+const groupOf = new WeakMap<HTMLImageElement, Element>();
+const reachedGroups = new WeakSet<Element>();
+let pictureObserver: IntersectionObserver | null = null;
+let groupObserver: IntersectionObserver | null = null;
 
 function show(element: HTMLImageElement, address: string): void {
   if (element.getAttribute('src') !== address) element.setAttribute('src', address);
 }
 
-function sharedObserver(): IntersectionObserver | null {
-  if (typeof IntersectionObserver === 'undefined') return null;
-  observer ??= new IntersectionObserver(
-    (entries) => {
+function showWaiting(element: HTMLImageElement): void {
+  const address = waiting.get(element);
+  waiting.delete(element);
+  groupOf.delete(element);
+  if (address) show(element, address);
+}
+
+/** An observer of targets coming within `reach`, also inside scrollers (`scrollMargin`). */
+function observerWithin(reach: string, reached: (target: Element) => void): IntersectionObserver {
+  return new IntersectionObserver(
+    (entries, observer) => {
       for (const entry of entries) {
         if (!entry.isIntersecting) continue;
-        const address = waiting.get(entry.target);
-        observer?.unobserve(entry.target);
-        waiting.delete(entry.target);
-        if (address) show(entry.target as HTMLImageElement, address);
+        observer.unobserve(entry.target);
+        reached(entry.target);
       }
     },
-    { rootMargin: REACH },
+    { rootMargin: reach, scrollMargin: reach },
   );
-  return observer;
+}
+
+function sharedPictureObserver(): IntersectionObserver {
+  pictureObserver ??= observerWithin(REACH, (target) => showWaiting(target as HTMLImageElement));
+  return pictureObserver;
+}
+
+function sharedGroupObserver(): IntersectionObserver {
+  groupObserver ??= observerWithin(GROUP_REACH, (group) => {
+    reachedGroups.add(group);
+    const pictures = groupPictures.get(group);
+    groupPictures.delete(group);
+    for (const picture of pictures ?? []) showWaiting(picture);
+  });
+  return groupObserver;
+}
+
+function waitInGroup(element: HTMLImageElement, group: Element): void {
+  groupOf.set(element, group);
+  let pictures = groupPictures.get(group);
+  if (!pictures) {
+    pictures = new Set();
+    groupPictures.set(group, pictures);
+    sharedGroupObserver().observe(group);
+  }
+  pictures.add(element);
 }
 
 function watch(element: HTMLImageElement, address: string | null | undefined): void {
@@ -42,19 +86,36 @@ function watch(element: HTMLImageElement, address: string | null | undefined): v
     show(element, address);
     return;
   }
-  const watcher = sharedObserver();
-  if (!watcher) {
+  if (typeof IntersectionObserver === 'undefined') {
     show(element, address);
     return;
   }
+  const group = element.closest(`[${GROUP_ATTRIBUTE}]`);
+  if (group && reachedGroups.has(group)) {
+    show(element, address);
+    return;
+  }
+  forget(element);
   waiting.set(element, address);
-  watcher.observe(element);
+  if (group) waitInGroup(element, group);
+  else sharedPictureObserver().observe(element);
 }
 
 function forget(element: HTMLImageElement): void {
   if (!waiting.has(element)) return;
   waiting.delete(element);
-  observer?.unobserve(element);
+  const group = groupOf.get(element);
+  groupOf.delete(element);
+  if (!group) {
+    pictureObserver?.unobserve(element);
+    return;
+  }
+  const pictures = groupPictures.get(group);
+  pictures?.delete(element);
+  if (pictures?.size === 0) {
+    groupPictures.delete(group);
+    groupObserver?.unobserve(group);
+  }
 }
 
 export const lazyPicture: Directive<HTMLImageElement, string | null | undefined> = {

@@ -39,6 +39,26 @@ async function mountPicture(address = 'https://pic.example/a.jpg') {
   return { wrapper, current, shown, img: () => wrapper.find('img').element as HTMLImageElement };
 }
 
+/** A group of pictures as a long list marks it; `count` pictures are shown, from the first. */
+async function mountGroup(count: number) {
+  const { lazyPicture } = await import('@/plugins/lazyPicture');
+  const shown = ref(count);
+  const Group = defineComponent({
+    setup: () => () =>
+      h(
+        'div',
+        { 'data-picture-group': '' },
+        Array.from({ length: shown.value }, (_, i) =>
+          withDirectives(h('img', { key: i, alt: '' }), [[lazyPicture, `https://pic.example/g${i}.jpg`]]),
+        ),
+      ),
+  });
+  const wrapper = mount(Group);
+  const group = wrapper.element;
+  const pictures = () => wrapper.findAll('img').map((img) => img.element as HTMLImageElement);
+  return { group, shown, pictures };
+}
+
 beforeEach(() => {
   vi.resetModules();
   FakeObserver.all = [];
@@ -53,8 +73,10 @@ describe('lazy pictures', () => {
     expect(first.img().hasAttribute('src')).toBe(false);
     const [observer] = FakeObserver.all;
     expect(FakeObserver.all).toHaveLength(1);
-    // pictures load in the view of any scroller, not only the window's
+    // pictures load in the view of any scroller, not only the window's, and their reach counts
+    // inside scrollers too
     expect(observer.options?.root ?? null).toBeNull();
+    expect(observer.options?.scrollMargin).toBe(observer.options?.rootMargin);
     observer.comeIntoView(first.img());
     expect(first.img().getAttribute('src')).toBe('https://pic.example/1.jpg');
     expect(second.img().hasAttribute('src')).toBe(false);
@@ -87,5 +109,35 @@ describe('lazy pictures', () => {
     vi.stubGlobal('IntersectionObserver', undefined);
     const { img } = await mountPicture('https://pic.example/now.jpg');
     expect(img().getAttribute('src')).toBe('https://pic.example/now.jpg');
+  });
+
+  it('gives all pictures of a group their addresses once the group, watched from farther away, comes near', async () => {
+    const { group, shown, pictures } = await mountGroup(3);
+    const [observer] = FakeObserver.all;
+    expect([...observer.watched]).toEqual([group]);
+    expect(parseInt(observer.options!.rootMargin!)).toBeGreaterThan(200);
+    expect(pictures().some((img) => img.hasAttribute('src'))).toBe(false);
+    observer.comeIntoView(group);
+    expect(pictures().map((img) => img.getAttribute('src'))).toEqual([
+      'https://pic.example/g0.jpg',
+      'https://pic.example/g1.jpg',
+      'https://pic.example/g2.jpg',
+    ]);
+    expect(observer.watched.size).toBe(0);
+    // a picture added to a group already near is shown at once
+    shown.value = 4;
+    await nextTick();
+    expect(pictures()[3].getAttribute('src')).toBe('https://pic.example/g3.jpg');
+  });
+
+  it('stops watching a group whose waiting pictures have all gone', async () => {
+    const { group, shown } = await mountGroup(2);
+    const [observer] = FakeObserver.all;
+    shown.value = 1;
+    await nextTick();
+    expect(observer.watched.has(group)).toBe(true);
+    shown.value = 0;
+    await nextTick();
+    expect(observer.watched.has(group)).toBe(false);
   });
 });

@@ -80,15 +80,15 @@ function page(number: number, count = 10): ApiResult<Dynamic[]> {
   return { code: 200, info: '', data: posts(number, count) };
 }
 
-/** Lets one frame be painted, after which a few more rows of the first reply are drawn. */
-async function drawAFewMore() {
+/** Lets one frame be painted, after which one more row of the first reply is drawn. */
+async function drawOneMore() {
   vi.advanceTimersToNextFrame();
   vi.advanceTimersByTime(1);
   await flushPromises();
 }
 
 async function drawBelowFirstScreen() {
-  for (let frame = 0; frame < 4; frame += 1) await drawAFewMore();
+  for (let frame = 0; frame < 8; frame += 1) await drawOneMore();
 }
 
 /** The server: requests wait until the test answers them. */
@@ -287,18 +287,18 @@ describe('paging', () => {
     await server.answer(3, page(7, 3));
     expect(rows().map((row) => row.text().split(' ')[0])).toEqual(['帖700', '帖701', '帖702']);
   });
-  it('draws the first screen of the first reply at once and its other rows a few per frame, later pages at once', async () => {
+  it('draws the first screen of the first reply at once and its other rows one per frame, later pages at once', async () => {
     layOutListEndInView();
     const server = scriptServer();
     mountScreen('all');
     await server.answerNow(0);
     expect(rows()).toHaveLength(3);
     const drawn = [];
-    for (let frame = 0; frame < 4; frame += 1) {
-      await drawAFewMore();
+    for (let frame = 0; frame < 8; frame += 1) {
+      await drawOneMore();
       drawn.push(rows().length);
     }
-    expect(drawn).toEqual([6, 9, 10, 10]);
+    expect(drawn).toEqual([4, 5, 6, 7, 8, 9, 10, 10]);
     await pullUp();
     await server.answerNow(1);
     expect(rows()).toHaveLength(20);

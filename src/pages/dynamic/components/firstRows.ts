@@ -6,9 +6,24 @@ import { prefetchScreens } from '@/router/screen';
 
 const FIRST_ROWS: InjectionKey<Promise<void>> = Symbol('first rows drawn');
 
+/** Runs `work` in a task of its own once the next frame has been painted. */
+function afterNextPaint(work: () => void): { cancel: () => void } {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return {
+    cancel: () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    },
+  };
+}
+
 /**
  * Offers the list's children a promise that settles once `hasReply` turns true and the rows are
- * drawn, or after `maxWaitMs` when no reply comes.
+ * painted, or after `maxWaitMs` when no reply comes. What waits for it is fetched after the first
+ * rows are on the screen, and does not share the line with them.
  */
 export function provideFirstRows(hasReply: () => boolean, maxWaitMs: number): void {
   let settle = (): void => undefined;
@@ -16,15 +31,19 @@ export function provideFirstRows(hasReply: () => boolean, maxWaitMs: number): vo
     settle = resolve;
   });
   const cap = setTimeout(settle, maxWaitMs);
+  let painted: { cancel: () => void } | undefined;
   const stop = watch(hasReply, (replied) => {
     if (!replied) return;
     stop();
     clearTimeout(cap);
-    void nextTick(settle);
+    void nextTick(() => {
+      painted = afterNextPaint(settle);
+    });
   });
   onBeforeUnmount(() => {
     stop();
     clearTimeout(cap);
+    painted?.cancel();
   });
   provide(FIRST_ROWS, drawn);
   void drawn.then(prefetchScreens);
@@ -36,26 +55,25 @@ export function afterFirstRows(): Promise<void> {
 }
 
 /**
- * How many rows the list draws: the first `count` when the first reply comes, then `count` more in
- * each task after the rows before them are painted, and all once `slicedUpTo` are drawn. The
- * browser paints the first screen without laying out the rows below it, and no task of the first
- * reply holds the page for long. (A task queued from a frame's own callback runs after that frame.)
+ * How many rows the list draws: the first `firstCount` when the first reply comes, then one more in
+ * each task after the rows before it are painted, and all once `slicedUpTo` are drawn. The browser
+ * paints the first screen without laying out the rows below it, and no task of the first reply
+ * holds the page for long: a row with its styling and layout stays well under a long task on a
+ * slow phone, where a few together did not. (A task queued from a frame's own callback runs after
+ * that frame.)
  */
 export function useFirstScreenRows(
   hasReply: () => boolean,
-  count: number,
+  firstCount: number,
   slicedUpTo: number,
 ): Readonly<Ref<number>> {
-  const drawn = ref(count);
-  let frame: number | undefined;
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  const drawn = ref(firstCount);
+  let next: { cancel: () => void } | undefined;
   function drawMoreAfterPaint(): void {
-    frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        drawn.value += count;
-        if (drawn.value >= slicedUpTo) drawn.value = Number.POSITIVE_INFINITY;
-        else drawMoreAfterPaint();
-      }, 0);
+    next = afterNextPaint(() => {
+      drawn.value += 1;
+      if (drawn.value >= slicedUpTo) drawn.value = Number.POSITIVE_INFINITY;
+      else drawMoreAfterPaint();
     });
   }
   const stop = watch(hasReply, (replied) => {
@@ -65,8 +83,7 @@ export function useFirstScreenRows(
   });
   onBeforeUnmount(() => {
     stop();
-    if (frame !== undefined) cancelAnimationFrame(frame);
-    clearTimeout(timer);
+    next?.cancel();
   });
   return drawn;
 }
