@@ -396,13 +396,15 @@ describe('rows', () => {
 });
 
 describe('what waits for the first posts', () => {
-  it('sets up the strip’s scroller only once the first page is drawn, or once its wait is over', async () => {
+  it('sets up the strip’s scroller only once the first page is painted, or once its wait is over', async () => {
     vi.mocked(initHorizontalScroll).mockClear();
     const server = scriptServer();
     mountScreen('all');
     await flushPromises();
     expect(initHorizontalScroll).not.toHaveBeenCalled();
-    await server.answer(0);
+    await server.answerNow(0);
+    expect(initHorizontalScroll).not.toHaveBeenCalled();
+    await drawOneMore();
     expect(initHorizontalScroll).toHaveBeenCalledOnce();
 
     leave();
