@@ -2,9 +2,9 @@ import { inject, nextTick, onBeforeUnmount, provide, ref, watch, type InjectionK
 import { prefetchScreens } from '@/router/screen';
 
 // The landing list lets what is not needed for its first posts (the strip's scroller, the table of
-// the other screens) wait until those posts are drawn, so that it stays off the road to them.
+// the other screens) wait until those posts are painted, so that it stays off the road to them.
 
-const FIRST_ROWS: InjectionKey<Promise<void>> = Symbol('first rows drawn');
+const FIRST_ROWS: InjectionKey<Promise<void>> = Symbol('first rows painted');
 
 /** Runs `work` in a task of its own once the next frame has been painted. */
 function afterNextPaint(work: () => void): { cancel: () => void } {
@@ -27,29 +27,29 @@ function afterNextPaint(work: () => void): { cancel: () => void } {
  */
 export function provideFirstRows(hasReply: () => boolean, maxWaitMs: number): void {
   let settle = (): void => undefined;
-  const drawn = new Promise<void>((resolve) => {
+  const painted = new Promise<void>((resolve) => {
     settle = resolve;
   });
   const cap = setTimeout(settle, maxWaitMs);
-  let painted: { cancel: () => void } | undefined;
+  let afterPaint: { cancel: () => void } | undefined;
   const stop = watch(hasReply, (replied) => {
     if (!replied) return;
     stop();
     clearTimeout(cap);
     void nextTick(() => {
-      painted = afterNextPaint(settle);
+      afterPaint = afterNextPaint(settle);
     });
   });
   onBeforeUnmount(() => {
     stop();
     clearTimeout(cap);
-    painted?.cancel();
+    afterPaint?.cancel();
   });
-  provide(FIRST_ROWS, drawn);
-  void drawn.then(prefetchScreens);
+  provide(FIRST_ROWS, painted);
+  void painted.then(prefetchScreens);
 }
 
-/** Settles once the surrounding list's first rows are drawn; at once outside such a list. */
+/** Settles once the surrounding list's first rows are painted; at once outside such a list. */
 export function afterFirstRows(): Promise<void> {
   return inject(FIRST_ROWS, Promise.resolve());
 }
