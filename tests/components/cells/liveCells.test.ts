@@ -110,6 +110,12 @@ describe('hv-dynamic-live-cell', () => {
     expect(await currentPath(router)).toBe('/main/discover/live');
   });
 
+  it('a locked card shows its lock in place of the play button', async () => {
+    const { wrapper } = await render(DynamicLiveCell, { status: '2', room_set: ['5'] });
+    expect(wrapper.find('.hv-dynamic-live-cell__lock').exists()).toBe(true);
+    expect(wrapper.find('.hv-dynamic-live-cell__play').exists()).toBe(false);
+  });
+
   it('shows nothing for another status', async () => {
     const { wrapper } = await render(DynamicLiveCell, { status: '0' as '1' });
     expect(wrapper.find('.hv-dynamic-live-cell__cover-box').exists()).toBe(false);
