@@ -145,3 +145,29 @@ test('a comment from the composer goes to the post and, synced, to the feed', as
   await page.goto('/main/dynamic');
   await expect(page.locator('.hv-dynamic-cell').first()).toContainText('防晒很重要');
 });
+
+test('while a page is on its way the loading overlay keeps taps off the list, and lets them through after', async ({
+  page,
+}) => {
+  await page.goto('/main/dynamic');
+  const cells = page.locator('.hv-dynamic-cell');
+  await expect(cells).toHaveCount(10);
+  let release = (): void => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/weibolist?*page=2*', async (route) => {
+    await held;
+    await route.continue();
+  });
+
+  await pullUp(page.locator('.dynamic-list'));
+  await expect(page.locator('.hv-loading')).toBeVisible();
+  const text = cells.nth(9).locator('.hv-dynamic-cell__text');
+  await text.click({ force: true });
+  await expect(page).toHaveURL(/\/main\/dynamic$/);
+
+  release();
+  await expect(cells).toHaveCount(20);
+  await expect(page.locator('.hv-loading')).toBeHidden();
+  await text.click();
+  await expect(page).toHaveURL(/\/main\/dynamic\/detail\/\d+\/evaluate$/);
+});

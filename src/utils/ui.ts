@@ -15,6 +15,10 @@ export function toast(text: string | null | undefined, durationMs = 2000): void 
 
 // The loading overlay is an instance of its own, apart from the kit's toast queue: a text toast
 // then shows beside it instead of replacing it, and closing a toast never closes the overlay.
+// Taps are kept off the screen by a clear layer over it, not by the kit's `forbidClick`: that
+// marks the body with a class whose rule reaches every element, so each opening and closing
+// (twice for every page a list asks for) would restyle the whole page, and a long list's rows
+// that are out of view at their next showing.
 const overlay = reactive({ show: false, text: '' });
 let overlayMounted = false;
 let overlayTimer: ReturnType<typeof setTimeout> | null = null;
@@ -28,7 +32,13 @@ function mountOverlay(): void {
     render: () =>
       h(
         Toast,
-        { show: overlay.show, duration: 0, forbidClick: true, className: 'hv-loading' },
+        {
+          show: overlay.show,
+          duration: 0,
+          overlay: true,
+          overlayClass: 'hv-loading__shield',
+          className: 'hv-loading',
+        },
         {
           message: () => [
             h('span', { class: 'hv-loading__dots' }, [h('i'), h('i'), h('i')]),

@@ -78,6 +78,23 @@ describe('the loading overlay', () => {
     expect(overlay()).not.toBeNull();
   });
 
+  it('keeps taps off the screen with a layer of its own and leaves the body unmarked', async () => {
+    const shield = () => document.querySelector<HTMLElement>('.hv-loading__shield');
+    const bodyClass = document.body.className;
+    openLoading();
+    await nextTick();
+    expect(shield()?.style.display).not.toBe('none');
+    // a class on the body would restyle every element of the page at each opening and closing
+    expect(document.body.className).toBe(bodyClass);
+
+    closeLoading();
+    await settle();
+    vi.advanceTimersByTime(300);
+    await nextTick();
+    expect(shield()?.style.display).toBe('none');
+    expect(document.body.className).toBe(bodyClass);
+  });
+
   it('is not covered by an empty toast text', async () => {
     const before = document.querySelectorAll('.van-toast').length;
     toast('');
