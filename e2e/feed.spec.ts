@@ -167,7 +167,14 @@ test('while a page is on its way the loading overlay keeps taps off the list, an
 
   release();
   await expect(cells).toHaveCount(20);
-  await expect(page.locator('.hv-loading')).toBeHidden();
+  // at once, while the overlay still fades out: a tap on the list, away from the overlay's text,
+  // lands on the list
+  const reachesList = await page.evaluate(() => {
+    const box = document.querySelector('.dynamic-list')!.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 4);
+    return Boolean(hit?.closest('.dynamic-list'));
+  });
+  expect(reachesList).toBe(true);
   await text.click();
   await expect(page).toHaveURL(/\/main\/dynamic\/detail\/\d+\/evaluate$/);
 });
