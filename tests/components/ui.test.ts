@@ -83,6 +83,7 @@ describe('the loading overlay', () => {
     const bodyClass = document.body.className;
     openLoading();
     await nextTick();
+    expect(shield()).not.toBeNull();
     expect(shield()?.style.display).not.toBe('none');
     // a class on the body would restyle every element of the page at each opening and closing
     expect(document.body.className).toBe(bodyClass);
