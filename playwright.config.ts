@@ -1,6 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './scripts/chromium.js';
 import { DEV_ORIGIN, DEV_PORT } from './scripts/devServerAddress.js';
+import { TEST_FONTS_ENV } from './scripts/testFonts.js';
 
 const executablePath = (await findChromium()) ?? undefined;
 
@@ -20,6 +21,7 @@ export default defineConfig({
     trace: 'off',
     launchOptions: {
       executablePath,
+      env: { ...process.env, ...TEST_FONTS_ENV },
       args: [
         '--disable-background-networking',
         '--disable-component-update',

@@ -1,0 +1,1 @@
+export const TEST_FONTS_ENV: { FONTCONFIG_FILE: string };
