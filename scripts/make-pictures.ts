@@ -1,7 +1,8 @@
 // Renders the seed's pictures and avatars into the PNG files the dev-server serves, with the
 // drawings the dev-server itself would otherwise send as SVG. A real host sends raster pictures, and
 // an SVG picture with text costs the page far more to lay out and paint than a PNG. Run by
-// `npm run media`; the outputs are committed, so only this machine needs the CJK fonts.
+// `npm run media`; the outputs are committed. The labels are drawn in the same fonts as the browser
+// tests (the faces `npm install` brings), so no machine needs fonts of its own to make them again.
 import { mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -12,6 +13,7 @@ import { giftPictures } from '../dev-server/seed/gifts';
 import { smilePictures } from '../dev-server/seed/smiles';
 import { seedUsers } from '../dev-server/seed/users';
 import { findChromium } from './chromium.js';
+import { TEST_FONTS_ENV } from './testFonts.js';
 
 const OUT = join('dev-server/files', PICTURES_FOLDER);
 
@@ -31,7 +33,7 @@ const avatarLabels = [
 
 const executablePath = await findChromium();
 if (!executablePath) throw new Error('no Chromium found: set CHROMIUM_PATH');
-const browser = await chromium.launch({ executablePath });
+const browser = await chromium.launch({ executablePath, env: { ...process.env, ...TEST_FONTS_ENV } });
 const page = await browser.newPage({ deviceScaleFactor: 1 });
 
 async function render(svg: string, size: number, transparent: boolean, file: string) {
