@@ -37,6 +37,7 @@ declare module 'socket.io-client' {
     readonly connected: boolean;
     on(event: string, listener: (...args: never[]) => void): this;
     emit(event: string, ...args: unknown[]): this;
+    connect(): this;
     disconnect(): this;
   }
   function io(address: string, options?: Record<string, unknown>): ClientSocket;
