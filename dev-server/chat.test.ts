@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import io from 'socket.io-client';
 import type { JoinRequest, LineRequest } from '../src/api/chat/events';
 import { buildServer } from './app';
+import { CHAT_HISTORY_LINES } from './handlers/live';
 import { startChatServer } from './chat';
 import { createServerContext } from './context';
 import { openIdOf } from './seed';
@@ -141,6 +142,22 @@ describe('a room', () => {
       is_actor_manager: 1,
     });
     expect(history.body.info.map((row: { self: string }) => row.self)).toContain('no');
+  });
+
+  it('answers the history with the room’s latest lines only', async () => {
+    const doctor = viewer();
+    await doctor.join(10001, '林医生');
+    const written = CHAT_HISTORY_LINES + 20;
+    for (let index = 0; index < written; index++)
+      doctor.socket.emit('send_msg_to_room', line(`第${index}行`));
+    await settleEvents();
+    const history = await getJson(app, '/api/get_live_chat_record', {
+      live_id: 601,
+      open_id: openIdOf(10001),
+    });
+    const texts = history.body.info.map((row: { msg: string }) => row.msg);
+    expect(texts).toHaveLength(CHAT_HISTORY_LINES);
+    expect([texts[0], texts.at(-1)]).toEqual(['第20行', `第${written - 1}行`]);
   });
 
   it.each([

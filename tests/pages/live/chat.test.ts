@@ -8,6 +8,7 @@ import type { UserProfile } from '@/api/records/user';
 import type { ApiResult } from '@/api/types';
 import io from 'socket.io-client';
 import { RECONNECT_DELAY_MS } from '@/pages/live/components/chatSocket';
+import { CHAT_LINE_LONGEST, CHAT_LINES_KEPT } from '@/pages/live/components/useChatLines';
 import Gift from '@/pages/live/components/gift.vue';
 import LiveIm from '@/pages/live/components/liveIm.vue';
 import { hosts } from '@/utils/settings';
@@ -43,9 +44,12 @@ function fakeSocket() {
       listeners.set(event, [...(listeners.get(event) ?? []), listener]);
     },
     emit: (event: string, payload: Payload) => fake.sent.push([event, payload]),
+    /** The server sends `event`, and nothing runs yet. */
+    arrive: (event: string, payload?: unknown) => fire(event, payload),
+    /** The server sends `event`; the next frame, which draws what came, is run. */
     async receive(event: string, payload?: unknown) {
       fire(event, payload);
-      await flushPromises();
+      await nextFrame();
     },
     /** The client lost the connection for `reason`, as its 'disconnect' event says. */
     drop: (reason: string) => fire('disconnect', reason),
@@ -57,6 +61,11 @@ function fakeSocket() {
     sentOf: (event: string) => fake.sent.filter(([name]) => name === event).map(([, payload]) => payload),
   };
   return fake;
+}
+
+async function nextFrame() {
+  vi.advanceTimersToNextFrame();
+  await flushPromises();
 }
 
 const ROOM = '/main/discover/live/liveDetail?room_id=601&status=2';
@@ -381,6 +390,70 @@ describe('the lines', () => {
     expect(list.scrollTop).toBe(0);
     await socket.receive('broadcast_send_message_to_other', { nickname: '陈药师', content: '大家好' });
     expect(list.scrollTop).toBe(900);
+  });
+});
+
+describe('a flooded room', () => {
+  const relay = (count: number, from = 0) => {
+    for (let index = from; index < from + count; index++) {
+      socket.arrive('broadcast_send_message_to_other', {
+        nickname: `读者${index}`,
+        content: `第${index}行`,
+      });
+    }
+  };
+  const texts = () => lines().map((row) => row.find('.live-im__bubble').text());
+
+  it('draws the lines of one frame together and scrolls once for them', async () => {
+    await openPanel();
+    const list = wrapper!.find('.live-im__lines').element as HTMLElement;
+    const scrolls = vi.fn();
+    Object.defineProperty(list, 'scrollTop', { set: scrolls, get: () => 0 });
+    relay(40);
+    expect(lines()).toHaveLength(0);
+    await nextFrame();
+    expect(lines()).toHaveLength(40);
+    expect(scrolls).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['in one frame', [1000]],
+    ['over many frames', [250, 250, 250, 250]],
+  ])('keeps the latest %i lines of a thousand relayed %s', async (_case, bursts) => {
+    await openPanel();
+    let sent = 0;
+    for (const burst of bursts) {
+      relay(burst, sent);
+      sent += burst;
+      await nextFrame();
+    }
+    expect(lines()).toHaveLength(CHAT_LINES_KEPT);
+    expect([texts()[0], texts().at(-1)]).toEqual([`第${1000 - CHAT_LINES_KEPT}行`, '第999行']);
+  });
+
+  it('keeps the latest lines of a long history, and cuts a long line for display only', async () => {
+    await openPanel();
+    const long = '长'.repeat(CHAT_LINE_LONGEST + 1);
+    const many = Array.from({ length: CHAT_LINES_KEPT + 50 }, (_, index) => line('no', '读者', `旧${index}`));
+    await history.answer(0, { code: 200, info: [...many, line('yes', '林医生', long)], data: null } as never);
+    expect(lines()).toHaveLength(CHAT_LINES_KEPT);
+    expect(texts()[0]).toBe('旧51');
+    expect(texts().at(-1)).toBe('长'.repeat(CHAT_LINE_LONGEST) + '...');
+    await socket.receive('broadcast_send_message_to_self', { nickname: '林医生', content: long });
+    expect(texts().at(-1)).toBe('长'.repeat(CHAT_LINE_LONGEST) + '...');
+  });
+
+  it('folds the joins beyond three into the last hint, counts every one as a view, and lets them go', async () => {
+    await openPanel();
+    for (let index = 0; index < 10; index++) {
+      socket.arrive('notice_update_online_nums_other', { username: `读者${index}` });
+    }
+    await nextFrame();
+    expect(hints()).toEqual(['“读者0”加入了房间', '“读者1”加入了房间', '“读者9”等8人加入了房间']);
+    expect(wrapper!.emitted('addViewNums')).toHaveLength(10);
+    vi.advanceTimersByTime(5000);
+    await flushPromises();
+    expect(hints()).toEqual([]);
   });
 });
 
