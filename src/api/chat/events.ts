@@ -112,7 +112,8 @@ export const STREAM_NOTICE_TYPE = 'push_stream';
 
 export type StreamStatus = 'start' | 'end';
 
-const giftNotice = record<LiveGiftNotice>('a gift notice', {
+/** The gift request's notice, as the room passes it on. */
+export const giftNotice = record<LiveGiftNotice>('a gift notice', {
   sender_name: text,
   receiver_name: text,
   gift_num: numberOrText,
