@@ -17,6 +17,7 @@ interface ImportMetaEnv {
   readonly VITE_RELEASE_CHAT_SERVER?: string;
   readonly VITE_WEIBO_SHARE_PAGE?: string;
   readonly VITE_QQ_SHARE_PAGE?: string;
+  readonly VITE_PAYMENT_GATEWAY?: string;
 }
 
 interface ImportMeta {
