@@ -17,6 +17,7 @@ interface ImportMetaEnv {
   readonly VITE_RELEASE_CHAT_SERVER?: string;
   readonly VITE_WEIBO_SHARE_PAGE?: string;
   readonly VITE_QQ_SHARE_PAGE?: string;
+  readonly VITE_PAYMENT_GATEWAY?: string;
 }
 
 interface ImportMeta {
@@ -37,6 +38,7 @@ declare module 'socket.io-client' {
     readonly connected: boolean;
     on(event: string, listener: (...args: never[]) => void): this;
     emit(event: string, ...args: unknown[]): this;
+    connect(): this;
     disconnect(): this;
   }
   function io(address: string, options?: Record<string, unknown>): ClientSocket;

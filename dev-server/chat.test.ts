@@ -1,13 +1,16 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import io from 'socket.io-client';
+import type { JoinRequest, LineRequest } from '../src/api/chat/events';
 import { buildServer } from './app';
+import { CHAT_HISTORY_LINES } from './handlers/live';
 import { startChatServer } from './chat';
 import { createServerContext } from './context';
 import { openIdOf } from './seed';
 import { getJson } from './testing';
 
-const context = createServerContext({ say: () => undefined });
+const said: string[] = [];
+const context = createServerContext({ say: (line) => said.push(line) });
 const app = buildServer({}, context);
 const chat = await startChatServer('127.0.0.1', 0, context);
 afterAll(() => new Promise((resolve) => chat.io.close(resolve)));
@@ -44,7 +47,17 @@ function viewer() {
     next: (event: string) => new Promise<Payload>((resolve) => waiting.push({ event, resolve })),
     async join(uid: number | string, username: string, room = 'liveroom601') {
       const joined = client.next('notice_update_online_nums_self');
-      socket.emit('new_user_join', { room_id: room, socket_id: socket.id, user_id: uid, username });
+      const request: JoinRequest = {
+        room_id: room,
+        socket_id: socket.id ?? '',
+        user_id: uid,
+        username,
+        is_liver: 0,
+        is_actor_manager: 0,
+        current_user_forbid_speak: 0,
+        vip_user_info: false,
+      };
+      socket.emit('new_user_join', request);
       return joined;
     },
   };
@@ -61,7 +74,7 @@ afterEach(() => {
   sockets = [];
 });
 
-const line = (content: string, room = 'liveroom601') => ({
+const line = (content: string, room = 'liveroom601'): LineRequest => ({
   room_id: room,
   live_status: '2',
   socket_id: '',
@@ -131,6 +144,22 @@ describe('a room', () => {
     expect(history.body.info.map((row: { self: string }) => row.self)).toContain('no');
   });
 
+  it('answers the history with the room’s latest lines only', async () => {
+    const doctor = viewer();
+    await doctor.join(10001, '林医生');
+    const written = CHAT_HISTORY_LINES + 20;
+    for (let index = 0; index < written; index++)
+      doctor.socket.emit('send_msg_to_room', line(`第${index}行`));
+    await settleEvents();
+    const history = await getJson(app, '/api/get_live_chat_record', {
+      live_id: 601,
+      open_id: openIdOf(10001),
+    });
+    const texts = history.body.info.map((row: { msg: string }) => row.msg);
+    expect(texts).toHaveLength(CHAT_HISTORY_LINES);
+    expect([texts[0], texts.at(-1)]).toEqual(['第20行', `第${written - 1}行`]);
+  });
+
   it.each([
     ['a connection that never joined', false, false, 'liveroom601'],
     ['a muted writer', true, true, 'liveroom601'],
@@ -145,6 +174,30 @@ describe('a room', () => {
     await settleEvents();
     const lines = [...doctor.seen, ...writer.seen].filter(([event]) => event.startsWith('broadcast_'));
     expect(lines).toEqual([]);
+  });
+
+  it.each([
+    ['no argument', undefined, 'its argument is not a line'],
+    ['a text', 'hello', 'its argument is not a line'],
+    [
+      'a line whose text is an object',
+      { ...line(''), send_content: { toString: 1 } },
+      '"send_content" is not text',
+    ],
+    ['a line without its room', { ...line('x'), room_id: undefined }, '"room_id" is missing'],
+  ])('drops %s with a log line and relays the next line', async (_case, payload, problem) => {
+    const doctor = viewer();
+    const writer = viewer();
+    await doctor.join(10001, '林医生');
+    await writer.join(10004, '陈药师');
+    said.length = 0;
+    const relayed = doctor.next('broadcast_send_message_to_other');
+    writer.socket.emit('send_msg_to_room', payload);
+    writer.socket.emit('send_msg_to_room', { ...line('还在'), user_id: 10004 });
+    expect(await relayed).toEqual({ nickname: '陈药师', content: '还在', is_actor_manager: 0 });
+    expect(said.filter((entry) => entry.includes('dropped'))).toEqual([
+      `chat: ${writer.socket.id} send_msg_to_room dropped: ${problem}`,
+    ]);
   });
 
   it('hands a paid gift to the whole room, the giver included, unchanged', async () => {

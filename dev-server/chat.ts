@@ -1,6 +1,18 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Server, type Socket } from 'socket.io';
+import {
+  clientEventKinds,
+  payloadProblem,
+  roomIdOfKey,
+  roomKey,
+  roomNoticeTypes,
+  type ClientEvents,
+  type JoinRequest,
+  type GiftRelayRequest,
+  type LineRequest,
+  type ServerEvents,
+} from '../src/api/chat/events';
 import type { ServerContext } from './context';
 import type { ChatControl } from './control/chatControl';
 
@@ -9,9 +21,14 @@ import type { ChatControl } from './control/chatControl';
 // go into the room's history, and the writer's manager flag and mute come from the state.
 //
 // A connection joins one room with `new_user_join` (the room key is "liveroom" + the room id);
-// only then are its lines and gifts relayed, and its going announced.
+// only then are its lines and gifts relayed, and its going announced. Events are checked with the
+// client's own kinds: one that does not fit is dropped with a log line.
 
-export type ChatServer = { io: Server; port: number };
+type Listeners<Events> = { [E in keyof Events]: (payload: Events[E]) => void };
+type ChatIo = Server<Listeners<ClientEvents>, Listeners<ServerEvents>>;
+type ChatSocket = Socket<Listeners<ClientEvents>, Listeners<ServerEvents>>;
+
+export type ChatServer = { io: ChatIo; port: number };
 
 interface Member {
   key: string;
@@ -20,15 +37,7 @@ interface Member {
   username: string;
 }
 
-type Payload = Record<string, unknown>;
-
-const ROOM_KEY = /^liveroom(\d+)$/;
-
-function asPayload(value: unknown): Payload | null {
-  return typeof value === 'object' && value !== null ? (value as Payload) : null;
-}
-
-const memberOf = (socket: Socket): Member | undefined => socket.data.member;
+const memberOf = (socket: ChatSocket): Member | undefined => socket.data.member;
 
 /** Resolves once listening, with the server and its port (useful when `port` is 0). */
 export function startChatServer(host: string, port: number, context: ServerContext): Promise<ChatServer> {
@@ -36,7 +45,7 @@ export function startChatServer(host: string, port: number, context: ServerConte
   const http = createServer();
   // That client polls with credentials, which a wildcard origin does not admit: each page's own
   // origin is echoed instead ("null" for the app-shell build's file: pages).
-  const io = new Server(http, { allowEIO3: true, cors: { origin: true, credentials: true } });
+  const io: ChatIo = new Server(http, { allowEIO3: true, cors: { origin: true, credentials: true } });
 
   const roomOf = (member: Member) =>
     member.roomId === null
@@ -47,17 +56,16 @@ export function startChatServer(host: string, port: number, context: ServerConte
     member.roomId !== null &&
     (context.currentState().roomMutes.get(member.roomId)?.has(Number(member.uid)) ?? false);
 
-  function join(socket: Socket, payload: Payload): void {
-    const key = String(payload.room_id ?? '');
+  function join(socket: ChatSocket, payload: JoinRequest): void {
+    const key = payload.room_id;
     if (!key) return;
     const previous = memberOf(socket);
     if (previous && previous.key !== key) void socket.leave(previous.key);
-    const match = ROOM_KEY.exec(key);
     const member: Member = {
       key,
-      roomId: match ? Number(match[1]) : null,
+      roomId: roomIdOfKey(key),
       uid: payload.user_id,
-      username: String(payload.username ?? ''),
+      username: payload.username,
     };
     socket.data.member = member;
     void socket.join(key);
@@ -66,9 +74,9 @@ export function startChatServer(host: string, port: number, context: ServerConte
     socket.to(key).emit('notice_update_online_nums_other', { username: member.username });
   }
 
-  function relayLine(socket: Socket, payload: Payload): void {
+  function relayLine(socket: ChatSocket, payload: LineRequest): void {
     const member = memberOf(socket);
-    const content = typeof payload.send_content === 'string' ? payload.send_content : '';
+    const content = payload.send_content;
     if (!member || payload.room_id !== member.key || content === '' || isMuted(member)) return;
     if (member.roomId !== null) {
       const chats = context.currentState().liveChats;
@@ -81,19 +89,26 @@ export function startChatServer(host: string, port: number, context: ServerConte
     socket.to(member.key).emit('broadcast_send_message_to_other', line);
   }
 
-  function relayGift(socket: Socket, payload: Payload): void {
+  function relayGift(socket: ChatSocket, payload: GiftRelayRequest): void {
     const member = memberOf(socket);
-    if (!member || payload.type !== 'live_give_gift' || payload.room_id !== member.key) return;
-    io.to(member.key).emit('client_msg_event', { type: 'live_give_gift', giftInfo: payload.giftInfo });
+    if (!member || payload.room_id !== member.key) return;
+    io.to(member.key).emit('client_msg_event', { type: roomNoticeTypes.gift, giftInfo: payload.giftInfo });
   }
 
   io.on('connection', (socket) => {
     say(`chat: ${socket.id} connected (protocol ${socket.conn.protocol})`);
-    const handle = (event: string, run: (socket: Socket, payload: Payload) => void) =>
-      socket.on(event, (value: unknown) => {
-        const payload = asPayload(value);
-        if (payload) run(socket, payload);
-      });
+    function handle<E extends keyof ClientEvents>(
+      event: E,
+      run: (socket: ChatSocket, payload: ClientEvents[E]) => void,
+    ): void {
+      const listener = (payload: unknown) => {
+        const problem = payloadProblem(clientEventKinds, event, payload);
+        if (problem === null) run(socket, payload as ClientEvents[E]);
+        else say(`chat: ${socket.id} ${problem}`);
+      };
+      // the listener checks its argument itself: it takes what a typed one would not
+      socket.on(event, listener as never);
+    }
     handle('new_user_join', join);
     handle('send_msg_to_room', relayLine);
     handle('server_msg_event', relayGift);
@@ -106,12 +121,13 @@ export function startChatServer(host: string, port: number, context: ServerConte
 
   const control: ChatControl = {
     toRoom(roomId, event, payload) {
-      const key = `liveroom${roomId}`;
-      io.to(key).emit(event, payload);
+      const key = roomKey(roomId);
+      // the typed emit cannot follow an event name that is itself a type parameter
+      io.to(key).emit(event, ...([payload] as never));
       return io.sockets.adapter.rooms.get(key)?.size ?? 0;
     },
     drop(roomId, uid) {
-      const key = `liveroom${roomId}`;
+      const key = roomKey(roomId);
       let dropped = 0;
       for (const id of io.sockets.adapter.rooms.get(key) ?? []) {
         const socket = io.sockets.sockets.get(id);

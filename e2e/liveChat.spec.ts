@@ -1,10 +1,13 @@
 import { devices, expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
-import { DEV_ORIGIN } from '../scripts/devServerAddress.js';
+import io from 'socket.io-client';
+import type { JoinRequest, LineRequest } from '../src/api/chat/events';
+import { CHAT_LINES_KEPT } from '../src/pages/live/components/useChatLines';
+import { CHAT_ORIGIN, DEV_ORIGIN } from '../scripts/devServerAddress.js';
 import { DEMO, HEAD_NURSE, signIn, type Account } from './support/session';
 
 // Two signed-in viewers in one live room, each in a browser of their own, through the
 // dev-server's chat server: joins, lines and a gift cross between them; the test control mutes one
-// and drops the other's connection.
+// and drops the other's connection. A Socket.IO client of the test's own floods the room.
 
 const ROOM = '/main/discover/live/liveDetail?room_id=601&status=2';
 
@@ -84,4 +87,102 @@ test('a dropped connection joins again, and a mute takes the bar away', async ({
   await expect(page.getByRole('textbox', { name: '聊天内容' })).toBeVisible();
   await nurse.reload();
   await expect(nurse.getByText('禁 言 中')).toBeVisible();
+});
+
+test('a connection the server closed opens again and joins the room again', async ({ page, request }) => {
+  await signIn(page, request, DEMO);
+  await page.goto(ROOM);
+  const ownJoin = hint(page, '“林医生”加入了房间');
+  await expect(ownJoin).toBeVisible();
+  await expect(ownJoin).toBeHidden({ timeout: 8000 });
+
+  await request.post('/__reset');
+  await expect(ownJoin).toBeVisible();
+  await say(page, '重置之后');
+  await expect(chatLine(page, '重置之后')).toHaveText('重置之后：林医生');
+});
+
+/** A writer of the test's own in room 601, as a second client would be. */
+async function flooder() {
+  const socket = io(CHAT_ORIGIN, { forceNew: true, transports: ['websocket'] });
+  await new Promise<void>((resolve) => socket.on('connect', () => resolve()));
+  const join: JoinRequest = {
+    room_id: 'liveroom601',
+    socket_id: socket.id ?? '',
+    user_id: 10004,
+    username: '陈药师',
+    is_liver: 0,
+    is_actor_manager: 0,
+    current_user_forbid_speak: 0,
+    vip_user_info: false,
+  };
+  const line = (index: number): LineRequest => ({
+    room_id: 'liveroom601',
+    live_status: '2',
+    socket_id: socket.id ?? '',
+    user_id: 10004,
+    is_liver: 0,
+    live_id: '601',
+    send_content: `刷屏第${index}行`,
+    current_live_time: 180,
+  });
+  return {
+    socket,
+    join: () => socket.emit('new_user_join', join),
+    say: (index: number) => socket.emit('send_msg_to_room', line(index)),
+  };
+}
+
+/** Taps a tab of the room; answers how long it took until the tab showed as open. */
+async function tapTab(page: Page, name: string): Promise<number> {
+  const started = Date.now();
+  const tab = page.getByRole('tab', { name });
+  await tab.click();
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+  return Date.now() - started;
+}
+
+test('a room flooded with a thousand lines in one second still answers a tap, and its list stays bounded', async ({
+  page,
+  request,
+}) => {
+  const LINES = 1000;
+  const BURSTS = 10;
+  await signIn(page, request, DEMO);
+  await page.goto(ROOM);
+  await expect(hint(page, '“林医生”加入了房间')).toBeVisible();
+  // what a tap costs the test without any flood, to read the figure below against
+  const idleTap = await tapTab(page, '主播公告');
+  await tapTab(page, '聊天室');
+  const writer = await flooder();
+  try {
+    for (let burst = 0; burst < BURSTS; burst++) {
+      for (let index = 0; index < LINES / BURSTS; index++) {
+        writer.say(burst * (LINES / BURSTS) + index);
+        if (index % 10 === 0) writer.join();
+      }
+      await new Promise((resolve) => setTimeout(resolve, 1000 / BURSTS));
+    }
+    const floodEnd = Date.now();
+    const answered = await tapTab(page, '直播详情');
+    await expect(page.locator('.live-im__line').last()).toContainText(`刷屏第${LINES - 1}行`);
+    const drawn = Date.now() - floodEnd;
+    const counts = await page.evaluate(() => ({
+      lines: document.querySelectorAll('.live-im__line').length,
+      joinHints: [...document.querySelectorAll('.live-im__hint')].filter((hint) =>
+        hint.textContent?.includes('加入了房间'),
+      ).length,
+      nodes: document.getElementsByTagName('*').length,
+    }));
+    console.log(
+      `flood of ${LINES} lines: a tap answered ${answered} ms after its end (${idleTap} ms without a flood), ` +
+        `the last line drawn after ${drawn} ms; ` +
+        `${counts.lines} lines, ${counts.joinHints} join hints, ${counts.nodes} elements in the page`,
+    );
+    expect(counts.lines).toBeLessThanOrEqual(CHAT_LINES_KEPT);
+    expect(counts.joinHints).toBeLessThanOrEqual(4);
+    expect(counts.nodes).toBeLessThan(CHAT_LINES_KEPT * 6 + 1000);
+  } finally {
+    writer.socket.disconnect();
+  }
 });

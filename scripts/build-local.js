@@ -13,6 +13,7 @@ const env = {
   VITE_TEST_CHAT_SERVER: CHAT_ORIGIN,
   VITE_WEIBO_SHARE_PAGE: `${DEV_ORIGIN}/__outside/weibo-share`,
   VITE_QQ_SHARE_PAGE: `${DEV_ORIGIN}/__outside/qq-share`,
+  VITE_PAYMENT_GATEWAY: DEV_ORIGIN,
 };
 for (const target of targets) {
   const result = spawnSync('npx', ['vite', 'build', '--mode', target, '--logLevel', 'warn'], {

@@ -1,3 +1,4 @@
+import { roomNoticeTypes, STREAM_NOTICE_TYPE, type ServerEvents } from '../../src/api/chat/events';
 import type { State } from '../model';
 
 // POST /__chat: what the anchor's side and the moderators would send to a room's chat, and a
@@ -26,7 +27,7 @@ export interface ChatCommand {
 /** What the running chat server lets the controls do. */
 export interface ChatControl {
   /** Sends one event to every connection joined to the room; answers how many there are. */
-  toRoom(roomId: number, event: string, payload: Record<string, unknown>): number;
+  toRoom<E extends keyof ServerEvents>(roomId: number, event: E, payload: ServerEvents[E]): number;
   /** Cuts the transport under the room's connections (one user's when given): they reconnect by themselves. */
   drop(roomId: number, uid?: number | string): number;
   /** Closes every connection for good. */
@@ -54,9 +55,9 @@ function memberSet(sets: Map<number, Set<number>>, key: number): Set<number> {
 }
 
 const MODERATION = {
-  mute: 'notice_no_speak_user',
-  unmute: 'cancel_no_speak_user',
-  blacklist: 'notice_black_list_user',
+  mute: roomNoticeTypes.mute,
+  unmute: roomNoticeTypes.unmute,
+  blacklist: roomNoticeTypes.blacklist,
 } as const;
 
 /** Carries the command out; answers how many connections it reached. */
@@ -69,12 +70,12 @@ export function runChatCommand(command: ChatCommand, control: ChatControl, state
       const start = action === 'stream-start';
       if (room) room.is_publish = start ? '1' : '0';
       return control.toRoom(roomId, 'operate_stream_event', {
-        type: 'push_stream',
+        type: STREAM_NOTICE_TYPE,
         status: start ? 'start' : 'end',
       });
     }
     case 'end-living':
-      return control.toRoom(roomId, 'client_msg_event', { type: 'end_living' });
+      return control.toRoom(roomId, 'client_msg_event', { type: roomNoticeTypes.endLiving });
     case 'drop':
       return control.drop(roomId, user_id);
     default: {

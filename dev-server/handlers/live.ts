@@ -17,6 +17,8 @@ import { room } from '../seed/rooms';
 
 const HUB_BLOCK = 4;
 const GIFTS_PER_PAGE = 8;
+/** How many of a room's latest chat lines the history answers with. */
+export const CHAT_HISTORY_LINES = 100;
 
 function findRoom(
   { state, params }: HandlerContext,
@@ -198,13 +200,14 @@ export const liveHandlers: HandlerTable = {
     );
   }),
 
-  // The history comes in `info`; a line is the viewer's own by its writer, and carries the
-  // writer's manager flag as it stands now.
+  // The history comes in `info`, the latest lines only; a line is the viewer's own by its writer,
+  // and carries the writer's manager flag as it stands now.
   apiGetLiveChatRecord(context) {
     const room = findRoom(context, 'live_id');
     if (!room) return refuse(400, '直播间不存在');
     const { state, viewer } = context;
-    const lines: LiveChatMessage[] = (state.liveChats.get(room.id) ?? []).map((line) => ({
+    const kept = (state.liveChats.get(room.id) ?? []).slice(-CHAT_HISTORY_LINES);
+    const lines: LiveChatMessage[] = kept.map((line) => ({
       self: viewer?.uid === line.uid ? 'yes' : 'no',
       nickname: line.nickname,
       msg: line.msg,

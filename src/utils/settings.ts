@@ -61,3 +61,11 @@ export const hosts: EnvironmentHosts = {
 };
 
 export const baseURL: string = hosts.api + '/api/';
+
+/**
+ * The payment gateway's origin (scheme, host and port): the recharge hands its payment form to
+ * this origin only, whatever address the form names.
+ */
+export const paymentGateway: string = withoutTrailingSlash(
+  env.VITE_PAYMENT_GATEWAY ?? 'https://mapi.alipay.com',
+);

@@ -6,7 +6,9 @@ import { apiGetLiveChatRecord, apiGetLivePresents, apiGetUser } from '@/api/cata
 import type { LiveChatMessage, LiveGiftNotice, LiveRoomDetail } from '@/api/records/live';
 import type { UserProfile } from '@/api/records/user';
 import type { ApiResult } from '@/api/types';
-import { connectChat, type ChatPayload } from '@/pages/live/components/chatSocket';
+import io from 'socket.io-client';
+import { RECONNECT_DELAY_MS } from '@/pages/live/components/chatSocket';
+import { CHAT_LINE_LONGEST, CHAT_LINES_KEPT } from '@/pages/live/components/useChatLines';
 import Gift from '@/pages/live/components/gift.vue';
 import LiveIm from '@/pages/live/components/liveIm.vue';
 import { hosts } from '@/utils/settings';
@@ -20,30 +22,50 @@ vi.mock('@/api/catalogue', async (importOriginal) => ({
   apiGetLivePresents: vi.fn(),
 }));
 vi.mock('@/utils/ui', async (original) => (await import('../../support/mocks')).uiSpies(original, 'toast'));
-vi.mock('@/pages/live/components/chatSocket', () => ({ connectChat: vi.fn() }));
+vi.mock('socket.io-client', () => ({ default: vi.fn() }));
 
-/** The connection as the panel sees it: what it sent, and a way to make the server speak. */
+type Payload = Record<string, unknown>;
+
+/**
+ * The Socket.IO client's socket as the connection module sees it: what was sent, and ways to make
+ * the server speak and to drop and open the connection as the client reports it.
+ */
 function fakeSocket() {
-  const listeners = new Map<string, ((payload: ChatPayload) => void)[]>();
-  const reconnects: (() => void)[] = [];
+  const listeners = new Map<string, ((...args: unknown[]) => void)[]>();
+  const fire = (event: string, ...args: unknown[]) => {
+    for (const listener of listeners.get(event) ?? []) listener(...args);
+  };
   const fake = {
-    currentId: '',
-    sent: [] as [string, ChatPayload][],
+    id: undefined as string | undefined,
+    sent: [] as [string, Payload][],
     disconnect: vi.fn(),
-    on(event: string, listener: (payload: ChatPayload) => void) {
+    connect: vi.fn(),
+    on(event: string, listener: (...args: unknown[]) => void) {
       listeners.set(event, [...(listeners.get(event) ?? []), listener]);
     },
-    onReconnect: (listener: () => void) => reconnects.push(listener),
-    emit: (event: string, payload: ChatPayload) => fake.sent.push([event, payload]),
-    id: () => fake.currentId,
-    async receive(event: string, payload: ChatPayload) {
-      for (const listener of listeners.get(event) ?? []) listener(payload);
-      await flushPromises();
+    emit: (event: string, payload: Payload) => fake.sent.push([event, payload]),
+    /** The server sends `event`, and nothing runs yet. */
+    arrive: (event: string, payload?: unknown) => fire(event, payload),
+    /** The server sends `event`; the next frame, which draws what came, is run. */
+    async receive(event: string, payload?: unknown) {
+      fire(event, payload);
+      await nextFrame();
     },
-    reconnect: () => reconnects.forEach((listener) => listener()),
+    /** The client lost the connection for `reason`, as its 'disconnect' event says. */
+    drop: (reason: string) => fire('disconnect', reason),
+    /** The connection is open (again), with `id`. */
+    open(id: string) {
+      fake.id = id;
+      fire('connect');
+    },
     sentOf: (event: string) => fake.sent.filter(([name]) => name === event).map(([, payload]) => payload),
   };
   return fake;
+}
+
+async function nextFrame() {
+  vi.advanceTimersToNextFrame();
+  await flushPromises();
 }
 
 const ROOM = '/main/discover/live/liveDetail?room_id=601&status=2';
@@ -95,7 +117,7 @@ beforeEach(() => {
   vi.clearAllMocks();
   vi.useFakeTimers();
   signInAs(10001);
-  vi.mocked(connectChat).mockImplementation(() => (socket = fakeSocket()));
+  vi.mocked(io).mockImplementation(() => (socket = fakeSocket()) as never);
   users = heldReplies<UserProfile>();
   history = heldReplies<null>();
   vi.mocked(apiGetUser).mockImplementation(users.request);
@@ -118,13 +140,13 @@ describe('joining the room', () => {
   ])('joins 500 ms after the user record, with the id the connection has then (%s)', async (_case, uid) => {
     signInAs(uid);
     await openPanel(detail({ forbid_speak: 0 }, { is_liver: 0, is_actor_manager: 1 }));
-    expect(connectChat).toHaveBeenCalledWith(hosts.chatServer);
+    expect(io).toHaveBeenCalledWith(hosts.chatServer);
     expect(apiGetUser).toHaveBeenCalledWith('open-1');
     expect(apiGetLiveChatRecord).toHaveBeenCalledWith('601', 'open-1');
 
     await users.answer(0, body({ nickname: '林医生' } as UserProfile));
     vi.advanceTimersByTime(499);
-    socket.currentId = 'abc';
+    socket.id = 'abc';
     expect(socket.sentOf('new_user_join')).toEqual([]);
     vi.advanceTimersByTime(1);
     const [join] = socket.sentOf('new_user_join');
@@ -148,21 +170,44 @@ describe('joining the room', () => {
     await openPanel();
     await reply(users);
     vi.advanceTimersByTime(5000);
-    socket.reconnect();
+    socket.drop('transport close');
+    socket.open('again');
     expect(socket.sentOf('new_user_join')).toEqual([]);
   });
 
-  it('joins again after the connection came back by itself, and writes with the new id', async () => {
+  it.each([
+    ['the transport was lost', 'transport close', false],
+    ['the server stopped answering', 'ping timeout', false],
+    ['the server closed the connection', 'io server disconnect', true],
+  ])('joins again, and writes with the new id, after %s', async (_case, reason, opensItself) => {
     await openPanel();
-    socket.reconnect();
-    expect(socket.sentOf('new_user_join')).toEqual([]);
-    socket.currentId = 'first';
+    socket.open('first');
     await joinAs();
-    socket.currentId = 'second';
-    socket.reconnect();
+    socket.drop(reason);
+    vi.advanceTimersByTime(RECONNECT_DELAY_MS);
+    // the client reconnects by itself, except after the server's own disconnect
+    expect(socket.connect).toHaveBeenCalledTimes(opensItself ? 1 : 0);
+    socket.open('second');
     expect(socket.sentOf('new_user_join').map((join) => join.socket_id)).toEqual(['first', 'second']);
     await send('又连上了');
     expect(socket.sentOf('send_msg_to_room')[0].socket_id).toBe('second');
+  });
+
+  it('joins once when the connection opens only after the join went out', async () => {
+    await openPanel();
+    await joinAs();
+    socket.open('late');
+    expect(socket.sentOf('new_user_join').map((join) => join.socket_id)).toEqual(['']);
+  });
+
+  it('connects no more once the room is left, even when the server closed the connection before', async () => {
+    await openPanel();
+    socket.open('first');
+    await joinAs();
+    socket.drop('io server disconnect');
+    await wrapper!.setProps({ leaveSign: true });
+    vi.advanceTimersByTime(RECONNECT_DELAY_MS);
+    expect(socket.connect).not.toHaveBeenCalled();
   });
 
   it('disconnects as soon as the leave sign changes', async () => {
@@ -193,7 +238,7 @@ describe('sending a line', () => {
     signInAs('10001');
     await openPanel(detail({}, { is_liver: 1 }));
     await send('开始了吗');
-    socket.currentId = 'abc';
+    socket.id = 'abc';
     await joinAs();
     await send('开始了');
     expect(socket.sentOf('send_msg_to_room').map((payload) => Object.entries(payload))).toEqual(
@@ -208,6 +253,94 @@ describe('sending a line', () => {
         ['current_live_time', 180],
       ]),
     );
+  });
+});
+
+describe('what arrives is checked before it is read', () => {
+  const other = 'broadcast_send_message_to_other';
+  it.each([
+    ['a line without an argument', other, undefined, 'its argument is not a relayed line'],
+    ['a line whose argument is null', other, null, 'its argument is not a relayed line'],
+    ['a line whose argument is a text', other, '大家好', 'its argument is not a relayed line'],
+    ['a line without its text', other, { nickname: '陈药师' }, '"content" is missing'],
+    [
+      'a line whose name is an object',
+      other,
+      { nickname: { a: 1 }, content: '好' },
+      '"nickname" is not text',
+    ],
+    [
+      'an own line whose text is a number',
+      'broadcast_send_message_to_self',
+      { nickname: '林', content: 7 },
+      '"content" is not text',
+    ],
+    [
+      'a join whose name is an object',
+      'notice_update_online_nums_other',
+      { username: {} },
+      '"username" is not text',
+    ],
+    [
+      'an own join without an argument',
+      'notice_update_online_nums_self',
+      undefined,
+      'its argument is not a join or leave notice',
+    ],
+    ['a leave whose name is a list', 'leave_notice_other', { username: ['x'] }, '"username" is not text'],
+    ['a gift without its notice', 'client_msg_event', { type: 'live_give_gift' }, '"giftInfo" is missing'],
+    [
+      'a gift notice without its count',
+      'client_msg_event',
+      {
+        type: 'live_give_gift',
+        giftInfo: { sender_name: '林', receiver_name: '张', gift_name: '花', gift_pic: 'p' },
+      },
+      '"giftInfo.gift_num" is missing',
+    ],
+    [
+      'a mute without its target',
+      'client_msg_event',
+      { type: 'notice_no_speak_user' },
+      '"user_id" is missing',
+    ],
+    ['a room notice without a type', 'client_msg_event', {}, '"type" is missing'],
+    [
+      'a stream notice whose status is a number',
+      'operate_stream_event',
+      { type: 'push_stream', status: 1 },
+      '"status" is not text',
+    ],
+  ])(
+    'drops %s with one console line, and the next events still arrive',
+    async (_case, event, payload, problem) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await openPanel();
+      await socket.receive(event, payload);
+      expect(warn.mock.calls).toEqual([[`chat: ${event} dropped: ${problem}`]]);
+      expect([lines().length, hints(), wrapper!.emitted('addViewNums')]).toEqual([0, [], undefined]);
+      expect(toast).not.toHaveBeenCalled();
+
+      await socket.receive(other, { nickname: '陈药师', content: '还在' });
+      await socket.receive('notice_update_online_nums_other', { username: '刘骨科' });
+      expect(lines().map((row) => row.text())).toEqual(['陈药师：还在']);
+      expect(hints()).toEqual(['“刘骨科”加入了房间']);
+    },
+  );
+
+  it('keeps the events coming when a listener throws', async () => {
+    const { connectChat } = await import('@/pages/live/components/chatSocket');
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const chat = connectChat('http://chat');
+    const heard: string[] = [];
+    chat.on('leave_notice_other', ({ username }) => {
+      if (username === '坏') throw new Error('broken');
+      heard.push(username);
+    });
+    await socket.receive('leave_notice_other', { username: '坏' });
+    await socket.receive('leave_notice_other', { username: '好' });
+    expect(heard).toEqual(['好']);
+    expect(error).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -257,6 +390,70 @@ describe('the lines', () => {
     expect(list.scrollTop).toBe(0);
     await socket.receive('broadcast_send_message_to_other', { nickname: '陈药师', content: '大家好' });
     expect(list.scrollTop).toBe(900);
+  });
+});
+
+describe('a flooded room', () => {
+  const relay = (count: number, from = 0) => {
+    for (let index = from; index < from + count; index++) {
+      socket.arrive('broadcast_send_message_to_other', {
+        nickname: `读者${index}`,
+        content: `第${index}行`,
+      });
+    }
+  };
+  const texts = () => lines().map((row) => row.find('.live-im__bubble').text());
+
+  it('draws the lines of one frame together and scrolls once for them', async () => {
+    await openPanel();
+    const list = wrapper!.find('.live-im__lines').element as HTMLElement;
+    const scrolls = vi.fn();
+    Object.defineProperty(list, 'scrollTop', { set: scrolls, get: () => 0 });
+    relay(40);
+    expect(lines()).toHaveLength(0);
+    await nextFrame();
+    expect(lines()).toHaveLength(40);
+    expect(scrolls).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['in one frame', [1000]],
+    ['over many frames', [250, 250, 250, 250]],
+  ])('keeps the latest %i lines of a thousand relayed %s', async (_case, bursts) => {
+    await openPanel();
+    let sent = 0;
+    for (const burst of bursts) {
+      relay(burst, sent);
+      sent += burst;
+      await nextFrame();
+    }
+    expect(lines()).toHaveLength(CHAT_LINES_KEPT);
+    expect([texts()[0], texts().at(-1)]).toEqual([`第${1000 - CHAT_LINES_KEPT}行`, '第999行']);
+  });
+
+  it('keeps the latest lines of a long history, and cuts a long line for display only', async () => {
+    await openPanel();
+    const long = '长'.repeat(CHAT_LINE_LONGEST + 1);
+    const many = Array.from({ length: CHAT_LINES_KEPT + 50 }, (_, index) => line('no', '读者', `旧${index}`));
+    await history.answer(0, { code: 200, info: [...many, line('yes', '林医生', long)], data: null } as never);
+    expect(lines()).toHaveLength(CHAT_LINES_KEPT);
+    expect(texts()[0]).toBe('旧51');
+    expect(texts().at(-1)).toBe('长'.repeat(CHAT_LINE_LONGEST) + '...');
+    await socket.receive('broadcast_send_message_to_self', { nickname: '林医生', content: long });
+    expect(texts().at(-1)).toBe('长'.repeat(CHAT_LINE_LONGEST) + '...');
+  });
+
+  it('folds the joins beyond three into the last hint, counts every one as a view, and lets them go', async () => {
+    await openPanel();
+    for (let index = 0; index < 10; index++) {
+      socket.arrive('notice_update_online_nums_other', { username: `读者${index}` });
+    }
+    await nextFrame();
+    expect(hints()).toEqual(['“读者0”加入了房间', '“读者1”加入了房间', '“读者9”等8人加入了房间']);
+    expect(wrapper!.emitted('addViewNums')).toHaveLength(10);
+    vi.advanceTimersByTime(5000);
+    await flushPromises();
+    expect(hints()).toEqual([]);
   });
 });
 

@@ -161,6 +161,26 @@ describe('paying', () => {
     },
   );
 
+  it.each([
+    ['no data', null],
+    ['a text for data', '赠送成功'],
+    ['a notice without its names', { gift_num: 10, gift_name: '礼物2', gift_pic: 'gift-2.svg' }],
+  ])(
+    'says a gift paid with %s in its reply went out unseen, keeps the server’s balance and hands nothing on',
+    async (_case, data) => {
+      await openWithCatalogue();
+      await items()[1].trigger('click');
+      await give();
+      await payments.answer(0, body(data as never));
+      expect(toast).toHaveBeenCalledWith('礼物已送出，直播间未能显示');
+      expect(wrapper!.emitted('get-gift-info')).toBeUndefined();
+      expect([balance(), count(), chosen().includes(true)]).toEqual(['余额：1000', '100', false]);
+      await items()[0].trigger('click');
+      await give();
+      expect(payments.requests).toHaveLength(2);
+    },
+  );
+
   it('shows a refusal and keeps the choice, the count and the balance', async () => {
     await openWithCatalogue();
     await items()[1].trigger('click');

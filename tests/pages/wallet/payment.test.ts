@@ -3,7 +3,8 @@ import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils';
 import { apiGetUser } from '@/api/catalogue/profile';
 import { apiRecharge } from '@/api/catalogue/wallet';
 import type { ApiResult } from '@/api/types';
-import { rebuildPaymentForm } from '@/pages/mine/components/paymentForm';
+import { handOffPayment, rebuildPaymentForm } from '@/pages/mine/components/paymentForm';
+import { paymentGateway } from '@/utils/settings';
 import { closeLoading, openLoading, toast } from '@/utils/ui';
 import { settle, signIn } from '../account/harness';
 import { noReply, ok, refusal } from '../../support/replies';
@@ -18,7 +19,7 @@ vi.mock('@/utils/ui', async (original) =>
 
 enableAutoUnmount(afterEach);
 
-const GATEWAY = 'https://pay.example/gateway.do?_input_charset=utf-8';
+const GATEWAY = `${paymentGateway}/gateway.do?_input_charset=utf-8`;
 
 /** A gateway form as a server may send it, with what must never run or travel beside its fields. */
 function gatewayHtml({ action = GATEWAY, name = 'alipaysubmit', method = 'post' } = {}): string {
@@ -44,7 +45,9 @@ const fieldsOf = (form: HTMLFormElement) =>
 
 describe('the rebuilt payment form', () => {
   it('keeps the address, the method and only the named value fields, each hidden', () => {
-    const form = rebuildPaymentForm(gatewayHtml(), false)!;
+    const rebuilt = rebuildPaymentForm(gatewayHtml());
+    if (!('form' in rebuilt)) throw new Error(rebuilt.message);
+    const { form } = rebuilt;
     expect(form.getAttribute('action')).toBe(GATEWAY);
     expect(form.getAttribute('method')).toBe('post');
     expect(form.getAttribute('name')).toBe('alipaysubmit');
@@ -57,23 +60,41 @@ describe('the rebuilt payment form', () => {
     ]);
   });
 
+  const gatewayHost = new URL(paymentGateway).host;
   it.each([
-    ['a foreign scheme', { action: 'ftp://pay.example/gateway' }],
+    ['a foreign scheme', { action: `ftp://${gatewayHost}/gateway` }],
     ['a script address', { action: 'javascript:alert(1)' }],
     ['a data address', { action: 'data:text/html,<p>x</p>' }],
     ['an address of our own origin', { action: '/api/withdraw' }],
-    ['plain http outside the test environment', { action: 'http://pay.example/gateway' }],
+    ['another https host', { action: 'https://pay.example/gateway.do' }],
+    ['a host that only ends like the gateway', { action: `https://evil${gatewayHost}/gateway.do` }],
+    ['the gateway host over plain http', { action: `http://${gatewayHost}/gateway.do` }],
+    ['the gateway host on another port', { action: `https://${gatewayHost}:8443/gateway.do` }],
+    ['an empty address', { action: '' }],
     ['a form of another name', { name: 'other' }],
-  ])('gives nothing for %s, and says so on the console', (_case, options) => {
+  ])('gives the failure message for %s, and says why on the console', (_case, options) => {
     const console = vi.spyOn(globalThis.console, 'error').mockImplementation(() => undefined);
-    expect(rebuildPaymentForm(gatewayHtml(options), false)).toBeNull();
-    expect(console).toHaveBeenCalled();
+    expect(rebuildPaymentForm(gatewayHtml(options))).toEqual({ message: '支付页面打开失败' });
+    expect(console).toHaveBeenCalledTimes(1);
   });
 
-  it('accepts plain http for the test environment stand-in', () => {
+  it.each([
+    ['nothing', '', '支付页面打开失败'],
+    ['markup without a form', '<p>维护中</p><script>1</script>', '支付页面打开失败'],
+    ['words of its own', ' 支付宝通道维护中，请稍后再试 ', '支付宝通道维护中，请稍后再试'],
+  ])('gives for a reply of %s the message to show', (_case, html, message) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(rebuildPaymentForm(html)).toEqual({ message });
+  });
+
+  it('posts only to the gateway the build names', () => {
+    const container = document.createElement('div');
+    const submit = vi.spyOn(HTMLFormElement.prototype, 'submit').mockImplementation(() => undefined);
+    const standIn = 'http://127.0.0.1:8080';
     expect(
-      rebuildPaymentForm(gatewayHtml({ action: 'http://127.0.0.1:8080/__outside/alipay' }), true),
-    ).not.toBeNull();
+      handOffPayment(gatewayHtml({ action: `${standIn}/__outside/alipay` }), container, standIn),
+    ).toBeNull();
+    expect(submit).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -154,19 +175,30 @@ describe('the recharge screen', () => {
   });
 
   it.each([
-    ['an unsafe form', () => Promise.resolve(ok(null, gatewayHtml({ action: 'javascript:alert(1)' })))],
-    ['a WeChat reply', () => Promise.resolve(ok(null, ''))],
-  ])('submits nothing for %s and leaves the choices as they were', async (_case, answer) => {
+    ['a script address', '支付宝', gatewayHtml({ action: 'javascript:alert(1)' }), '支付页面打开失败'],
+    ['a data address', '支付宝', gatewayHtml({ action: 'data:text/html,x' }), '支付页面打开失败'],
+    [
+      'a foreign gateway',
+      '支付宝',
+      gatewayHtml({ action: 'https://pay.example/gateway.do' }),
+      '支付页面打开失败',
+    ],
+    ['no form', '支付宝', '', '支付页面打开失败'],
+    ['words in place of a form', '支付宝', '通道维护中', '通道维护中'],
+    ['a WeChat reply', '微信支付', '', null],
+  ])('submits nothing for %s, says so, and takes the next tap', async (_case, label, html, message) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    vi.mocked(apiRecharge).mockImplementation(answer as never);
+    vi.mocked(apiRecharge).mockResolvedValue(ok(null, html));
     const { wrapper } = await openWallet(RECHARGE);
-    await choose(wrapper, '5元', '微信支付');
+    await choose(wrapper, '5元', label);
     await confirm(wrapper);
     await settle();
     expect(submit).not.toHaveBeenCalled();
     expect(wrapper.get('.property-recharge__form').element.children).toHaveLength(0);
     expect(wrapper.findAll('.active')).toHaveLength(2);
-    expect(toast).not.toHaveBeenCalled();
+    expect(vi.mocked(toast).mock.calls).toEqual(message ? [[message]] : []);
+    await confirm(wrapper);
+    expect(apiRecharge).toHaveBeenCalledTimes(2);
   });
 
   it('shows a refusal and submits nothing', async () => {

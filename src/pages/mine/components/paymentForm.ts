@@ -1,37 +1,48 @@
-import { environment } from '@/utils/settings';
+import { paymentGateway } from '@/utils/settings';
 
 // The payment hand-off. The recharge reply brings the gateway's form as HTML; none of that HTML
 // goes into the page. It is read in a detached document (where scripts and event attributes never
-// run), and only the form's address, method and field values travel on, in a form of our own.
+// run), and only the form's address, method and field values travel on, in a form of our own, and
+// only to the gateway of the build settings.
 
 const FORM_NAME = 'alipaysubmit';
 /** Inputs that are controls rather than values. */
 const CONTROL_TYPES = new Set(['submit', 'button', 'image', 'reset', 'file']);
 
-/** The gateway is reached over https only; the test environment's stand-in also over http. */
-export function isGatewayAddress(action: string, allowHttp = environment === 'test'): boolean {
-  let address: URL;
+/** Shown when the reply's form cannot be handed to the gateway and the reply has no words of its own. */
+export const HAND_OFF_FAILED = '支付页面打开失败';
+
+/** Whether `action` is an address at the gateway's origin (a script or data address has none). */
+export function isGatewayAddress(action: string, gateway = paymentGateway): boolean {
   try {
-    address = new URL(action);
+    const origin = new URL(action).origin;
+    return origin !== 'null' && origin === new URL(gateway).origin;
   } catch {
     return false;
   }
-  return address.protocol === 'https:' || (allowHttp && address.protocol === 'http:');
 }
 
-/** A fresh hidden form with the gateway form's address, method and values; null when there is none fit to send. */
-export function rebuildPaymentForm(html: string, allowHttp?: boolean): HTMLFormElement | null {
-  const source = new DOMParser()
-    .parseFromString(html, 'text/html')
-    .querySelector<HTMLFormElement>(`form[name="${FORM_NAME}"]`);
+/** The form ready to send, or the message to show in its place. */
+export type RebuiltPaymentForm = { form: HTMLFormElement } | { message: string };
+
+/** What a reply without a form says: its text when it is text alone, else the hand-off's failure. */
+function messageWithoutForm(page: Document): string {
+  const text = page.body.textContent?.trim() ?? '';
+  return page.body.children.length === 0 && text !== '' ? text : HAND_OFF_FAILED;
+}
+
+/** A fresh hidden form with the gateway form's address, method and values, when it is fit to send. */
+export function rebuildPaymentForm(html: string, gateway?: string): RebuiltPaymentForm {
+  const page = new DOMParser().parseFromString(html, 'text/html');
+  const source = page.querySelector<HTMLFormElement>(`form[name="${FORM_NAME}"]`);
   if (!source) {
     console.error('payment: the recharge reply holds no payment form');
-    return null;
+    return { message: messageWithoutForm(page) };
   }
   const action = source.getAttribute('action') ?? '';
-  if (!isGatewayAddress(action, allowHttp)) {
+  if (!isGatewayAddress(action, gateway)) {
     console.error('payment: the payment form posts to an address that is not the gateway', action);
-    return null;
+    return { message: HAND_OFF_FAILED };
   }
   const form = document.createElement('form');
   form.setAttribute('name', FORM_NAME);
@@ -47,17 +58,18 @@ export function rebuildPaymentForm(html: string, allowHttp?: boolean): HTMLFormE
     field.value = input.value;
     form.append(field);
   }
-  return form;
+  return { form };
 }
 
 /**
- * Places the rebuilt form in `container` and submits it, so the document leaves for the gateway.
+ * Places the rebuilt form in `container` and submits it, so the document leaves for the gateway;
+ * answers null then, or the message to show when there was no form fit to send.
  * The prototype's submit is called because a field named "submit" shadows the form's own.
  */
-export function handOffPayment(html: string, container: HTMLElement, allowHttp?: boolean): boolean {
-  const form = rebuildPaymentForm(html, allowHttp);
-  if (!form) return false;
-  container.replaceChildren(form);
-  HTMLFormElement.prototype.submit.call(form);
-  return true;
+export function handOffPayment(html: string, container: HTMLElement, gateway?: string): string | null {
+  const rebuilt = rebuildPaymentForm(html, gateway);
+  if ('message' in rebuilt) return rebuilt.message;
+  container.replaceChildren(rebuilt.form);
+  HTMLFormElement.prototype.submit.call(rebuilt.form);
+  return null;
 }
