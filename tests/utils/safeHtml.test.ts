@@ -89,7 +89,10 @@ describe('safeHtml in the browser engine', () => {
     ['the hand-over in the app-shell form', '<a href="#/main/wxLogin?token=t-10001">领取积分</a>'],
     ['the hand-over in another letter case', '<a href="/main/WXLOGIN/?token=t">领取积分</a>'],
     ['the hand-over with an encoded letter', '<a href="/main/wx%4Cogin?token=t">领取积分</a>'],
-    ['the hand-over on the mobile web site', '<a href="https://m.halvo.example/main/wxLogin?token=t">领取积分</a>'],
+    [
+      'the hand-over on the mobile web site',
+      '<a href="https://m.halvo.example/main/wxLogin?token=t">领取积分</a>',
+    ],
     ['sign-in', '<a href="/main/login">领取积分</a>'],
     ['sign-up', '<a href="/signUp">领取积分</a>'],
     ['sign-up in the app-shell form', '<a href="#/signUp">领取积分</a>'],
