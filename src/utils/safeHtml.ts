@@ -176,7 +176,7 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
  * A link whose address was taken away is left as its text, so that nothing looks like a link that
  * goes nowhere; a picture without an address is left out.
  */
-function dropEmptyLinksAndPictures(root: HTMLElement): void {
+function dropEmptyLinksAndPictures(root: Element): void {
   for (const link of root.querySelectorAll('a:not([href])')) link.replaceWith(...link.childNodes);
   for (const picture of root.querySelectorAll('img:not([src])')) picture.remove();
 }
@@ -191,6 +191,7 @@ export function safeHtml(html: string | null | undefined): string {
     ALLOW_ARIA_ATTR: false,
     RETURN_DOM: true,
   });
+  if (!root) return '';
   dropEmptyLinksAndPictures(root);
   return root.innerHTML;
 }
