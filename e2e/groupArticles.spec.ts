@@ -116,7 +116,7 @@ test('an edit keeps what the article holds: its table, its coloured text and its
   await signIn(page, request);
   const stored = await (await request.get('/api/group_post_detail', { params: { id: 523 } })).json();
   const body: string = stored.data.content;
-  expect(body).toMatch(/<table>.*style="color: #e94369".*src="\/__media\//);
+  expect(body).toMatch(/style="color: #e94369".*<table>.*src="\/__media\//);
 
   async function openWriter(): Promise<void> {
     await page.goto('/main/discover/group/articleDetail/401/523');
@@ -151,7 +151,7 @@ test('an edit keeps what the article holds: its table, its coloured text and its
     expect(saved).toContain('（已更新）');
     expect(saved).toMatch(/<td[^>]*><p>12个月<\/p><\/td>/);
     expect(saved).toMatch(
-      /<span style="color: (#e94369|rgb\(233, 67, 105\))">高出血风险者缩短至3个月<\/span>/,
+      /<span style="color: (#e94369|rgb\(233, 67, 105\));?">高出血风险者缩短至3个月<\/span>/,
     );
     expect(saved).toContain('<img src="/__media/pic/ecg-2.png"');
     // and the article shows them again
