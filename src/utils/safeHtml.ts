@@ -174,26 +174,28 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
 
 /**
  * A link whose address was taken away is left as its text, so that nothing looks like a link that
- * goes nowhere; a picture without an address is left out.
+ * goes nowhere; a picture without an address is left out. The clean markup is worked on in a
+ * template, whose content is inert: nothing in it loads or runs.
  */
-function dropEmptyLinksAndPictures(root: Element): void {
-  for (const link of root.querySelectorAll('a:not([href])')) link.replaceWith(...link.childNodes);
-  for (const picture of root.querySelectorAll('img:not([src])')) picture.remove();
+function withoutEmptyLinksAndPictures(clean: string): string {
+  if (!/<(a|img)\b/i.test(clean)) return clean;
+  const holder = document.createElement('template');
+  holder.innerHTML = clean;
+  for (const link of holder.content.querySelectorAll('a:not([href])')) link.replaceWith(...link.childNodes);
+  for (const picture of holder.content.querySelectorAll('img:not([src])')) picture.remove();
+  return holder.innerHTML;
 }
 
 /** The server's HTML reduced to what may be shown. */
 export function safeHtml(html: string | null | undefined): string {
   if (!html) return '';
-  const root = purifier.sanitize(String(html), {
+  const clean = purifier.sanitize(String(html), {
     ALLOWED_TAGS,
     ALLOWED_ATTR,
     ALLOW_DATA_ATTR: false,
     ALLOW_ARIA_ATTR: false,
-    RETURN_DOM: true,
   });
-  if (!root) return '';
-  dropEmptyLinksAndPictures(root);
-  return root.innerHTML;
+  return withoutEmptyLinksAndPictures(clean);
 }
 
 const HTML_ESCAPES: Record<string, string> = {
