@@ -22,6 +22,7 @@ import {
   ok,
   openGroupScreen,
   pending,
+  refusal,
   settle,
   shownToasts,
   signIn,
@@ -112,6 +113,15 @@ describe('the writer', () => {
     await tap(wrapper, '发表');
     await settle();
     expect(vi.mocked(apiSaveGroupPost).mock.calls[0][0]).toMatchObject({ title: '新题', content: body });
+  });
+
+  it('says why an edit cannot be saved when its article was refused', async () => {
+    vi.mocked(apiGetGroupPostDetail).mockResolvedValue(refusal(400, '文章不存在或已被删除') as never);
+    const { wrapper } = await openWriter({ type: 'edit' }, { articleId: '520' });
+    expect(shownToasts()).toEqual(['文章不存在或已被删除']);
+    await tap(wrapper, '发表');
+    await settle();
+    expect(apiSaveGroupPost).not.toHaveBeenCalled();
   });
 
   it('never saves an edit whose article did not load', async () => {
