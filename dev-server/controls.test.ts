@@ -61,15 +61,52 @@ describe('POST /__next', () => {
     expect([response.statusCode, response.body]).toEqual([200, '']);
   });
 
-  it('gives no reply at all', async () => {
+  it('gives no reply at all: holds the request open, once, until the client gives up or the reset', async () => {
+    const { app } = testServer({ rows, handlers });
+    const origin = await app.listen({ host: '127.0.0.1', port: 0 });
+    const feed = `${origin}/api/weibolist?type=all&page=1`;
+    const outcome = (request: Promise<Response>) =>
+      Promise.race([
+        request.then(
+          () => 'answered',
+          () => 'closed',
+        ),
+        new Promise((resolve) => setTimeout(() => resolve('still open'), 300)),
+      ]);
+    try {
+      await queue(app, { match: 'apiGetWeiboList', noReply: true });
+      const givingUp = new AbortController();
+      const first = fetch(feed, { signal: givingUp.signal });
+      expect(await outcome(first)).toBe('still open');
+      givingUp.abort();
+      expect(await outcome(first)).toBe('closed');
+      expect((await fetch(feed)).status).toBe(200);
+
+      await queue(app, { match: 'apiGetWeiboList', noReply: true });
+      const second = fetch(feed);
+      expect(await outcome(second)).toBe('still open');
+      await app.inject({ method: 'POST', url: '/__reset' });
+      expect(await outcome(second)).toBe('closed');
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('logs a request given no reply once, with no status', async () => {
     const { app } = testServer({ rows, handlers });
     const origin = await app.listen({ host: '127.0.0.1', port: 0 });
     try {
       await queue(app, { match: 'apiGetWeiboList', noReply: true });
-      await expect(fetch(`${origin}/api/weibolist?type=all&page=1`)).rejects.toThrow();
-      const [entry] = (await getJson(app, '/__log')).body;
-      expect(entry).toMatchObject({ fn: 'apiGetWeiboList', status: null });
-      expect((await fetch(`${origin}/api/weibolist?type=all&page=1`)).status).toBe(200);
+      const givingUp = new AbortController();
+      const held = fetch(`${origin}/api/weibolist?type=all&page=1`, { signal: givingUp.signal }).catch(
+        () => null,
+      );
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect((await getJson(app, '/__log')).body).toEqual([
+        expect.objectContaining({ fn: 'apiGetWeiboList', status: null }),
+      ]);
+      givingUp.abort();
+      await held;
     } finally {
       await app.close();
     }

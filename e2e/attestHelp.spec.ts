@@ -95,6 +95,23 @@ test('help: a search opens an article above it, a vote counts once, feedback goe
   const content = page.locator('.help-detail__content');
   await expect(content).toContainText('通过短信验证码重新设置密码');
   expect(await content.locator('script, [onerror], a[href^="javascript"]').count()).toBe(0);
+  // A link that lost its address is plain text; the one left is drawn as a link, in the accent colour.
+  await expect(content.locator('a')).toHaveText(['帮助中心']);
+  await expect(content).toContainText('点此联系客服');
+  await expect(content.locator('img')).toHaveCount(0);
+  const accent = await page.evaluate(() =>
+    getComputedStyle(document.documentElement).getPropertyValue('--hv-accent-color').trim(),
+  );
+  const linkColour = await content.locator('a').evaluate((link) => getComputedStyle(link).color);
+  const accentColour = await page.evaluate((colour) => {
+    const probe = document.createElement('span');
+    probe.style.color = colour;
+    document.body.append(probe);
+    const drawn = getComputedStyle(probe).color;
+    probe.remove();
+    return drawn;
+  }, accent);
+  expect(linkColour).toBe(accentColour);
 
   await page.getByRole('button', { name: '有用', exact: true }).click();
   await expect(page.locator('.help-detail__big')).toBeVisible();

@@ -134,12 +134,11 @@ test('a post whose content carries a script, an event attribute and a javascript
   await expect(content.locator('b')).toHaveText('术前访视记录');
   await expect(content.locator('script, [onerror]')).toHaveCount(0);
 
-  const link = content.getByText('查看原文');
-  await expect(link).not.toHaveAttribute('href');
-  await link.click();
-  // Two frames later anything the tap set off has run.
+  // The link lost its address, so it is left as plain text, and no empty picture stays behind.
+  await expect(content).toContainText('查看原文');
+  await expect(content.locator('a, img')).toHaveCount(0);
+  // Two frames later anything the drawing set off has run.
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-  expect(page.url()).toMatch(/\/main\/dynamic$/);
   expect(
     await page.evaluate(() => (window as unknown as { __injected?: number }).__injected),
   ).toBeUndefined();

@@ -109,6 +109,57 @@ test("an author edits an article, and the edited article's back steps over the w
   await expect(page).toHaveURL(/\/groupDetail\/401\/article$/);
 });
 
+test('an edit keeps what the article holds: its table, its coloured text and its site-relative picture', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request);
+  const stored = await (await request.get('/api/group_post_detail', { params: { id: 523 } })).json();
+  const body: string = stored.data.content;
+  expect(body).toMatch(/style="color: #e94369".*<table>.*src="\/__media\//);
+
+  async function openWriter(): Promise<void> {
+    await page.goto('/main/discover/group/articleDetail/401/523');
+    await page.locator('.group-article__bar').getByRole('button', { name: '更多' }).click();
+    await page.getByRole('button', { name: '编辑文章' }).click();
+    await expect(page).toHaveURL(/\/write\/401\?articleId=523$/);
+  }
+  const lastSave = async () => (await requestsTo(request, '/api/group_post')).at(-1)?.params;
+
+  await test.step('a title-only edit sends the body byte for byte', async () => {
+    await openWriter();
+    await page.getByRole('button', { name: '冠脉介入术后双抗疗程', exact: true }).click();
+    await page.getByPlaceholder('文章标题').fill('冠脉介入术后双抗疗程（修订）');
+    await page.locator('.hv-single-input').getByRole('button', { name: '完成' }).click();
+    await page.getByRole('button', { name: '发表' }).click();
+    await expect(page).toHaveURL(/\?type=editArticle$/);
+    expect((await lastSave())?.content).toBe(body);
+  });
+
+  await test.step('a body edit keeps the table, the colour and the picture', async () => {
+    await openWriter();
+    await page.locator('.group-write__text-row').nth(1).click();
+    const area = page.locator('.hv-rich-text .ProseMirror');
+    await expect(area.locator('table td')).toHaveCount(4);
+    await area.locator('p').first().click();
+    await page.keyboard.press('End');
+    await page.keyboard.type('（已更新）');
+    await page.locator('.hv-rich-text').getByRole('button', { name: '完成' }).click();
+    await page.getByRole('button', { name: '发表' }).click();
+    await expect(page).toHaveURL(/\?type=editArticle$/);
+    const saved = String((await lastSave())?.content);
+    expect(saved).toContain('（已更新）');
+    expect(saved).toMatch(/<td[^>]*><p>12个月<\/p><\/td>/);
+    expect(saved).toMatch(
+      /<span style="color: (#e94369|rgb\(233, 67, 105\));?">高出血风险者缩短至3个月<\/span>/,
+    );
+    expect(saved).toContain('<img src="/__media/pic/ecg-2.png"');
+    // and the article shows them again
+    await expect(page.locator('.group-article__body table td')).toHaveCount(4);
+    await expect(page.locator('.group-article__body img[src="/__media/pic/ecg-2.png"]')).toBeVisible();
+  });
+});
+
 test('an article and its replies show their HTML without what could run, a long reply cut short', async ({
   page,
   request,

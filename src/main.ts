@@ -7,6 +7,7 @@ import { registerComponents } from './components/registry';
 import { installControlKit } from './plugins/controlKit';
 import { appendBridgeScript, phoneBridgePlugin } from './plugins/phoneBridge';
 import { shareLinkPlugin } from './plugins/shareLink';
+import { endTabValuesWithSession } from './utils/session';
 import { warmUpFaces } from './utils/warmFaces';
 
 const app = createApp(App);
@@ -17,5 +18,6 @@ installControlKit(app);
 app.use(phoneBridgePlugin, { optionTestKey: 'optionTestValue' });
 app.use(createPinia());
 appendBridgeScript();
+endTabValuesWithSession();
 app.mount('#app');
 warmUpFaces();

@@ -78,7 +78,7 @@ export function apiRoutes(context: ServerContext, rows: RowIndex, handlers: Rout
     const fault = context.faults.take(entry.fn, entry.path);
     if (fault) {
       context.say(`${fault.noReply ? 'no reply' : (fault.status ?? 200)} ${line}: fault from /__next`);
-      entry.status = sendFault(request, reply, fault);
+      entry.status = sendFault(request, reply, fault, context.faults);
       return;
     }
     if (!pick) {

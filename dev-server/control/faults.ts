@@ -1,7 +1,11 @@
+import type { Socket } from 'node:net';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { refuse } from '../api/envelope';
 
 // Faults queued by POST /__next: each one is spent on the first request it matches.
+// A request given no reply is held open, never answered and never closed by the server, until the
+// client gives up on it or the test resets: a dropped connection is something else, which a
+// browser meets by sending the request again on a new one.
 
 export interface Fault {
   /** A catalogue function name, or a path ("/weibolist", "weibolist", "/api/weibolist", "/__outside/alipay"). */
@@ -9,7 +13,7 @@ export interface Fault {
   status?: number;
   /** Answer with an empty body (status 200 unless `status` is given). */
   emptyBody?: boolean;
-  /** Give no reply at all: the connection is dropped. */
+  /** Give no reply at all: the request is held open until the client gives up or /__reset. */
   noReply?: boolean;
   /** The envelope's `info`. */
   info?: string;
@@ -37,6 +41,7 @@ export function faultProblem(body: unknown): string | null {
 
 export function createFaultQueue() {
   const pending: Fault[] = [];
+  const held = new Set<Socket>();
 
   function matches(fault: Fault, fn: string | null, path: string): boolean {
     if (fn !== null && fault.match === fn) return true;
@@ -54,19 +59,32 @@ export function createFaultQueue() {
       const index = pending.findIndex((fault) => matches(fault, fn, path));
       return index < 0 ? null : pending.splice(index, 1)[0];
     },
+    /** Keeps the connection of a request given no reply, until it closes or the queue is cleared. */
+    hold(socket: Socket): void {
+      held.add(socket);
+      socket.once('close', () => held.delete(socket));
+    },
+    /** Forgets the queued faults and lets go of every held request. */
     clear(): void {
       pending.length = 0;
+      for (const socket of held) socket.destroy();
+      held.clear();
     },
   };
 }
 
 export type FaultQueue = ReturnType<typeof createFaultQueue>;
 
-/** Answers with the fault; returns the status sent, or null when the connection was dropped. */
-export function sendFault(request: FastifyRequest, reply: FastifyReply, fault: Fault): number | null {
+/** Answers with the fault; returns the status sent, or null when the request is held unanswered. */
+export function sendFault(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  fault: Fault,
+  faults: FaultQueue,
+): number | null {
   if (fault.noReply) {
     reply.hijack();
-    request.raw.socket.destroy();
+    faults.hold(request.raw.socket);
     return null;
   }
   const status = fault.status ?? 200;

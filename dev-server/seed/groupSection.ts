@@ -94,6 +94,17 @@ const articleTitles = [
   '心房扑动与房颤的区别',
 ];
 
+/**
+ * The demo account's article 523 as the PC site writes one: a table, coloured text and a picture
+ * at an address relative to the site, all of which an edit must keep.
+ */
+const RICH_ARTICLE_ID = 523;
+export const RICH_ARTICLE_HTML =
+  '<p>双抗疗程按出血风险分层，<span style="color: #e94369">高出血风险者缩短至3个月</span>。</p>' +
+  '<table><tbody><tr><th>出血风险</th><th>疗程</th></tr>' +
+  '<tr><td>低</td><td>12个月</td></tr><tr><td>高</td><td>3个月</td></tr></tbody></table>' +
+  '<p><img src="/__media/pic/ecg-2.png"></p>';
+
 /** Group 401's own pages (after articles 501 and 502), two of them in the two other demo groups. */
 export const sectionArticles: SeedArticle[] = [
   ...articleTitles.map((title, index) => ({
@@ -106,6 +117,7 @@ export const sectionArticles: SeedArticle[] = [
     selected: index % 3 === 0,
     deleted: false,
     cateId: index % 2 === 0 ? 601 : undefined,
+    html: 520 + index === RICH_ARTICLE_ID ? RICH_ARTICLE_HTML : undefined,
   })),
   {
     id: 540,

@@ -58,6 +58,11 @@ export interface ListScreenOptions<T, D = T[]> {
   pullUpDelayMs?: number;
   /** Whether arriving puts back the pages and offset of a recent visit; true unless given. */
   restore?: boolean;
+  /**
+   * Whether page 1 is asked for (and a recent visit put back) as the list mounts; true unless
+   * given. A detail screen whose list waits for its item calls the returned `start()` instead.
+   */
+  immediate?: boolean;
   /** The offset saved on leave, when the host hands it in (a tab's `scroll` input); else the scroller's. */
   scrollY?: MaybeRefOrGetter<number | null | undefined>;
   /** Whether the list is the one shown (a tab among several): only the shown one saves its position. */
@@ -139,6 +144,7 @@ export function useListScreen<T, D = T[]>({
   pullDownDelayMs = defaultPullDelayMs,
   pullUpDelayMs = defaultPullDelayMs,
   restore = true,
+  immediate = true,
   scrollY,
   active = true,
   saveOnlyOnLeave = false,
@@ -162,12 +168,20 @@ export function useListScreen<T, D = T[]>({
     onAnswered: closeLoading,
   });
   let stopRestore = (): void => undefined;
+  let started = false;
 
-  onMounted(() => {
+  /** Asks for page 1 and puts back a recent visit, once. */
+  function start(): void {
+    if (started) return;
+    started = true;
     reload();
     if (!restore) return;
     // a whole list has no later pages to ask for again, only its offset to put back
     stopRestore = restoreScroll(scroller, saved, wholeList ? () => undefined : loader.requestPage);
+  }
+
+  onMounted(() => {
+    if (immediate) start();
   });
 
   function savePosition(): void {
@@ -209,5 +223,5 @@ export function useListScreen<T, D = T[]>({
     !arrived.value ? 'waiting' : isEmpty.value ? 'empty' : 'filled',
   );
 
-  return { list, arrived, isEmpty, status, pullDown, pullUp, reload };
+  return { list, arrived, isEmpty, status, pullDown, pullUp, reload, start };
 }

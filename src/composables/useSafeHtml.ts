@@ -4,6 +4,7 @@ import { isInAppTarget, safeHtml } from '@/utils/safeHtml';
 
 // Server HTML is shown only through safeHtml(), and a tap on an in-app link inside it becomes a
 // router navigation: followed as a plain link it would reload the web build from its address.
+// A link that leads to an account screen goes nowhere, whatever spelling passed the sanitizer.
 //
 //   const vSafeHtml = useSafeHtml();
 //   <div v-safe-html="post.content"></div>
@@ -22,9 +23,15 @@ function followLink(event: MouseEvent, root: HTMLElement, router: Router): void 
   // A tap on a link opens that link only, never the row or card around it.
   event.stopPropagation();
   const target = anchor.getAttribute('href') ?? '';
-  if (!isInAppTarget(target) || !isPlainTap(event)) return;
+  if (!isInAppTarget(target)) return;
+  const path = target.replace(/^#/, '');
+  if (router.resolve(path).matched.some((record) => record.meta.isAccountScreen)) {
+    event.preventDefault();
+    return;
+  }
+  if (!isPlainTap(event)) return;
   event.preventDefault();
-  void router.push(target.replace(/^#/, ''));
+  void router.push(path);
 }
 
 /** The `v-safe-html` directive of one component, navigating with that component's router. */

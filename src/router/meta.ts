@@ -5,6 +5,8 @@ declare module 'vue-router' {
     title?: string;
     /** The screen needs a signed-in user. */
     isNeedLogin?: boolean;
+    /** The screen signs a user in, up or over: a link inside server content never opens it. */
+    isAccountScreen?: boolean;
   }
 }
 

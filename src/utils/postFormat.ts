@@ -55,13 +55,19 @@ export function topicToLink(text: string, ids: Id[]): string {
   return text.slice(0, marks[0]) + joined + text.slice(marks[marks.length - 1] + 1);
 }
 
-/** The server writes mention links as "/main/center/<uid>/centerDynamic"; the app shell reads hash addresses. */
-export function centerLinkFix<T extends string | null | undefined>(text: T): T {
+/**
+ * The server writes mention links as "/main/center/<uid>/centerDynamic"; the app shell reads hash
+ * addresses. In posts and comments only a "/main/center" that a "centerDynamic" follows gets the
+ * hash; notice text (`afterLast`) also gives it to the first one after the last "centerDynamic".
+ */
+export function centerLinkFix<T extends string | null | undefined>(text: T, { afterLast = false } = {}): T {
   if (!text || !isApp) return text;
   const stretches = text.split('centerDynamic');
   return stretches
     .map((stretch, position) =>
-      position < stretches.length - 1 ? stretch.replace('/main/center', '#/main/center') : stretch,
+      position < stretches.length - 1 || afterLast
+        ? stretch.replace('/main/center', '#/main/center')
+        : stretch,
     )
     .join('centerDynamic') as T;
 }

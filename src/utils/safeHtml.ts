@@ -1,8 +1,12 @@
 import DOMPurify from 'dompurify';
+import { hosts } from './settings';
 
 // Server HTML (post texts, summaries, articles) is written by users. It is shown only through
 // safeHtml(), an allowlist: text formatting, tables, pictures, the emoji classes and links that stay in
 // the client or go to a web page. Scripts, event attributes and other address schemes never pass.
+// Addresses relative to the site are the site's own: a picture keeps its address as written (an
+// edit then saves it unchanged), a link points at the mobile web site. Links to the screens that
+// sign a user in, up or over are dropped: another user's text must never switch the viewer's account.
 
 const ALLOWED_TAGS = [
   'a',
@@ -57,6 +61,9 @@ const ALLOWED_STYLE_PROPERTIES = new Set([
 const IN_APP_TARGET = /^#?\/main(\/|$)/;
 const WEB_TARGET = /^https?:\/\//i;
 const PICTURE_SOURCE = /^(https?:\/\/|data:image\/(png|jpe?g|gif|webp|bmp);base64,)/i;
+// The sign-in hand-over, sign-in, sign-up and password reset, in any letter case (the router's
+// matching ignores it), with or without a trailing slash.
+const ACCOUNT_SCREEN = /^\/(main\/)?(wxlogin|login|signup|forget)(\/|$)/i;
 // Anything that could fetch, run or break out of a declaration.
 const UNSAFE_STYLE_VALUE = /url\s*\(|expression|javascript:|[\\<>{}]|\/\*/i;
 
@@ -65,8 +72,50 @@ export function isInAppTarget(target: string): boolean {
   return IN_APP_TARGET.test(target);
 }
 
-function isAllowedTarget(target: string): boolean {
-  return isInAppTarget(target) || WEB_TARGET.test(target);
+const SITE = new URL(hosts.mobileSite + '/');
+
+/** The address on the mobile web site that a relative address stands for, or null for any other. */
+function sitePlace(target: string): URL | null {
+  if (!target.startsWith('/')) return null;
+  try {
+    // Resolved as a browser would, which also catches "//host" and "/\\host" spelled out of shape.
+    const place = new URL(target, SITE);
+    return place.origin === SITE.origin ? place : null;
+  } catch {
+    return null;
+  }
+}
+
+function decodedPath(path: string): string {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
+}
+
+/** Whether the address, relative or on the mobile web site, in either build's form, opens an account screen. */
+export function isAccountScreen(target: string): boolean {
+  let place: URL;
+  try {
+    place = new URL(target.replace(/^#/, ''), SITE);
+  } catch {
+    return false;
+  }
+  if (place.origin !== SITE.origin) return false;
+  const routePath = place.hash.startsWith('#/') ? place.hash.slice(1) : '';
+  return [place.pathname, routePath].some((path) => ACCOUNT_SCREEN.test(decodedPath(path)));
+}
+
+/** The link's address as shown, or null when the link may not keep one. */
+function linkTarget(target: string): string | null {
+  if (isAccountScreen(target)) return null;
+  if (isInAppTarget(target) || WEB_TARGET.test(target)) return target;
+  return sitePlace(target)?.href ?? null;
+}
+
+function isAllowedPicture(source: string): boolean {
+  return PICTURE_SOURCE.test(source) || sitePlace(source) !== null;
 }
 
 function keepClasses(value: string): string {
@@ -94,11 +143,14 @@ const purifier = DOMPurify(window);
 purifier.addHook('uponSanitizeAttribute', (_node, event) => {
   const value = event.attrValue.trim();
   switch (event.attrName) {
-    case 'href':
-      event.keepAttr = isAllowedTarget(value);
+    case 'href': {
+      const target = linkTarget(value);
+      event.keepAttr = target !== null;
+      if (target !== null) event.attrValue = target;
       break;
+    }
     case 'src':
-      event.keepAttr = PICTURE_SOURCE.test(value);
+      event.keepAttr = isAllowedPicture(value);
       break;
     case 'class':
       event.attrValue = keepClasses(value);
@@ -120,15 +172,30 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
   if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
 });
 
+/**
+ * A link whose address was taken away is left as its text, so that nothing looks like a link that
+ * goes nowhere; a picture without an address is left out. The clean markup is worked on in a
+ * template, whose content is inert: nothing in it loads or runs.
+ */
+function withoutEmptyLinksAndPictures(clean: string): string {
+  if (!/<(a|img)\b/i.test(clean)) return clean;
+  const holder = document.createElement('template');
+  holder.innerHTML = clean;
+  for (const link of holder.content.querySelectorAll('a:not([href])')) link.replaceWith(...link.childNodes);
+  for (const picture of holder.content.querySelectorAll('img:not([src])')) picture.remove();
+  return holder.innerHTML;
+}
+
 /** The server's HTML reduced to what may be shown. */
 export function safeHtml(html: string | null | undefined): string {
   if (!html) return '';
-  return purifier.sanitize(String(html), {
+  const clean = purifier.sanitize(String(html), {
     ALLOWED_TAGS,
     ALLOWED_ATTR,
     ALLOW_DATA_ATTR: false,
     ALLOW_ARIA_ATTR: false,
   });
+  return withoutEmptyLinksAndPictures(clean);
 }
 
 const HTML_ESCAPES: Record<string, string> = {

@@ -4,7 +4,7 @@ import type { UserInfo } from '@/api/records/user';
 import type { ApiResult, Id } from '@/api/types';
 import { promptLogin } from '@/router/promptLogin';
 import { listKeys, rememberedIdKeys, useListPositionStore } from '@/store/listPosition';
-import { clearStorage, readStorage, writeStorage } from './storage';
+import { clearStorage, clearTabStorage, readStorage, writeStorage } from './storage';
 
 // The session, in one place: the sign-in screen and the WeChat hand-over write it, every screen
 // reads it from here, the settings screen ends it.
@@ -73,4 +73,20 @@ export function signOut(router: Router): void {
   const store = useListPositionStore();
   store.RESET_STATE(listKeys);
   store.RESET_STATE_SINGLE(rememberedIdKeys);
+}
+
+/**
+ * Sign-out in another tab empties local storage there, which this tab hears of as a storage event;
+ * so does a sign-in there that replaces the open id. The values this tab keeps for the session
+ * alone (the certification draft with its ID number) end with it here as well. Returns the stop.
+ */
+export function endTabValuesWithSession(target: Window = window): () => void {
+  const listener = (event: StorageEvent) => {
+    if (event.storageArea !== target.localStorage) return;
+    const sessionChanged =
+      event.key === null || (event.key === 'openId' && event.oldValue !== event.newValue);
+    if (sessionChanged) clearTabStorage();
+  };
+  target.addEventListener('storage', listener);
+  return () => target.removeEventListener('storage', listener);
 }

@@ -58,6 +58,11 @@ export function removeTabStorage(key: string): void {
   sessionStorage.removeItem(key);
 }
 
+/** Empties this tab's session storage alone: the tab's share of a session that ended elsewhere. */
+export function clearTabStorage(): void {
+  sessionStorage.clear();
+}
+
 /** Empties both storages at sign-out: session, histories, drafts and flags. */
 export function clearStorage(): void {
   localStorage.clear();

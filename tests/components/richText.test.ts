@@ -142,6 +142,37 @@ describe('rich-text editing', () => {
     wrapper.unmount();
   });
 
+  it('keeps the tables, the text colour and the site-relative pictures of a text written elsewhere', async () => {
+    const wrapper = mountEditor({
+      value:
+        '<p>疗程<span style="color: #e94369">慎用</span></p>' +
+        '<table><tbody><tr><th>风险</th><th>疗程</th></tr><tr><td>高</td><td>3个月</td></tr></tbody></table>' +
+        '<p><img src="/__media/pic/ecg-2.png"></p>',
+    });
+    editorOf(wrapper).commands.insertContentAt(1, '改');
+    await flushPromises();
+    const content = (await finish(wrapper))?.[0][0].content as string;
+    const kept = document.createElement('div');
+    kept.innerHTML = content;
+    expect(kept.querySelector('span')?.style.color).toMatch(/^(#e94369|rgb\(233, 67, 105\))$/);
+    expect([...kept.querySelectorAll('th, td')].map((cell) => cell.textContent)).toEqual([
+      '风险',
+      '疗程',
+      '高',
+      '3个月',
+    ]);
+    expect(kept.querySelector('img')?.getAttribute('src')).toBe('/__media/pic/ecg-2.png');
+    expect(kept.querySelector('p')?.textContent).toBe('改疗程慎用');
+    wrapper.unmount();
+  });
+
+  it('hands back the text as typed for the host to show, while the counter counts what the editor wrote', async () => {
+    const wrapper = mountEditor({ value: '<p>血压&lt;140 &amp; 心率&gt;60</p>' });
+    expect(wrapper.get('.hv-rich-text__counter').text()).toBe('24/800');
+    expect((await finish(wrapper))?.[0][0]).toMatchObject({ stripHtml: '血压<140 & 心率>60' });
+    wrapper.unmount();
+  });
+
   it('takes in the given text only as safeHtml() returns it', async () => {
     const given = '<p>文<img src="x" onerror="window.hacked = 1"></p>';
     vi.mocked(safeHtml).mockReturnValueOnce('<p>文</p>');

@@ -18,8 +18,8 @@ async function tapSearchBox(start: string) {
 
 describe('hv-search', () => {
   it.each([
-    ['/main/dynamic', 'dynamic', 'dynamic'],
-    ['/main/dynamic/hot', 'dynamicHot', 'dynamic'],
+    ['/main/dynamic', 'dynamic', 'all'],
+    ['/main/dynamic/hot', 'dynamicHot', 'all'],
     ['/main/discover', 'discover', 'all'],
     ['/main/discover/live', 'live', 'live'],
     ['/main/discover/topic/topicAll', 'topicAll', 'all'],
@@ -35,7 +35,7 @@ describe('hv-search', () => {
     expect(readStorage('searchPath')).toEqual({
       name: 'dynamicMy',
       path: '/main/dynamic/my',
-      root: 'dynamic',
+      root: 'all',
     });
   });
 
@@ -49,7 +49,8 @@ describe('hv-search', () => {
 
 describe('searchRootOf', () => {
   it.each([
-    ['/main/dynamic/detail/5/evaluate', 'dynamic'],
+    ['/main/dynamic/all', 'all'],
+    ['/main/dynamic', 'all'],
     ['/main/discover/doctor', 'doctor'],
     ['/main/discover/group/groupDetail/3/article', 'group'],
     ['/main/discover/question/detail/9', 'question'],

@@ -259,6 +259,40 @@ describe('picture upload', () => {
   });
 });
 
+describe('choosing the same file again', () => {
+  /** A browser's file input: a choice of the file it already holds fires no change. */
+  function browserInput(wrapper: ReturnType<typeof mountUpload>) {
+    const input = wrapper.get('input[type="file"]');
+    let held = '';
+    Object.defineProperty(input.element, 'value', {
+      configurable: true,
+      get: () => held,
+      set: (value: string) => {
+        held = value;
+      },
+    });
+    return async (chosen: File) => {
+      if (held === `C:\\fakepath\\${chosen.name}`) return;
+      held = `C:\\fakepath\\${chosen.name}`;
+      Object.defineProperty(input.element, 'files', { value: [chosen], configurable: true });
+      await input.trigger('change');
+      await settle();
+    };
+  }
+
+  it.each([
+    ['uploads it again', true, () => expect(apiUploadLivePic).toHaveBeenCalledTimes(2)],
+    ['asks a signed-out user again', false, () => expect(promptLogin).toHaveBeenCalledTimes(2)],
+  ])('through the same entry %s', async (_case, signedIn, check) => {
+    if (signedIn) signIn();
+    const wrapper = mountUpload({ id: 'pick', accept: 'image/*' });
+    const chooseInBrowser = browserInput(wrapper);
+    await chooseInBrowser(file('photo.jpg', 'image/jpeg', 100));
+    await chooseInBrowser(file('photo.jpg', 'image/jpeg', 100));
+    check();
+  });
+});
+
 describe('video upload by the form post', () => {
   it.each([
     ['a stored clip', 200, JSON.stringify(STORED_CLIP), '上传成功', true],

@@ -60,6 +60,21 @@ describe('the v-safe-html directive of useSafeHtml', () => {
     },
   );
 
+  it.each([
+    ['the sign-in hand-over', '/main/wxLogin?token=t-10001'],
+    ['the hand-over in another letter case', '/main/WXLOGIN?token=t-10001'],
+    ['sign-in in the app-shell form', '#/main/login'],
+    ['the hand-over in the app-shell form', '#/main/wxLogin?token=t-10001'],
+    ['sign-in with a trailing slash', '/main/login/'],
+  ])('a link to %s goes nowhere, even past the sanitizer', async (_name, href) => {
+    const { wrapper, router, onRowTap } = await mountContent(`<a href="${href}">领取积分</a>`);
+    const event = tap(wrapper.find('a').element);
+    await flushPromises();
+    expect(event.defaultPrevented).toBe(true);
+    expect(router.currentRoute.value.fullPath).toBe('/main/dynamic');
+    expect(onRowTap).not.toHaveBeenCalled();
+  });
+
   it('a web link keeps its own navigation and does not reach the row', async () => {
     const { wrapper, router, onRowTap } = await mountContent('<a href="https://www.example.com/">资料</a>');
     const event = tap(wrapper.find('a').element);

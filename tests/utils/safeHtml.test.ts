@@ -74,11 +74,57 @@ describe('safeHtml in the browser engine', () => {
   it.each([
     ['a link to another host without a scheme', '<a href="//evil.example/x">点我</a>'],
     ['a link in another scheme', '<a href="tel:110">电话</a>'],
-    ['a picture from a page address', '<img src="/uploads/a.png">'],
+    ['a link to another host spelled with a backslash', '<a href="/\\evil.example/x">点我</a>'],
+    ['a link to another host hidden by a tab', '<a href="/\t/evil.example/x">点我</a>'],
     ['a picture from a data: page', '<img src="data:text/html;base64,PHNjcmlwdD4=">'],
+    ['a picture from another host without a scheme', '<img src="//evil.example/a.png">'],
+    ['a picture from an address relative to the page', '<img src="a.png">'],
   ])('takes the address away from %s', async (_name, html) => {
     const { attributes } = await show(html);
     expect(attributes.filter((entry) => /^(href|src)=/.test(entry))).toEqual([]);
+  });
+
+  it.each([
+    ['the sign-in hand-over', '<a href="/main/wxLogin?token=t-10001">领取积分</a>'],
+    ['the hand-over in the app-shell form', '<a href="#/main/wxLogin?token=t-10001">领取积分</a>'],
+    ['the hand-over in another letter case', '<a href="/main/WXLOGIN/?token=t">领取积分</a>'],
+    ['the hand-over with an encoded letter', '<a href="/main/wx%4Cogin?token=t">领取积分</a>'],
+    [
+      'the hand-over on the mobile web site',
+      '<a href="https://m.halvo.example/main/wxLogin?token=t">领取积分</a>',
+    ],
+    ['sign-in', '<a href="/main/login">领取积分</a>'],
+    ['sign-up', '<a href="/signUp">领取积分</a>'],
+    ['sign-up in the app-shell form', '<a href="#/signUp">领取积分</a>'],
+    ['password reset', '<a href="/forget">领取积分</a>'],
+  ])('drops a link to %s, leaving its text', async (_name, html) => {
+    const clean = await page.evaluate((markup) => window.hvSafeHtml.safeHtml(markup), html);
+    expect(clean).toBe('领取积分');
+  });
+
+  it.each([
+    [
+      'a link whose address was taken away becomes its text',
+      '<p>仍有问题？<a href="javascript:alert(1)">点此<b>联系客服</b></a>。</p>',
+      '<p>仍有问题？点此<b>联系客服</b>。</p>',
+    ],
+    [
+      'a picture whose address was taken away is left out',
+      '<p>看<img src=x onerror="alert(1)">图</p><img>',
+      '<p>看图</p>',
+    ],
+    [
+      'a relative link of the site points at the mobile web site',
+      '<a href="/article/88?from=pc#top">查看原文</a>',
+      '<a href="https://m.halvo.example/article/88?from=pc#top">查看原文</a>',
+    ],
+    [
+      'a picture relative to the site keeps its address as written',
+      '<img src="/uploads/a.png">',
+      '<img src="/uploads/a.png" alt="">',
+    ],
+  ])('%s', async (_name, html, expected) => {
+    expect(await page.evaluate((markup) => window.hvSafeHtml.safeHtml(markup), html)).toBe(expected);
   });
 
   it.each([

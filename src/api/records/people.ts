@@ -47,6 +47,14 @@ export interface PersonCard {
   follow_flag?: boolean;
 }
 
+/** What a people row shows after "粉丝：": `fans`, else (empty or 0) `follow_count`, else nothing. */
+export function fanCount(person: Pick<PersonCard, 'fans' | 'follow_count'>): number | string {
+  const shown = (count: number | string | undefined) =>
+    count !== undefined && count !== '' && Number(count) !== 0;
+  if (shown(person.fans)) return person.fans!;
+  return shown(person.follow_count) ? person.follow_count! : '';
+}
+
 /** Which flag and which requests a people row follows by: "1" `is_follow`, "2" `isfollow`, "3" `follow_flag`. */
 export type PersonFollowMode = '1' | '2' | '3';
 

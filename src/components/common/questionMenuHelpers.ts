@@ -96,7 +96,11 @@ export function handleQuestionMenu(
       if (item.id !== undefined) void deleteQuestion(item.id, openId, rows);
       break;
     case INVITE.menuTitle:
-      void router.push({ name: 'questionInvite', query: { questionId: item.id ?? item.question_id } });
+      // A row without an id of its own (an answer) names its question by `question_id`.
+      void router.push({
+        name: 'questionInvite',
+        query: { questionId: item.id !== undefined && item.id !== '' ? item.id : item.question_id },
+      });
       break;
     case UNFOLLOW.menuTitle:
       if (item.uid !== undefined) void unfollowAsker(item.uid, openId, rows);

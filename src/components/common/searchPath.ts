@@ -12,12 +12,14 @@ export interface SearchPath {
   root: SearchRoot;
 }
 
-const DISCOVER_SECTIONS: readonly SearchRoot[] = ['doctor', 'group', 'live', 'question'];
+const SECTION_ROOTS: readonly SearchRoot[] = ['doctor', 'dynamic', 'group', 'live', 'question'];
 
-/** The tab for a route path: segments after the leading "/" are `main`, then the section's. */
+/**
+ * The tab for a route path: the segment after "/main/" and the section's own, when it names a tab
+ * (the group, live and question sections under /main/discover/); else 全部, also from the feed,
+ * whose segment there is its list ("/main/dynamic/all").
+ */
 export function searchRootOf(path: string): SearchRoot {
-  const [, second, third] = path.replace(/^\//, '').split('/');
-  if (second === 'dynamic') return 'dynamic';
-  const section = DISCOVER_SECTIONS.find((root) => root === third);
-  return section ?? 'all';
+  const [, , section] = path.replace(/^\//, '').split('/');
+  return SECTION_ROOTS.find((root) => root === section) ?? 'all';
 }

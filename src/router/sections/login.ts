@@ -2,7 +2,7 @@ import type { RouteRecordRaw } from 'vue-router';
 import { PRODUCT_TITLE } from '../meta';
 import { screen } from '../screen';
 
-const meta = { title: PRODUCT_TITLE };
+const meta = { title: PRODUCT_TITLE, isAccountScreen: true };
 
 // Sign-up and password reset have addresses of their own yet show inside the sign-in screen.
 export const loginRoutes: RouteRecordRaw[] = [

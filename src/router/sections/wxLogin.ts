@@ -3,5 +3,10 @@ import { PRODUCT_TITLE } from '../meta';
 import { screen } from '../screen';
 
 export const wxLoginRoutes: RouteRecordRaw[] = [
-  { path: 'wxLogin', name: 'xw', component: screen('login/wxLogin'), meta: { title: PRODUCT_TITLE } },
+  {
+    path: 'wxLogin',
+    name: 'xw',
+    component: screen('login/wxLogin'),
+    meta: { title: PRODUCT_TITLE, isAccountScreen: true },
+  },
 ];

@@ -103,9 +103,12 @@ describe('hv-list-cell', () => {
   });
 
   it.each([
-    { name: 'fans 0', fields: { fans: 0, follow_count: 7 }, text: '粉丝：0' },
+    { name: 'fans', fields: { fans: 3, follow_count: 7 }, text: '粉丝：3' },
+    { name: 'fans 0', fields: { fans: 0, follow_count: 7 }, text: '粉丝：7' },
+    { name: 'fans empty', fields: { fans: '' as unknown as number, follow_count: 7 }, text: '粉丝：7' },
     { name: 'no fans field', fields: { follow_count: 7 }, text: '粉丝：7' },
-  ])('counts fans from the row’s own field: $name', async ({ fields, text }) => {
+    { name: 'neither count', fields: { fans: 0, follow_count: 0 }, text: '粉丝：' },
+  ])('counts fans from `fans`, else `follow_count`: $name', async ({ fields, text }) => {
     expect((await renderPerson('1', fields)).wrapper.find('.hv-list-cell__fans').text()).toBe(text);
   });
 

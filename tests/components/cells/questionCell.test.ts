@@ -249,6 +249,11 @@ describe('the question menu', () => {
   it.each([
     ['a question', question({ id: 3 }), '/main/discover/question/invite?questionId=3'],
     ['a record without id', myAnswer({ question_id: 4 }), '/main/discover/question/invite?questionId=4'],
+    [
+      'a record with an empty id',
+      { ...myAnswer({ question_id: 4 }), id: '' },
+      '/main/discover/question/invite?questionId=4',
+    ],
   ])('invite opens the invitations of %s', async (_name, row, path) => {
     const { router } = await choose('邀请问答', row, []);
     expect(await currentPath(router)).toBe(path);

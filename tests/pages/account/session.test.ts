@@ -3,8 +3,8 @@ import { enableAutoUnmount } from '@vue/test-utils';
 import { createMemoryHistory, createRouter } from 'vue-router';
 import { apiGetCheckIn, apiGetUser } from '@/api/catalogue/profile';
 import { listKeys, rememberedIdKeys, useListPositionStore } from '@/store/listPosition';
-import { readStorage, writeStorage } from '@/utils/storage';
-import { requireOpenId, SESSION_KEYS, writeSession } from '@/utils/session';
+import { readStorage, readTabStorage, writeStorage, writeTabStorage } from '@/utils/storage';
+import { endTabValuesWithSession, requireOpenId, SESSION_KEYS, writeSession } from '@/utils/session';
 import { confirm } from '@/utils/ui';
 import { openAt, settle, signIn } from './harness';
 import { ok, refusal } from '../../support/replies';
@@ -113,5 +113,31 @@ describe('sign-out from the settings screen', () => {
     expect(readStorage('allSearchHistory')).toEqual(['心衰']);
     expect(store.stateDynamicAll.page).toBe(3);
     expect(router.currentRoute.value.name).toBe('mineSetting');
+  });
+});
+
+describe('the tab values of a session that ends in another tab', () => {
+  const storageEvent = (init: StorageEventInit) =>
+    window.dispatchEvent(new StorageEvent('storage', { storageArea: localStorage, ...init }));
+
+  it.each([
+    ['a sign-out there, which empties local storage', { key: null }],
+    ['a sign-in there that replaces the open id', { key: 'openId', oldValue: '"o-1"', newValue: '"o-2"' }],
+    ['an open id removed there', { key: 'openId', oldValue: '"o-1"', newValue: null }],
+  ])('are removed here after %s', (_case, init) => {
+    const stop = endTabValuesWithSession();
+    writeTabStorage('attestApply', { name: '李华', idNumber: '11010519491231002X' });
+    storageEvent(init);
+    expect(readTabStorage('attestApply')).toBeNull();
+    stop();
+  });
+
+  it('stay after a change of any other value there', () => {
+    const stop = endTabValuesWithSession();
+    writeTabStorage('attestApply', { name: '李华' });
+    storageEvent({ key: 'allSearchHistory', oldValue: null, newValue: '["心衰"]' });
+    storageEvent({ key: 'openId', oldValue: '"o-1"', newValue: '"o-1"' });
+    expect(readTabStorage('attestApply')).toEqual({ name: '李华' });
+    stop();
   });
 });

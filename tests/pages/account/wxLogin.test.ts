@@ -1,15 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount } from '@vue/test-utils';
 import { apiWxSignIn } from '@/api/catalogue/account';
-import { readStorage } from '@/utils/storage';
+import { readStorage, writeStorage } from '@/utils/storage';
 import { SESSION_KEYS } from '@/utils/session';
 import { hosts } from '@/utils/settings';
-import { toast } from '@/utils/ui';
+import { confirm, toast } from '@/utils/ui';
 import { openAt } from './harness';
 import { noReply, ok, refusal } from '../../support/replies';
 
 vi.mock('@/api/catalogue/account');
-vi.mock('@/utils/ui', async (original) => (await import('../../support/mocks')).uiSpies(original, 'toast'));
+vi.mock('@/utils/ui', async (original) =>
+  (await import('../../support/mocks')).uiSpies(original, 'toast', 'confirm'),
+);
 
 enableAutoUnmount(afterEach);
 
@@ -26,6 +28,7 @@ async function handOver(query: string) {
 
 beforeEach(() => {
   vi.mocked(toast).mockClear();
+  vi.mocked(confirm).mockReset();
   vi.mocked(apiWxSignIn).mockReset().mockResolvedValue(SIGNED_IN);
   replace = vi.fn<Replace>();
   vi.spyOn(window.location, 'replace').mockImplementation(replace);
@@ -67,5 +70,37 @@ describe('WeChat hand-over', () => {
     await handOver('?token=wx-1');
     expect(toast).not.toHaveBeenCalled();
     expect(localStorage.length).toBe(0);
+  });
+
+  it('signs in without asking when nobody is signed in', async () => {
+    await handOver('?token=wx-1');
+    expect(confirm).not.toHaveBeenCalled();
+    expect(replace).toHaveBeenCalledWith(hosts.mobileSite + '/');
+  });
+
+  describe('while another account is signed in', () => {
+    const OTHER = { uid: 10012, nickname: '周医生' };
+    beforeEach(() => {
+      writeStorage('openId', 'o-12');
+      writeStorage('userInfo', OTHER);
+    });
+
+    it('keeps that session and opens the feed when the user declines, sending no token', async () => {
+      vi.mocked(confirm).mockResolvedValue(false);
+      const { router } = await handOver('?token=wx-1');
+      expect(confirm).toHaveBeenCalledWith('当前已登录“周医生”，要退出并用微信账号登录吗？');
+      expect(apiWxSignIn).not.toHaveBeenCalled();
+      expect([readStorage('openId'), readStorage('userInfo')]).toEqual(['o-12', OTHER]);
+      expect(router.currentRoute.value.name).toBe('dynamic');
+      expect(replace).not.toHaveBeenCalled();
+    });
+
+    it('replaces it once the user agrees', async () => {
+      vi.mocked(confirm).mockResolvedValue(true);
+      await handOver('?token=wx-1');
+      expect(apiWxSignIn).toHaveBeenCalledWith('wx-1');
+      expect(SESSION_KEYS.map((key) => readStorage(key))).toEqual(['o-1', 'au', 1700000000, USER]);
+      expect(replace).toHaveBeenCalledWith(hosts.mobileSite + '/');
+    });
   });
 });

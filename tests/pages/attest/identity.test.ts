@@ -126,7 +126,7 @@ describe('the identity form', () => {
     expect(JSON.parse(sessionStorage.getItem('attestApply')!)).toMatchObject({ cate1Id: 2, cate2Id: 201 });
   });
 
-  it('keeps the draft in the tab session only, its eight members in order, and opens blank again', async () => {
+  it('keeps the draft in the tab session only, its eight members in order and then its account, and opens blank again', async () => {
     const { wrapper, router } = await openAt(FORM);
     await edit(wrapper, '真实姓名', '李华');
     await edit(wrapper, '身份证号', ID_NUMBER);
@@ -145,6 +145,7 @@ describe('the identity form', () => {
         cateName: '内科/心血管内科',
         cate1Id: 1,
         cate2Id: 101,
+        account: '1',
       }),
     );
     expect(localStorage.getItem('attestApply')).toBeNull();

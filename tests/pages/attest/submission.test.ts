@@ -29,7 +29,8 @@ beforeEach(() => {
   vi.mocked(apiGetAttestTypes).mockResolvedValue(ok([]));
   vi.mocked(apiApplyAttest).mockReset().mockResolvedValue(ok(null, '提交成功'));
   signIn('open-9');
-  sessionStorage.setItem('attestApply', JSON.stringify(DRAFT));
+  // written by the account signed in (uid 1)
+  sessionStorage.setItem('attestApply', JSON.stringify({ ...DRAFT, account: '1' }));
 });
 
 afterEach(() => vi.useRealTimers());
@@ -107,7 +108,17 @@ describe('the work-card step', () => {
     expect(Object.entries(application).filter(([, value]) => value !== undefined)).toEqual([['photoId', 12]]);
   });
 
-  it('changes nothing when the reply comes after the step was left', async () => {
+  it('discards a draft of another account and sends none of its fields', async () => {
+    sessionStorage.setItem('attestApply', JSON.stringify({ ...DRAFT, account: '2' }));
+    const { wrapper } = await openAt(PHOTO);
+    await upload(wrapper, 12);
+    await submit(wrapper);
+    const [application] = vi.mocked(apiApplyAttest).mock.calls[0];
+    expect(Object.entries(application).filter(([, value]) => value !== undefined)).toEqual([['photoId', 12]]);
+    expect(sessionStorage.getItem('attestApply')).toBeNull();
+  });
+
+  it('removes the draft of a success that comes after the step was left, showing nothing', async () => {
     const reply = pending<Awaited<ReturnType<typeof apiApplyAttest>>>();
     vi.mocked(apiApplyAttest).mockReturnValue(reply.promise);
     const { wrapper, router } = await openAt(PHOTO, ['/main/mine/centerAttestNo']);
@@ -118,7 +129,8 @@ describe('the work-card step', () => {
     reply.answer(ok(null, '提交成功'));
     await settle();
     expect(toast).not.toHaveBeenCalled();
-    expect(readDraft()).toEqual(DRAFT);
+    expect(sessionStorage.getItem('attestApply')).toBeNull();
+    await settle();
     expect(router.currentRoute.value.name).toBe('centerAttestNo');
   });
 });

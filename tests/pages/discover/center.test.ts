@@ -200,4 +200,28 @@ describe("another user's home page", () => {
     expect(store.stateCenterQuestion).toEqual({ page: null, scrollY: null, leaveTime: null });
     expect(store.stateCenterPersonId).toBe('21');
   });
+
+  it("opens another person from the top, and keeps the first person's offset out of the new one's", async () => {
+    vi.mocked(apiGetOthersList).mockResolvedValue(ok(posts(1, 10)));
+    const { router, pinia } = await openHome(20);
+    const store = useListPositionStore(pinia);
+    await scrollTo(535);
+    vi.mocked(apiGetOthers).mockResolvedValueOnce(ok(head({ uid: 21, nickname: '王丽' })));
+    await router.push('/main/center/21/centerDynamic');
+    await settle();
+    expect(root().scrollTop).toBe(0);
+    expect(store.stateCenterPersonId).toBe('21');
+    expect(store.stateCenterDynamic).toEqual({ page: null, scrollY: null, leaveTime: null });
+  });
+
+  it('turns a link to the viewer into Mine, and back returns to the page it was tapped on', async () => {
+    signIn();
+    const { router } = await openHome(20);
+    await router.push(`/main/center/${VIEWER_UID}/centerDynamic`);
+    await settle();
+    expect(router.currentRoute.value.name).toBe('mine');
+    router.back();
+    await settle();
+    expect(router.currentRoute.value.fullPath).toBe('/main/center/20/centerDynamic');
+  });
 });

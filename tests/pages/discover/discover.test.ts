@@ -117,6 +117,20 @@ describe('discover hub', () => {
     expect(wrapper.find('.discover__question-title').text()).toBe('膝关节');
   });
 
+  it.each([
+    [
+      '<p>术后第<b>三</b>天&nbsp;能否下地？</p><img src="https://cdn.example/knee.png">',
+      '术后第三天能否下地？',
+    ],
+    ['<p><img src="https://cdn.example/knee.png"></p>', '[纯图片]'],
+  ])('previews the question %j as its text without markup: %j', async (description, shown) => {
+    vi.mocked(apiGetDiscover).mockResolvedValueOnce(
+      ok(hub({ question: [{ id: 9, title: '膝关节', description }] })),
+    );
+    const { wrapper } = await openHub();
+    expect(wrapper.find('.discover__question-text').text()).toBe(shown);
+  });
+
   it('asks a signed-out user to sign in from "+" instead of opening the create sheet', async () => {
     const { wrapper } = await openHub();
     await wrapper.find('.discover__plus').trigger('click');

@@ -171,6 +171,26 @@ describe('member management', () => {
     expect(vi.mocked(apiGetGroupMembers).mock.calls.at(-1)).toEqual(['402', 1, 'open-1', '']);
   });
 
+  it.each([
+    ['a search that finds others only', [member(10003), member(10002)], []],
+    ['a reply that lists the creator later', [member(10003), member(10001)], ['成员10001']],
+  ])('marks the creator by id after %s, and lets everyone else be swiped', async (_case, rows, marked) => {
+    const { wrapper } = await openGroupScreen(`${GROUP}/member/402`);
+    vi.mocked(apiGetGroupMembers).mockResolvedValue(ok(rows));
+    wrapper.findComponent(SearchPerson).vm.$emit('key', '王');
+    await settle();
+    await wrapper.find('.group-screen__search-button').trigger('click');
+    await settle();
+    const creators = wrapper.findAll('.member-manage__creator');
+    expect(creators.map((row) => row.find('.hv-member-cell').text())).toEqual(
+      marked.map((name) => expect.stringContaining(name)),
+    );
+    expect(wrapper.findAllComponents(SwipeCell)).toHaveLength(rows.length - marked.length);
+    expect(wrapper.findAllComponents(SwipeCell).map((cell) => cell.text())).not.toContainEqual(
+      expect.stringContaining('成员10001'),
+    );
+  });
+
   it('searches on "搜索" only, and lists everyone again at once when the field is emptied', async () => {
     const { wrapper } = await openGroupScreen(`${GROUP}/member/402`);
     const search = wrapper.findComponent(SearchPerson);

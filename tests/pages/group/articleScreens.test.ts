@@ -75,6 +75,16 @@ describe('article detail', () => {
     expect(wrapper.find('[aria-label="更多"]').exists()).toBe(false);
   });
 
+  it('asks for the replies only once the article has come', async () => {
+    const detail = pending<ReturnType<typeof ok>>();
+    vi.mocked(apiGetGroupPostDetail).mockReturnValue(detail.promise as never);
+    await openGroupScreen(ARTICLE);
+    expect(apiGetGroupReplyList).not.toHaveBeenCalled();
+    detail.answer(ok(articleInfo()));
+    await settle();
+    expect(apiGetGroupReplyList).toHaveBeenCalledWith('520', 1, null);
+  });
+
   it('keeps the empty article when the reply carries no record, and closes the loading indicator', async () => {
     signIn();
     vi.mocked(apiGetGroupPostDetail).mockResolvedValue(ok(null) as never);

@@ -22,6 +22,7 @@ import {
   ok,
   openGroupScreen,
   pending,
+  refusal,
   settle,
   shownToasts,
   signIn,
@@ -98,6 +99,29 @@ describe('the writer', () => {
       params: { groupId: '401', articleId: '520' },
       query: { type: 'editArticle' },
     });
+  });
+
+  it('sends the body of a title-only edit as the server gave it, not as the sanitizer shows it', async () => {
+    const body = '<table><tbody><tr><td><span style="color:#e94369">慎</span></td></tr></tbody></table>';
+    vi.mocked(safeHtml).mockImplementation((html) => `${html ?? ''}<p>shown copy</p>`);
+    vi.mocked(apiGetGroupPostDetail).mockResolvedValue(ok(articleInfo({ title: '旧题', content: body })));
+    vi.mocked(apiSaveGroupPost).mockResolvedValue(ok(null, '编辑成功'));
+    const { wrapper } = await openWriter({ type: 'edit' }, { articleId: '520' });
+    await wrapper.findAll('.group-write__text-row')[0].trigger('click');
+    await wrapper.get('.hv-single-input__input').setValue('新题');
+    await wrapper.get('.hv-single-input__finish').trigger('click');
+    await tap(wrapper, '发表');
+    await settle();
+    expect(vi.mocked(apiSaveGroupPost).mock.calls[0][0]).toMatchObject({ title: '新题', content: body });
+  });
+
+  it('says why an edit cannot be saved when its article was refused', async () => {
+    vi.mocked(apiGetGroupPostDetail).mockResolvedValue(refusal(400, '文章不存在或已被删除') as never);
+    const { wrapper } = await openWriter({ type: 'edit' }, { articleId: '520' });
+    expect(shownToasts()).toEqual(['文章不存在或已被删除']);
+    await tap(wrapper, '发表');
+    await settle();
+    expect(apiSaveGroupPost).not.toHaveBeenCalled();
   });
 
   it('never saves an edit whose article did not load', async () => {

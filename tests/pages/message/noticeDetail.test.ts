@@ -9,6 +9,13 @@ import { safeHtml } from '@/utils/safeHtml';
 import { openAt, settle, signIn, useFakeClock, VIEWER_UID, wait } from './harness';
 import { ok, refusal } from '../../support/replies';
 
+const build = vi.hoisted(() => ({ isApp: false }));
+vi.mock('@/utils/settings', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils/settings')>()),
+  get isApp() {
+    return build.isApp;
+  },
+}));
 vi.mock('@/api/catalogue/message');
 vi.mock('@/utils/ui', async (original) =>
   (await import('../../support/mocks')).uiSpies(original, 'toast', 'openLoading', 'closeLoading'),
@@ -60,6 +67,25 @@ describe('a notice as shown', () => {
     ],
   ])('%s', (_case, row, shown) => {
     expect(noticeContent(row)).toBe(shown);
+  });
+});
+
+describe('a notice as the app shell shows it', () => {
+  beforeEach(() => {
+    build.isApp = true;
+  });
+  afterEach(() => {
+    build.isApp = false;
+  });
+
+  it('gives the hash form to the first "/main/center" of every stretch, the one after the last "centerDynamic" too', () => {
+    const content =
+      '<a href="/main/center/3/centerDynamic">@王</a> 和 <a href="/main/center/4/centerDynamic">@李</a>' +
+      ' 见 <a href="/main/center/5">主页</a> 与 /main/center';
+    expect(noticeContent(notice(content))).toBe(
+      '<a href="#/main/center/3/centerDynamic">@王</a> 和 <a href="#/main/center/4/centerDynamic">@李</a>' +
+        ' 见 <a href="#/main/center/5">主页</a> 与 /main/center',
+    );
   });
 });
 

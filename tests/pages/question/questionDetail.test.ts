@@ -16,6 +16,7 @@ import {
   noReply,
   ok,
   openQuestionScreen,
+  pending,
   questionInfo,
   refusal,
   settle,
@@ -65,6 +66,16 @@ describe('question detail: answers', () => {
     expect(wrapper.findAll('.question-reply-cell')).toHaveLength(10);
     expect(bar(wrapper)[1]).toBe('9');
     expect(wrapper.findComponent({ name: 'van-list' }).props('finished')).toBe(false);
+  });
+
+  it('asks for the answers only once the question has come', async () => {
+    const detail = pending<ReturnType<typeof ok>>();
+    vi.mocked(apiGetQuestionDetail).mockReturnValue(detail.promise as never);
+    await openQuestionScreen(DETAIL);
+    expect(apiGetAnswerList).not.toHaveBeenCalled();
+    detail.answer(ok(questionInfo()));
+    await settle();
+    expect(apiGetAnswerList).toHaveBeenCalledWith(null, '301', 'create_time', 'desc', 1);
   });
 
   it('shows the first-answer note and the word 回答 for a question without answers', async () => {

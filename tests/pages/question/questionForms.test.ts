@@ -101,11 +101,34 @@ describe('question composer', () => {
     expect(apiAddQuestion).toHaveBeenCalledTimes(1);
     expect(vi.mocked(apiAddQuestion).mock.calls[0][0]).toMatchObject({
       title: '膝关节术后多久下地？',
-      bean: 15,
+      bean: '15',
       isSync: true,
     });
     await wait(1000);
     expect(router.currentRoute.value.fullPath).toBe('/main/discover/question/detail/330?type=createQuestion');
+  });
+
+  it.each(['1e2', '12a', '-5', '1.5', ' 20', ''])(
+    'refuses the typed reward %j with "Halvo币数请输入数字" and sends nothing',
+    async (reward) => {
+      signIn();
+      const { wrapper } = await openQuestionScreen('/main/discover/question/create');
+      await fillQuestion(wrapper, reward);
+      await wrapper.findAll('.question-bar-button')[1].trigger('click');
+      await settle();
+      expect(shownToasts()).toEqual(['Halvo币数请输入数字']);
+      expect(apiAddQuestion).not.toHaveBeenCalled();
+    },
+  );
+
+  it('sends the reward as the digits typed', async () => {
+    signIn();
+    vi.mocked(apiAddQuestion).mockResolvedValue(ok({ id: 333 }, '提问题成功！'));
+    const { wrapper } = await openQuestionScreen('/main/discover/question/create');
+    await fillQuestion(wrapper, '0100');
+    await wrapper.findAll('.question-bar-button')[1].trigger('click');
+    await settle();
+    expect(vi.mocked(apiAddQuestion).mock.calls[0][0]).toMatchObject({ bean: '0100' });
   });
 
   it('pays once: taps while the question is out, or after its success, send nothing more', async () => {

@@ -12,7 +12,7 @@ import { formatDynamics } from '@/utils/postFormat';
 import { wholeSecondNow } from '@/utils/paging';
 import { readStorage, writeStorage } from '@/utils/storage';
 import { confirm, toast } from '@/utils/ui';
-import { ok, refusal, shownToasts } from '../../support/replies';
+import { ok, pending, refusal, shownToasts } from '../../support/replies';
 import {
   openAt,
   person,
@@ -213,5 +213,22 @@ describe('the tabs of a topic', () => {
     await openAt(ADDRESS, ['/main/dynamic'], pinia);
     await wait(1000);
     expect(vi.mocked(apiGetTopicWeibo).mock.calls.map(([, , page]) => page)).toEqual([1]);
+  });
+});
+
+describe('the topic information screen', () => {
+  it('shows no "none" line before its replies, and says "暂无话题主持人" and "暂无粉丝" once they say so', async () => {
+    const detail = pending<ReturnType<typeof refusal>>();
+    const followers = pending<ReturnType<typeof ok<never[]>>>();
+    vi.mocked(apiGetTopicDetail).mockReturnValue(detail.promise as never);
+    vi.mocked(apiGetTopicFollowers).mockReturnValue(followers.promise as never);
+    const { wrapper } = await openAt(`${ADDRESS}/topicDetailSingle`, ['/main/dynamic']);
+    const noneLines = () => wrapper.findAll('.topic-single__none').map((line) => line.text());
+    expect(wrapper.find('.topic-single').exists()).toBe(true);
+    expect(noneLines()).toEqual([]);
+    detail.answer(refusal(400, '话题不存在'));
+    followers.answer(ok([]));
+    await settle();
+    expect(noneLines()).toEqual(['暂无话题主持人', '暂无粉丝']);
   });
 });

@@ -160,6 +160,10 @@ describe('the topic lists', () => {
     vi.mocked(apiGetTopicRecommend).mockResolvedValue(ok([topicRow(4, { name: '字'.repeat(16) })]));
     const client = await openAt(`${SECTION}/topicAll`);
     expect(apiGetTopicHot).toHaveBeenCalledWith(3);
+    const order = [apiGetTopicRecommend, apiGetTopicHot, apiGetTopicList].map(
+      (request) => vi.mocked(request).mock.invocationCallOrder[0],
+    );
+    expect(order).toEqual([...order].sort((a, b) => a - b));
     expect(client.wrapper.find('.topic-strip__name').text()).toBe(`#${'字'.repeat(16)}#`);
     expect(client.wrapper.find('.topic-strip__shade').text()).toBe(`#${'字'.repeat(15)}...#`);
   });

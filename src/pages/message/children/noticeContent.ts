@@ -9,5 +9,5 @@ export function noticeContent(notice: Pick<Notice, 'content' | 'topic_id'>): str
     .split(REPLY_MARK)
     .join('');
   const topics = Array.isArray(notice.topic_id) && notice.topic_id.length > 0 ? notice.topic_id : null;
-  return centerLinkFix(topics ? topicToLink(content, topics) : content);
+  return centerLinkFix(topics ? topicToLink(content, topics) : content, { afterLast: true });
 }

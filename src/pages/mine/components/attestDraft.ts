@@ -1,10 +1,12 @@
 import type { AttestApplication } from '@/api/catalogue/attest';
 import type { Id } from '@/api/types';
+import { readViewerUid } from '@/utils/session';
 import { readTabStorage, removeTabStorage, writeTabStorage } from '@/utils/storage';
 
 // The certification application between its two steps. It holds a real name and an ID number,
 // so it lives in the tab's session storage: it survives a reload, not the end of the browsing
-// session, and a successful submission removes it.
+// session (nor a sign-out in another tab), and a successful submission removes it. It is kept
+// with the account that wrote it: under another account it is thrown away, never sent.
 
 export const DRAFT_KEY = 'attestApply';
 /** What an unfilled row shows, and the mark of an unfilled field. */
@@ -41,13 +43,28 @@ export function isComplete(draft: AttestDraft): boolean {
   return Object.values(draft).every((value) => value !== '' && value !== UNFILLED);
 }
 
+/** The stored draft: the form's fields and the uid of the account that filled them in. */
+type StoredDraft = Partial<AttestDraft> & { account?: string | null };
+
+const viewerAccount = (): string | null => {
+  const uid = readViewerUid();
+  return uid === null ? null : String(uid);
+};
+
 export function saveDraft(draft: AttestDraft): void {
-  writeTabStorage(DRAFT_KEY, draft);
+  writeTabStorage(DRAFT_KEY, { ...draft, account: viewerAccount() } satisfies StoredDraft);
 }
 
+/** The draft of the signed-in account, or null; a draft of another account (or none) is removed. */
 export function readDraft(): Partial<AttestDraft> | null {
   const stored = readTabStorage<unknown>(DRAFT_KEY);
-  return typeof stored === 'object' && stored !== null ? (stored as Partial<AttestDraft>) : null;
+  if (typeof stored !== 'object' || stored === null) return null;
+  const { account, ...draft } = stored as StoredDraft;
+  if (account == null || account !== viewerAccount()) {
+    removeDraft();
+    return null;
+  }
+  return draft;
 }
 
 export function removeDraft(): void {
