@@ -51,8 +51,3 @@ export const ARTICLE_BACK_STEPS: BackSteps = {
 export function backSteps(marker: unknown, steps: BackSteps = GROUP_BACK_STEPS): number {
   return typeof marker === 'string' && Object.hasOwn(steps, marker) ? steps[marker] : 1;
 }
-
-/** The forward preview's picture: the logo, else the creator's picture. */
-export function forwardPicture(group: Partial<GroupInfo>): string {
-  return group.logo || group.user?.avatar32 || '';
-}
