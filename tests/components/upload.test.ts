@@ -5,7 +5,7 @@ import Upload from '@/components/common/upload.vue';
 import { apiUploadLivePic } from '@/api/catalogue/live';
 import { createFakeBridge } from '@/platform/fakeBridge';
 import { phoneBridgeKey, type PhoneBridge } from '@/platform/phoneBridge';
-import { promptLogin } from '@/router/promptLogin';
+import { promptLogin } from '@/utils/promptLogin';
 import { baseURL } from '@/utils/settings';
 import { alertBox, closeLoading, isLoadingOpen, toast } from '@/utils/ui';
 import { fakePictureEngine } from '../support/pictureEngine';
@@ -13,7 +13,7 @@ import { fakePictureEngine } from '../support/pictureEngine';
 const build = vi.hoisted(() => ({ device: 'android', isApp: false }));
 
 vi.mock('@/api/catalogue/live', () => ({ apiUploadLivePic: vi.fn() }));
-vi.mock('@/router/promptLogin', () => ({ promptLogin: vi.fn() }));
+vi.mock('@/utils/promptLogin', () => ({ promptLogin: vi.fn() }));
 vi.mock('@/utils/platform', () => ({ detectPlatform: () => build.device }));
 vi.mock('@/utils/settings', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/utils/settings')>()),

@@ -12,7 +12,7 @@ import {
   apiSupportGroupReply,
 } from '@/api/catalogue/group';
 import RichText from '@/components/common/richText.vue';
-import { promptLogin } from '@/router/promptLogin';
+import { promptLogin } from '@/utils/promptLogin';
 import { confirm, isLoadingOpen } from '@/utils/ui';
 import {
   articleInfo,
@@ -33,7 +33,7 @@ import {
 } from './harness';
 
 vi.mock('@/api/catalogue/group');
-vi.mock('@/router/promptLogin', () => ({ promptLogin: vi.fn() }));
+vi.mock('@/utils/promptLogin', () => ({ promptLogin: vi.fn() }));
 vi.mock('@/utils/platform', () => ({ detectPlatform: vi.fn(() => 'android') }));
 vi.mock('@/utils/ui', async (original) =>
   (await import('../../support/mocks')).uiSpies(original, 'toast', 'confirm'),

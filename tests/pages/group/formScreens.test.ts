@@ -30,7 +30,7 @@ import {
 } from './harness';
 
 vi.mock('@/api/catalogue/group');
-vi.mock('@/router/promptLogin', () => ({ promptLogin: vi.fn() }));
+vi.mock('@/utils/promptLogin', () => ({ promptLogin: vi.fn() }));
 vi.mock('@/utils/platform', () => ({ detectPlatform: vi.fn(() => 'android') }));
 vi.mock('@/utils/safeHtml', async (original) =>
   (await import('../../support/mocks')).passThroughSafeHtml(original),
