@@ -179,7 +179,7 @@ describe('road', () => {
     const [address, init] = fetchStub.mock.calls[0] as unknown as [string, RequestInit];
     expect(address).toBe(baseURL + 'uploadvideo');
     expect(((init.body as FormData).get('file') as File).name).toBe('clip.mp4');
-    expect(wrapper.emitted('upload')).toEqual([[STORED_CLIP]]);
+    expect(wrapper.emitted('video')).toEqual([[STORED_CLIP.data.file]]);
   });
 });
 
@@ -202,18 +202,27 @@ describe('sign-in', () => {
     await settle();
     expect(promptLogin).not.toHaveBeenCalled();
     expect(apiUploadLivePic).toHaveBeenCalledWith('data:image/jpeg;base64,/9j/');
-    expect(wrapper.emitted('upload')).toEqual([[STORED_PICTURE]]);
+    expect(wrapper.emitted('picture')).toEqual([[STORED_PICTURE.data]]);
   });
 });
 
 describe('picture upload', () => {
-  it('shows the server text and hands the whole reply over', async () => {
+  it('shows the server text and hands the stored picture over', async () => {
     signIn();
     const wrapper = mountUpload({ id: 'pick', accept: 'image/*' });
     await choose(wrapper, file('photo.jpg', 'image/jpeg', 100));
     expect(toast).toHaveBeenCalledWith('上传成功');
-    expect(wrapper.emitted('upload')).toEqual([[STORED_PICTURE]]);
+    expect(wrapper.emitted('picture')).toEqual([[STORED_PICTURE.data]]);
     expect(isLoadingOpen()).toBe(false);
+  });
+
+  it('hands nothing over for a success without the picture record', async () => {
+    signIn();
+    vi.mocked(apiUploadLivePic).mockResolvedValue({ code: 200, info: '上传成功', data: null as never });
+    const wrapper = mountUpload({ id: 'pick', accept: 'image/*' });
+    await choose(wrapper, file('photo.jpg', 'image/jpeg', 100));
+    expect(toast).toHaveBeenCalledWith('上传成功');
+    expect(wrapper.emitted('picture')).toBeUndefined();
   });
 
   it('shows the refusal text and hands nothing over', async () => {
@@ -227,7 +236,7 @@ describe('picture upload', () => {
     const wrapper = mountUpload({ id: 'pick', accept: 'image/*' });
     await choose(wrapper, file('photo.jpg', 'image/jpeg', 100));
     expect(toast).toHaveBeenCalledWith('图片过大');
-    expect(wrapper.emitted('upload')).toBeUndefined();
+    expect([wrapper.emitted('picture'), wrapper.emitted('video')]).toEqual([undefined, undefined]);
   });
 
   it('keeps "上传中..." open until 10000 ms after the choice when no reply comes', async () => {
@@ -288,7 +297,7 @@ describe('video upload by the form post', () => {
     await choose(wrapper, file('clip.mp4', 'video/mp4', 2000));
     expect(isLoadingOpen()).toBe(false);
     expect(vi.mocked(toast).mock.calls).toEqual(message === null ? [] : [[message]]);
-    expect(wrapper.emitted('upload')).toEqual(emitted ? [[STORED_CLIP]] : undefined);
+    expect(wrapper.emitted('video')).toEqual(emitted ? [[STORED_CLIP.data.file]] : undefined);
   });
 });
 
@@ -315,7 +324,7 @@ describe('video upload by the file transfer', () => {
       mimeType: 'text/plain',
       params: { value1: 'test', value2: 'param' },
     });
-    expect(wrapper.emitted('upload')).toEqual([[STORED_CLIP]]);
+    expect(wrapper.emitted('video')).toEqual([[STORED_CLIP.data.file]]);
     expect(toast).not.toHaveBeenCalled();
     expect(isLoadingOpen()).toBe(false);
   });
@@ -335,7 +344,7 @@ describe('video upload by the file transfer', () => {
     finish({ ok: true, text: JSON.stringify(STORED_CLIP) });
     await settle();
     expect(isLoadingOpen()).toBe(false);
-    expect(wrapper.emitted('upload')).toEqual([[STORED_CLIP]]);
+    expect(wrapper.emitted('video')).toEqual([[STORED_CLIP.data.file]]);
   });
 
   it('shows the message of a reply that stored nothing', async () => {
@@ -343,7 +352,7 @@ describe('video upload by the file transfer', () => {
     await wrapper.get('.hv-upload').trigger('click');
     await settle();
     expect(toast).toHaveBeenCalledWith('转码失败');
-    expect(wrapper.emitted('upload')).toBeUndefined();
+    expect([wrapper.emitted('picture'), wrapper.emitted('video')]).toEqual([undefined, undefined]);
   });
 
   it('shows a failed transfer in an alert box', async () => {
@@ -351,7 +360,7 @@ describe('video upload by the file transfer', () => {
     await wrapper.get('.hv-upload').trigger('click');
     await settle();
     expect(alertBox).toHaveBeenCalledWith('{"code":3}');
-    expect(wrapper.emitted('upload')).toBeUndefined();
+    expect([wrapper.emitted('picture'), wrapper.emitted('video')]).toEqual([undefined, undefined]);
     expect(isLoadingOpen()).toBe(false);
   });
 

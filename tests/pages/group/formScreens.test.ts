@@ -207,9 +207,7 @@ async function fillGroup(wrapper: Wrapper) {
 }
 
 const upload = (wrapper: Wrapper) =>
-  wrapper
-    .findComponent({ name: 'UploadStub' })
-    .vm.$emit('upload', { code: 200, info: '', data: { id: 9001, path: 'p.png' } });
+  wrapper.findComponent({ name: 'UploadStub' }).vm.$emit('picture', { id: 9001, path: 'p.png' });
 
 describe('the group form', () => {
   it('counts a logo complete once its preview has loaded, and a removed one gone', async () => {
