@@ -150,7 +150,7 @@ describe('the writer', () => {
       )
       .mockResolvedValueOnce(ok([]));
     const { wrapper } = await openGroupScreen(`${GROUP}/write`);
-    const pickers = () => wrapper.findAllComponents(SelectPicker);
+    const pickers = () => wrapper.findAllComponents({ name: 'selectPicker' });
     pickers()[0].vm.$emit('confirm', {
       title: '科室分类',
       col1Name: '内科',
