@@ -56,10 +56,7 @@ const footer = (wrapper: Wrapper) => wrapper.findAll('.group-article__footer but
 const replyLikes = (wrapper: Wrapper) =>
   wrapper
     .findAll('.group-article__reply')
-    .map((row) => [
-      row.find('.group-article__reply-name').text(),
-      row.find('.group-article__reply-like').text(),
-    ]);
+    .map((row) => [row.find('.comment-row__name').text(), row.find('.comment-row__like').text()]);
 
 describe('article detail', () => {
   it('shows the words of empty counters, the empty replies only once they arrived, and no menu to a visitor', async () => {
@@ -95,7 +92,7 @@ describe('article detail', () => {
     vi.mocked(apiSupportGroupReply).mockReturnValueOnce(like.promise as never);
     const { wrapper } = await openGroupScreen(ARTICLE);
 
-    await wrapper.findAll('.group-article__reply-like')[1].trigger('click');
+    await wrapper.findAll('.group-article__reply .comment-row__like')[1].trigger('click');
     wrapper.findComponent(PullRefresh).vm.$emit('refresh');
     await wait(1500);
     like.answer(ok(null, '点赞成功'));
@@ -135,7 +132,7 @@ describe('article detail', () => {
     vi.mocked(apiGetGroupReplyList).mockResolvedValue(ok([replyRow(1)]));
     const { wrapper } = await openGroupScreen(ARTICLE);
     for (const button of footer(wrapper)) await button.trigger('click');
-    await wrapper.find('.group-article__reply-like').trigger('click');
+    await wrapper.find('.group-article__reply .comment-row__like').trigger('click');
     expect(promptLogin).toHaveBeenCalledTimes(5);
     expect(apiBookmarkGroupPost).not.toHaveBeenCalled();
     expect(apiSupportGroupReply).not.toHaveBeenCalled();
