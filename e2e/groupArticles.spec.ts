@@ -59,7 +59,7 @@ test('write an article in a group, reply to it, edit and delete the reply, and b
   await footer.getByRole('button', { name: '收藏' }).click();
   await expect(footer.getByRole('button', { name: '收藏 1' })).toHaveAttribute('aria-pressed', 'true');
 
-  await page.locator('.group-article__reply-text').click();
+  await page.locator('.group-article__reply .comment-row__text').click();
   await expect(page).toHaveURL(/\/groupEvaluate\/402\/\d+\/\d+$/);
   await page.getByRole('button', { name: '更多' }).click();
   await page.getByRole('button', { name: '编辑评论' }).click();
@@ -181,7 +181,7 @@ test('an article and its replies show their HTML without what could run, a long 
   });
   await signIn(page, request);
   await page.goto('/main/discover/group/articleDetail/401/520');
-  const rows = page.locator('.group-article__reply-text');
+  const rows = page.locator('.group-article__reply .comment-row__text');
   await expect(rows.first()).toHaveText('点我');
   await expect(rows.nth(1)).toContainText('长'.repeat(52));
   expect(await page.locator('.group-article__replies :is([onerror], [onclick], script)').count()).toBe(0);

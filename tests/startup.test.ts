@@ -17,13 +17,12 @@ describe('component registry tags', () => {
 });
 
 describe('component registry', () => {
-  it('registers exactly the 28 shared components', () => {
+  it('registers exactly the 26 shared components', () => {
     const app = createApp({});
     registerComponents(app);
     expect(Object.keys(app._context.components).sort()).toEqual(
       [
         'hv-avatar',
-        'hv-award-ask',
         'hv-create-list',
         'hv-dynamic-cell',
         'hv-dynamic-live-cell',
@@ -35,7 +34,6 @@ describe('component registry', () => {
         'hv-iconfont',
         'hv-list-cell',
         'hv-live-cell',
-        'hv-member-cell',
         'hv-none-data',
         'hv-none-data-page',
         'hv-question-cell',

@@ -1,5 +1,5 @@
 import { baseURL } from '@/utils/settings';
-import type { UploadedVideo } from './records/upload';
+import type { StoredVideo } from './records/upload';
 
 // Clips go to an endpoint of their own as multipart bodies, outside the request catalogue.
 
@@ -9,11 +9,15 @@ export const VIDEO_FILE_PART = 'file';
 /** A parsed reply: `video` only when the server says it stored the clip and names its file. */
 export interface VideoReply {
   info: string;
-  video: UploadedVideo | null;
+  video: StoredVideo | null;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
+}
+
+function isStoredVideo(file: unknown): file is StoredVideo {
+  return isRecord(file) && file.id !== undefined && file.id !== null && file.id !== '';
 }
 
 /** The reply text read as JSON, or null when it is none. */
@@ -27,9 +31,7 @@ export function readVideoReply(text: string): VideoReply | null {
   if (!isRecord(body)) return null;
   const info = typeof body.info === 'string' ? body.info : '';
   const file = isRecord(body.data) ? body.data.file : undefined;
-  const stored =
-    body.code === 200 && isRecord(file) && file.id !== undefined && file.id !== null && file.id !== '';
-  return { info, video: stored ? (body as unknown as UploadedVideo) : null };
+  return { info, video: body.code === 200 && isStoredVideo(file) ? file : null };
 }
 
 /** Posts the clip; the status and reply text, or null when no reply came. */

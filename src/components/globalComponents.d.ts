@@ -7,7 +7,6 @@ export {};
 declare module 'vue' {
   interface GlobalComponents {
     HvAvatar: (typeof import('./common/avatar.vue'))['default'];
-    HvAwardAsk: (typeof import('./common/awardAsk.vue'))['default'];
     HvCreateList: (typeof import('./common/createList.vue'))['default'];
     HvDynamicCell: (typeof import('./common/dynamicCell.vue'))['default'];
     HvDynamicLiveCell: (typeof import('./common/dynamicLiveCell.vue'))['default'];
@@ -19,7 +18,6 @@ declare module 'vue' {
     HvIconfont: (typeof import('../pages/iconfont/iconfont.vue'))['default'];
     HvListCell: (typeof import('./common/listCell.vue'))['default'];
     HvLiveCell: (typeof import('./common/liveCell.vue'))['default'];
-    HvMemberCell: (typeof import('./common/memberCell.vue'))['default'];
     HvNoneData: (typeof import('./common/noneData.vue'))['default'];
     HvNoneDataPage: (typeof import('./common/noneDataPage.vue'))['default'];
     HvQuestionCell: (typeof import('./common/questionCell.vue'))['default'];

@@ -1,6 +1,7 @@
 import { computed, onBeforeUnmount, onMounted, ref, toValue, type MaybeRefOrGetter } from 'vue';
 import type { ListInstance } from 'vant';
 import type { createPagedLoader } from '@/utils/paging';
+import { usePullRefresh } from './usePullRefresh';
 import { useWhileMounted } from './useWhileMounted';
 
 type PagedLoader = ReturnType<typeof createPagedLoader>;
@@ -36,7 +37,6 @@ export function usePulls({
   pullUpDelayMs,
   pullUpReloads = false,
 }: PullOptions) {
-  const refreshing = ref(false);
   const pagingUp = ref(false);
   // Paging needs a touch or wheel of the user's since the list last changed on request.
   const pagingArmed = ref(false);
@@ -49,12 +49,7 @@ export function usePulls({
     loader.reload();
   }
 
-  function onRefresh(): void {
-    later(pullDownDelayMs, () => {
-      reload();
-      refreshing.value = false;
-    });
-  }
+  const { pullDown } = usePullRefresh({ refresh: reload, delayMs: pullDownDelayMs });
 
   function onLoad(): void {
     later(pullUpDelayMs, () => {
@@ -83,13 +78,6 @@ export function usePulls({
     intentEvents.forEach((name) => element?.removeEventListener(name, onUserGesture));
     loader.stop();
   });
-
-  /** For `v-bind` on vant's PullRefresh. */
-  const pullDown = computed(() => ({
-    modelValue: refreshing.value,
-    'onUpdate:modelValue': (value: boolean) => (refreshing.value = value),
-    onRefresh,
-  }));
 
   /** For `v-bind` on vant's List. */
   const pullUp = computed(() => ({

@@ -1,17 +1,9 @@
 import { defineStore } from 'pinia';
+import type { ListPosition } from '@/utils/paging';
 
 // Where the user was in each list screen when it was left, so that the screen, built anew on the
 // way back, can put the list back as it was; and the item each detail screen showed last, so that
 // its lists keep their positions for the same item and start afresh for another.
-
-/** One list screen's position when it was left; every field is null until it has been left once. */
-export interface ListPosition {
-  /** The next page the list would have asked for: pages 1 to page − 1 were loaded. */
-  page: number | null;
-  scrollY: number | null;
-  /** Milliseconds since 1970 at whole-second precision. */
-  leaveTime: number | null;
-}
 
 export const listKeys = [
   'stateDynamicAll',

@@ -1,7 +1,6 @@
 import { toValue, type MaybeRefOrGetter } from 'vue';
 import { isSuccess, replyData } from '@/api/reply';
 import type { ApiResponse, ApiResult } from '@/api/types';
-import type { ListPosition } from '@/store/listPosition';
 import { toast } from './ui';
 
 /** A paged list as a screen holds it. */
@@ -14,6 +13,15 @@ export interface PagedList<T> {
   allLoaded: boolean;
   /** Null until a reply has arrived: the empty state shows only once it is set. */
   code: number | boolean | null;
+}
+
+/** One list screen's position when it was left; every field is null until it has been left once. */
+export interface ListPosition {
+  /** The next page the list would have asked for: pages 1 to page − 1 were loaded. */
+  page: number | null;
+  scrollY: number | null;
+  /** Milliseconds since 1970 at whole-second precision. */
+  leaveTime: number | null;
 }
 
 export type MergeMode = 'noAddData';

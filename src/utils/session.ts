@@ -2,8 +2,7 @@ import type { Router } from 'vue-router';
 import type { SignInData } from '@/api/catalogue/account';
 import type { UserInfo } from '@/api/records/user';
 import type { ApiResult, Id } from '@/api/types';
-import { promptLogin } from '@/router/promptLogin';
-import { listKeys, rememberedIdKeys, useListPositionStore } from '@/store/listPosition';
+import { promptLogin } from './promptLogin';
 import { clearStorage, clearTabStorage, readStorage, writeStorage } from './storage';
 
 // The session, in one place: the sign-in screen and the WeChat hand-over write it, every screen
@@ -62,17 +61,9 @@ export function writeSession(result: ApiResult<SignInData>): boolean {
   return true;
 }
 
-/**
- * Signs out on the client alone: forgets everything kept in local storage and every list position
- * and remembered id, then lands on the feed. The store is reset before the feed screen is built,
- * so the feed starts at the top of page 1.
- */
-export function signOut(router: Router): void {
+/** Ends the session on the client alone: forgets everything kept in local storage. */
+export function endSession(): void {
   clearStorage();
-  void router.push({ name: 'dynamic' });
-  const store = useListPositionStore();
-  store.RESET_STATE(listKeys);
-  store.RESET_STATE_SINGLE(rememberedIdKeys);
 }
 
 /**

@@ -1,5 +1,5 @@
 import { createApp, h, nextTick, reactive, ref } from 'vue';
-import { closeToast, showConfirmDialog, showDialog, showToast, Toast } from 'vant';
+import { closeToast as closeKitToast, showConfirmDialog, showDialog, showToast, Toast } from 'vant';
 import 'vant/es/toast/style/index.mjs';
 import 'vant/es/dialog/style/index.mjs';
 import '@/assets/css/uiFacade.css';
@@ -11,6 +11,11 @@ import { coverBeneath } from './coverBeneath';
 export function toast(text: string | null | undefined, durationMs = 2000): void {
   if (!text) return;
   showToast({ message: String(text), duration: durationMs, forbidClick: false });
+}
+
+/** Hides the shown toast before its time is up; the loading overlay stays open. */
+export function closeToast(): void {
+  closeKitToast();
 }
 
 // The loading overlay is an instance of its own, apart from the kit's toast queue: a text toast
@@ -125,5 +130,3 @@ export function prompt(text: string, { password = false }: PromptOptions = {}): 
 export function alertBox(text: string): Promise<void> {
   return asLayer(showDialog({ message: text })).then(() => undefined);
 }
-
-export { closeToast };

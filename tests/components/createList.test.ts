@@ -9,7 +9,7 @@ import type { CreateMenuItem } from '@/components/common/createMenuTypes';
 const UploadStub = defineComponent({
   name: 'hv-upload',
   props: ['id', 'accept', 'capture', 'params'],
-  emits: ['upload'],
+  emits: ['picture', 'video'],
   setup(_props, { slots }) {
     return () => h('div', { class: 'upload-stub' }, slots.upload?.());
   },
@@ -39,8 +39,8 @@ function mountSheet(menu: CreateMenuItem[], onCancel = vi.fn()) {
   return { wrapper, push, onCancel };
 }
 
-const picture = { code: 200, info: 'ok', data: { id: 31, path: 'http://127.0.0.1:8080/uploads/31.jpg' } };
-const clip = { info: 'ok', data: { file: { id: 8, savepath: 'http://127.0.0.1:8080/uploads/8.mp4' } } };
+const picture = { id: 31, path: 'http://127.0.0.1:8080/uploads/31.jpg' };
+const clip = { id: 8, savepath: 'http://127.0.0.1:8080/uploads/8.mp4' };
 
 describe('create sheet', () => {
   it('draws only "取消" for an empty menu and asks to be closed from it and from the backdrop', async () => {
@@ -78,24 +78,19 @@ describe('create sheet', () => {
   });
 
   it.each([
-    [1, picture, { type: 'image', url: picture.data.path, id: '31' }],
-    [2, picture, { type: 'photo', url: picture.data.path, id: '31' }],
-    [3, clip, { type: 'video', url: clip.data.file.savepath, id: '8' }],
-  ])('after the upload of item %i asks to be closed, then opens the composer', async (item, reply, query) => {
-    const { wrapper, push, onCancel } = mountSheet(MENU);
-    wrapper.findAllComponents(UploadStub)[item - 1].vm.$emit('upload', reply);
-    await flushPromises();
-    expect(push).toHaveBeenCalledWith({ name: 'dynamicCreate', query });
-    expect(onCancel.mock.invocationCallOrder[0]).toBeLessThan(push.mock.invocationCallOrder[0]);
-  });
-
-  it('closes but opens nothing for a clip reply without a file record', async () => {
-    const { wrapper, push, onCancel } = mountSheet(MENU);
-    wrapper.findAllComponents(UploadStub)[2].vm.$emit('upload', { info: 'ok', data: {} });
-    await flushPromises();
-    expect(onCancel).toHaveBeenCalledTimes(1);
-    expect(push).not.toHaveBeenCalled();
-  });
+    [1, 'picture', picture, { type: 'image', url: picture.path, id: '31' }],
+    [2, 'picture', picture, { type: 'photo', url: picture.path, id: '31' }],
+    [3, 'video', clip, { type: 'video', url: clip.savepath, id: '8' }],
+  ])(
+    'after the upload of item %i asks to be closed, then opens the composer',
+    async (item, event, stored, query) => {
+      const { wrapper, push, onCancel } = mountSheet(MENU);
+      wrapper.findAllComponents(UploadStub)[item - 1].vm.$emit(event, stored);
+      await flushPromises();
+      expect(push).toHaveBeenCalledWith({ name: 'dynamicCreate', query });
+      expect(onCancel.mock.invocationCallOrder[0]).toBeLessThan(push.mock.invocationCallOrder[0]);
+    },
+  );
 
   it('follows the host flag', async () => {
     const { wrapper } = mountSheet(MENU);

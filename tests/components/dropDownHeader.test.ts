@@ -3,7 +3,7 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { nextTick, reactive } from 'vue';
 import type { Router } from 'vue-router';
 import DropDownHeader from '@/components/header/dropDownHeader.vue';
-import type { DropDownItem } from '@/components/header/dropDownTypes';
+import type { DropDownItem } from '@/composables/useSectionMenu';
 import { claimNavExtras, type NavExtras } from '@/router/navigate';
 import { makeRouter } from './helpers';
 

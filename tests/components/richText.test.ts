@@ -13,7 +13,7 @@ vi.mock('@/utils/safeHtml', () => ({ safeHtml: vi.fn((html?: string) => html ?? 
 const UploadStub = defineComponent({
   name: 'hv-upload',
   props: ['id', 'accept'],
-  emits: ['upload'],
+  emits: ['picture', 'video'],
   setup(_props, { slots }) {
     return () => h('div', { class: 'upload-stub' }, slots.upload?.());
   },
@@ -119,9 +119,7 @@ describe('rich-text editing', () => {
   it('puts an uploaded picture after the last paragraph wherever the caret stands', async () => {
     const wrapper = mountEditor({ value: '<p>一</p><p>二</p>' });
     editorOf(wrapper).commands.setTextSelection(1);
-    wrapper
-      .getComponent(UploadStub)
-      .vm.$emit('upload', { code: 200, info: 'ok', data: { id: 5, path: PICTURE } });
+    wrapper.getComponent(UploadStub).vm.$emit('picture', { id: 5, path: PICTURE });
     await flushPromises();
     expect((await finish(wrapper))?.[0][0]).toMatchObject({
       content: `<p>一</p><p>二</p><p><img src="${PICTURE}"></p>`,

@@ -29,7 +29,7 @@ const REGION: PickerColumns = {
   ],
 };
 
-async function openPicker(colData: PickerColumns, props: Record<string, unknown> = {}) {
+async function openPicker(colData: PickerColumns<object>, props: Record<string, unknown> = {}) {
   const wrapper = mount(SelectPicker, { props: { isVisible: true, colData, ...props } });
   await nextTick();
   return wrapper;
@@ -132,7 +132,7 @@ describe('hv-select-picker', () => {
   });
 
   it('reads trees of other shapes through its key properties', async () => {
-    const groups: PickerColumns = {
+    const groups: PickerColumns<object> = {
       title: '选择圈子',
       col: 2,
       data: [{ group_id: 5, title: '心内科圈', group_type: [{ group_id: 50, title: '病例' }] }],

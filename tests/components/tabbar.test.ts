@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import Tabbar from '@/components/footer/tabbar.vue';
 import { claimNavExtras, type NavExtras } from '@/router/navigate';
-import { promptLogin } from '@/router/promptLogin';
+import { promptLogin } from '@/utils/promptLogin';
 import { makeRouter, signIn } from './helpers';
 
-vi.mock('@/router/promptLogin', () => ({ promptLogin: vi.fn() }));
+vi.mock('@/utils/promptLogin', () => ({ promptLogin: vi.fn() }));
 
 enableAutoUnmount(afterEach);
 beforeEach(() => {

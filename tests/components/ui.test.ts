@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { nextTick } from 'vue';
-import { closeLoading, confirm, isLoadingOpen, openLoading, prompt, toast } from '@/utils/ui';
+import { closeLoading, closeToast, confirm, isLoadingOpen, openLoading, prompt, toast } from '@/utils/ui';
 
 function overlay(): HTMLElement | null {
   const element = document.querySelector<HTMLElement>('.hv-loading');
@@ -76,6 +76,15 @@ describe('the loading overlay', () => {
     vi.advanceTimersByTime(2000);
     await nextTick();
     expect(overlay()).not.toBeNull();
+  });
+
+  it('stays open when the toast beside it is closed early', async () => {
+    openLoading();
+    toast('删除成功');
+    await nextTick();
+    closeToast();
+    await settle();
+    expect([textToasts(), isLoadingOpen(), overlay() !== null]).toEqual([[], true, true]);
   });
 
   it('keeps taps off the screen with a layer of its own and leaves the body unmarked', async () => {

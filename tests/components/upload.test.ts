@@ -5,7 +5,7 @@ import Upload from '@/components/common/upload.vue';
 import { apiUploadLivePic } from '@/api/catalogue/live';
 import { createFakeBridge } from '@/platform/fakeBridge';
 import { phoneBridgeKey, type PhoneBridge } from '@/platform/phoneBridge';
-import { promptLogin } from '@/router/promptLogin';
+import { promptLogin } from '@/utils/promptLogin';
 import { baseURL } from '@/utils/settings';
 import { alertBox, closeLoading, isLoadingOpen, toast } from '@/utils/ui';
 import { fakePictureEngine } from '../support/pictureEngine';
@@ -13,7 +13,7 @@ import { fakePictureEngine } from '../support/pictureEngine';
 const build = vi.hoisted(() => ({ device: 'android', isApp: false }));
 
 vi.mock('@/api/catalogue/live', () => ({ apiUploadLivePic: vi.fn() }));
-vi.mock('@/router/promptLogin', () => ({ promptLogin: vi.fn() }));
+vi.mock('@/utils/promptLogin', () => ({ promptLogin: vi.fn() }));
 vi.mock('@/utils/platform', () => ({ detectPlatform: () => build.device }));
 vi.mock('@/utils/settings', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/utils/settings')>()),
@@ -179,7 +179,7 @@ describe('road', () => {
     const [address, init] = fetchStub.mock.calls[0] as unknown as [string, RequestInit];
     expect(address).toBe(baseURL + 'uploadvideo');
     expect(((init.body as FormData).get('file') as File).name).toBe('clip.mp4');
-    expect(wrapper.emitted('upload')).toEqual([[STORED_CLIP]]);
+    expect(wrapper.emitted('video')).toEqual([[STORED_CLIP.data.file]]);
   });
 });
 
@@ -202,18 +202,27 @@ describe('sign-in', () => {
     await settle();
     expect(promptLogin).not.toHaveBeenCalled();
     expect(apiUploadLivePic).toHaveBeenCalledWith('data:image/jpeg;base64,/9j/');
-    expect(wrapper.emitted('upload')).toEqual([[STORED_PICTURE]]);
+    expect(wrapper.emitted('picture')).toEqual([[STORED_PICTURE.data]]);
   });
 });
 
 describe('picture upload', () => {
-  it('shows the server text and hands the whole reply over', async () => {
+  it('shows the server text and hands the stored picture over', async () => {
     signIn();
     const wrapper = mountUpload({ id: 'pick', accept: 'image/*' });
     await choose(wrapper, file('photo.jpg', 'image/jpeg', 100));
     expect(toast).toHaveBeenCalledWith('上传成功');
-    expect(wrapper.emitted('upload')).toEqual([[STORED_PICTURE]]);
+    expect(wrapper.emitted('picture')).toEqual([[STORED_PICTURE.data]]);
     expect(isLoadingOpen()).toBe(false);
+  });
+
+  it('hands nothing over for a success without the picture record', async () => {
+    signIn();
+    vi.mocked(apiUploadLivePic).mockResolvedValue({ code: 200, info: '上传成功', data: null as never });
+    const wrapper = mountUpload({ id: 'pick', accept: 'image/*' });
+    await choose(wrapper, file('photo.jpg', 'image/jpeg', 100));
+    expect(toast).toHaveBeenCalledWith('上传成功');
+    expect(wrapper.emitted('picture')).toBeUndefined();
   });
 
   it('shows the refusal text and hands nothing over', async () => {
@@ -227,7 +236,7 @@ describe('picture upload', () => {
     const wrapper = mountUpload({ id: 'pick', accept: 'image/*' });
     await choose(wrapper, file('photo.jpg', 'image/jpeg', 100));
     expect(toast).toHaveBeenCalledWith('图片过大');
-    expect(wrapper.emitted('upload')).toBeUndefined();
+    expect([wrapper.emitted('picture'), wrapper.emitted('video')]).toEqual([undefined, undefined]);
   });
 
   it('keeps "上传中..." open until 10000 ms after the choice when no reply comes', async () => {
@@ -322,7 +331,7 @@ describe('video upload by the form post', () => {
     await choose(wrapper, file('clip.mp4', 'video/mp4', 2000));
     expect(isLoadingOpen()).toBe(false);
     expect(vi.mocked(toast).mock.calls).toEqual(message === null ? [] : [[message]]);
-    expect(wrapper.emitted('upload')).toEqual(emitted ? [[STORED_CLIP]] : undefined);
+    expect(wrapper.emitted('video')).toEqual(emitted ? [[STORED_CLIP.data.file]] : undefined);
   });
 });
 
@@ -349,7 +358,7 @@ describe('video upload by the file transfer', () => {
       mimeType: 'text/plain',
       params: { value1: 'test', value2: 'param' },
     });
-    expect(wrapper.emitted('upload')).toEqual([[STORED_CLIP]]);
+    expect(wrapper.emitted('video')).toEqual([[STORED_CLIP.data.file]]);
     expect(toast).not.toHaveBeenCalled();
     expect(isLoadingOpen()).toBe(false);
   });
@@ -369,7 +378,7 @@ describe('video upload by the file transfer', () => {
     finish({ ok: true, text: JSON.stringify(STORED_CLIP) });
     await settle();
     expect(isLoadingOpen()).toBe(false);
-    expect(wrapper.emitted('upload')).toEqual([[STORED_CLIP]]);
+    expect(wrapper.emitted('video')).toEqual([[STORED_CLIP.data.file]]);
   });
 
   it('shows the message of a reply that stored nothing', async () => {
@@ -377,7 +386,7 @@ describe('video upload by the file transfer', () => {
     await wrapper.get('.hv-upload').trigger('click');
     await settle();
     expect(toast).toHaveBeenCalledWith('转码失败');
-    expect(wrapper.emitted('upload')).toBeUndefined();
+    expect([wrapper.emitted('picture'), wrapper.emitted('video')]).toEqual([undefined, undefined]);
   });
 
   it('shows a failed transfer in an alert box', async () => {
@@ -385,7 +394,7 @@ describe('video upload by the file transfer', () => {
     await wrapper.get('.hv-upload').trigger('click');
     await settle();
     expect(alertBox).toHaveBeenCalledWith('{"code":3}');
-    expect(wrapper.emitted('upload')).toBeUndefined();
+    expect([wrapper.emitted('picture'), wrapper.emitted('video')]).toEqual([undefined, undefined]);
     expect(isLoadingOpen()).toBe(false);
   });
 

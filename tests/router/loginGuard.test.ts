@@ -3,7 +3,7 @@ import { createMemoryHistory, isNavigationFailure, type Router } from 'vue-route
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppRouter } from '@/router/createAppRouter';
 import { navigate } from '@/router/navigate';
-import { promptLogin } from '@/router/promptLogin';
+import { promptLogin } from '@/utils/promptLogin';
 import { confirm, toast } from '@/utils/ui';
 
 vi.mock('@/utils/ui', () => ({ toast: vi.fn(), confirm: vi.fn() }));

@@ -6,8 +6,8 @@ import {
   rememberDetailItem,
   rememberedIdKeys,
   useListPositionStore,
-  type ListPosition,
 } from '@/store/listPosition';
+import type { ListPosition } from '@/utils/paging';
 
 const empty: ListPosition = { page: null, scrollY: null, leaveTime: null };
 const left: ListPosition = { page: 4, scrollY: 1200, leaveTime: 1_700_000_000_000 };

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiResult } from '@/api/types';
-import type { ListPosition } from '@/store/listPosition';
+import type { ListPosition } from '@/utils/paging';
 import { toast } from '@/utils/ui';
 import {
   createPagedList,

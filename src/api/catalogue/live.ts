@@ -135,7 +135,7 @@ export const apiCheckLivePassword = (room_id: Id, roompwd: string) =>
 export const apiApplyLive = (application: LiveApplication, open_id: OpenId) =>
   request<null>(rows.apiApplyLive, applicationValues(application, open_id));
 
-/** `data` is the picture as a data URL; the whole reply is the uploader's `UploadedImage`. */
+/** `data` is the picture as a data URL. */
 export const apiUploadLivePic = (data: string) => request<UploadedPicture>(rows.apiUploadLivePic, [data]);
 
 export const apiSearchFollowPeople = (open_id: OpenId, type: FollowSearchType, search_key?: string) =>

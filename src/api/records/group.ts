@@ -54,8 +54,6 @@ export interface GroupInfo {
   is_create: Flag;
   group_type: { parent_name: string; child_name: string; child_id: Id };
   user: Pick<UserBrief, 'nickname' | 'real_nickname' | 'avatar32'>;
-  /** Set by the client: the forward preview's picture. */
-  _firstImg?: string;
 }
 
 export interface GroupArticleInfo {

@@ -1,8 +1,7 @@
-import type { RouteLocationRaw } from 'vue-router';
-import type { RepostKind, SourceWeibo } from './dynamic';
+import type { RepostKind } from './dynamic';
 
-// What a post can forward, as one table: how each kind is told from its (`type`, `value`) pair,
-// which field holds its text, and which screen a tap on it opens.
+// What a post can forward, as one table: how each kind is told from its (`type`, `value`) pair
+// and which field holds its text. The screen each kind opens is the router's (`sourceRoutes.ts`).
 
 export type SourceKind = 'post' | 'question' | 'answer' | 'group' | 'article' | 'reply' | 'topic' | 'live';
 
@@ -11,31 +10,17 @@ export type SourceTextField = 'content' | 'description' | 'answer_content';
 interface SourceKindRow {
   /** The field its summary is made from; null for the kinds that have none. */
   text: SourceTextField | null;
-  /** The screen it opens; null where the cell draws a control of its own (the live room). */
-  route: (source: SourceWeibo) => RouteLocationRaw | null;
 }
 
 export const SOURCE_KINDS: Record<SourceKind, SourceKindRow> = {
-  post: { text: 'content', route: (s) => ({ name: 'dynamicDetail', params: { dynamicId: s.id } }) },
-  question: { text: 'description', route: (s) => ({ name: 'questionDetail', params: { questionId: s.id } }) },
-  answer: {
-    text: 'answer_content',
-    route: (s) => ({ name: 'questionReplyDetail', params: { questionId: s.question_id, replyId: s.id } }),
-  },
-  group: { text: 'content', route: (s) => ({ name: 'groupArticleList', params: { groupId: s.id } }) },
-  article: {
-    text: 'content',
-    route: (s) => ({ name: 'groupArticleDetail', params: { groupId: s.group_id, articleId: s.id } }),
-  },
-  reply: {
-    text: 'answer_content',
-    route: (s) => ({
-      name: 'groupEvaluate',
-      params: { groupId: s.group_id, articleId: s.post_id, evaluateId: s.id },
-    }),
-  },
-  topic: { text: null, route: (s) => ({ name: 'topicDetail', params: { id: s.id } }) },
-  live: { text: null, route: () => null },
+  post: { text: 'content' },
+  question: { text: 'description' },
+  answer: { text: 'answer_content' },
+  group: { text: 'content' },
+  article: { text: 'content' },
+  reply: { text: 'answer_content' },
+  topic: { text: null },
+  live: { text: null },
 };
 
 const BY_PAIR: Record<string, SourceKind> = {

@@ -1,6 +1,6 @@
 import type { Id } from '../types';
 
-// Replies of the two uploads, handed to the uploader's listener whole.
+// What the two uploads stored, as the uploader hands it on: the picture or the clip.
 
 export interface UploadedPicture {
   /** The attachment id that requests refer to the picture by. */
@@ -8,13 +8,9 @@ export interface UploadedPicture {
   path: string;
 }
 
-export interface UploadedImage {
-  code: number;
-  info: string;
-  data: UploadedPicture;
-}
-
-export interface UploadedVideo {
-  info: string;
-  data: { file: { id: Id; savepath: string } };
+/** A clip the server stored. */
+export interface StoredVideo {
+  /** The attachment id that requests refer to the clip by. */
+  id: Id;
+  savepath: string;
 }

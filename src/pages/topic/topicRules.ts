@@ -1,6 +1,6 @@
 import type { Dynamic } from '@/api/records/dynamic';
 import type { TopicInfo } from '@/api/records/topic';
-import type { DropDownItem } from '@/components/header/dropDownTypes';
+import type { DropDownItem } from '@/composables/useSectionMenu';
 import { cutText } from '@/utils/textCut';
 
 // The topic section's rules that do not depend on a screen: its menu, the visit history, the

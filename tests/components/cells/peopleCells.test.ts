@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiFollow, apiFollowPeople, apiUnfollow } from '@/api/catalogue';
 import type { GroupMember, PersonCard, PersonFollowMode } from '@/api/records/people';
 import ListCell from '@/components/common/listCell.vue';
-import MemberCell from '@/components/common/memberCell.vue';
+import MemberCell from '@/pages/group/components/memberCell.vue';
 import { confirm, toast } from '@/utils/ui';
 import { currentPath, mountCell, ok, refused, signInAs, startRouter } from './harness';
 import { shownToasts } from '../../support/replies';

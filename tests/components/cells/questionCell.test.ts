@@ -3,7 +3,7 @@ import { reactive } from 'vue';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiDeleteQuestion, apiFavQuestion, apiFollowPeople, apiUnfollowPeople } from '@/api/catalogue';
 import type { MyAnswerSummary, QuestionSummary } from '@/api/records/question';
-import AwardAsk from '@/components/common/awardAsk.vue';
+import AwardAsk from '@/pages/question/components/awardAsk.vue';
 import { emptyMenuState, mergeMenuChoice } from '@/components/common/menuTypes';
 import QuestionCell from '@/components/common/questionCell.vue';
 import {

@@ -13,7 +13,7 @@ vi.mock('@/utils/ui', async (original) => (await import('../../support/mocks')).
 
 enableAutoUnmount(afterEach);
 
-const UPLOADED = { code: 200, info: '上传成功', data: { id: 88, path: 'http://up/88.jpg' } };
+const UPLOADED = { id: 88, path: 'http://up/88.jpg' };
 
 async function openCover() {
   const record = reactive(profile({ cover_path: 'http://pic/old.svg' }));
@@ -45,7 +45,7 @@ describe('the cover editor', () => {
     useFakeClock();
     const { editor, record } = await openCover();
     expect(editor.getComponent({ name: 'UploadStub' }).props('id')).toBe('uploadUserCover');
-    editor.getComponent({ name: 'UploadStub' }).vm.$emit('upload', UPLOADED);
+    editor.getComponent({ name: 'UploadStub' }).vm.$emit('picture', UPLOADED);
     await settle();
     expect(record).toMatchObject({ cover_path: 'http://up/88.jpg', cover_id: 88 });
     expect(editor.get('.change-cover__picture').attributes('src')).toBe('http://up/88.jpg');
@@ -62,7 +62,7 @@ describe('the cover editor', () => {
   it('shows nothing and stays when the change is refused', async () => {
     vi.mocked(apiChangeCover).mockResolvedValue(refusal(400, '封面无效'));
     const { editor } = await openCover();
-    editor.getComponent({ name: 'UploadStub' }).vm.$emit('upload', UPLOADED);
+    editor.getComponent({ name: 'UploadStub' }).vm.$emit('picture', UPLOADED);
     await tapSave(editor);
     expect(toast).not.toHaveBeenCalled();
     expect(editor.emitted('close')).toBeUndefined();

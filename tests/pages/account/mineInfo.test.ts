@@ -105,8 +105,8 @@ describe('the profile screen', () => {
   it('sets the uploaded picture as the avatar and asks for the profile again', async () => {
     const { wrapper } = await openAt('/main/mine/mineInfo');
     vi.mocked(apiGetUser).mockClear();
-    const uploaded = { code: 200, info: '上传成功', data: { id: 71, path: 'http://up/71.jpg' } };
-    wrapper.getComponent({ name: 'UploadStub' }).vm.$emit('upload', uploaded);
+    const uploaded = { id: 71, path: 'http://up/71.jpg' };
+    wrapper.getComponent({ name: 'UploadStub' }).vm.$emit('picture', uploaded);
     await settle();
     expect(wrapper.getComponent({ name: 'UploadStub' }).props()).toMatchObject({
       id: 'uploadUserImg',
@@ -121,9 +121,7 @@ describe('the profile screen', () => {
   it('keeps showing the uploaded picture when the avatar change is refused', async () => {
     vi.mocked(apiSetAvatar).mockResolvedValue(refusal(400, '头像地址无效'));
     const { wrapper } = await openAt('/main/mine/mineInfo');
-    wrapper
-      .getComponent({ name: 'UploadStub' })
-      .vm.$emit('upload', { code: 200, info: '', data: { id: 7, path: 'http://up/7.jpg' } });
+    wrapper.getComponent({ name: 'UploadStub' }).vm.$emit('picture', { id: 7, path: 'http://up/7.jpg' });
     await settle();
     expect(toast).toHaveBeenCalledWith('头像地址无效');
     expect(row(wrapper, '头像').get('img').attributes('src')).toBe('http://up/7.jpg');
@@ -131,9 +129,7 @@ describe('the profile screen', () => {
 
   it('sends nothing for an upload whose address is empty', async () => {
     const { wrapper } = await openAt('/main/mine/mineInfo');
-    wrapper
-      .getComponent({ name: 'UploadStub' })
-      .vm.$emit('upload', { code: 200, info: '', data: { id: 7, path: '' } });
+    wrapper.getComponent({ name: 'UploadStub' }).vm.$emit('picture', { id: 7, path: '' });
     await settle();
     expect(apiSetAvatar).not.toHaveBeenCalled();
     expect(row(wrapper, '头像').get('img').attributes('src')).toBe('http://pic/a64.svg');

@@ -160,6 +160,6 @@ describe('the identity form', () => {
     vi.mocked(apiGetGroupTypes).mockResolvedValue(undefined);
     const { wrapper } = await openAt(FORM);
     await rowOf(wrapper, '科室').trigger('click');
-    expect(wrapper.findComponent(SelectPicker).props('isVisible')).toBe(false);
+    expect(wrapper.findComponent({ name: 'selectPicker' }).props('isVisible')).toBe(false);
   });
 });

@@ -36,7 +36,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 async function upload(wrapper: VueWrapper, id: number): Promise<void> {
-  wrapper.getComponent({ name: 'UploadStub' }).vm.$emit('upload', uploadedPicture(id));
+  wrapper.getComponent({ name: 'UploadStub' }).vm.$emit('picture', uploadedPicture(id));
   await settle();
 }
 

@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import type { Router } from 'vue-router';
-import type { UploadedImage } from '@/api/records/upload';
 import DropDownHeader from '@/components/header/dropDownHeader.vue';
 import Dynamic from '@/pages/dynamic/dynamic.vue';
 import { detectPlatform } from '@/utils/platform';
@@ -15,7 +14,7 @@ vi.mock('@/utils/platform', async (importOriginal) => ({
 
 const UploadStandIn = defineComponent({
   props: { id: String, accept: String, capture: String, params: String },
-  emits: ['upload'],
+  emits: ['picture', 'video'],
   setup:
     (_props, { slots }) =>
     () =>
@@ -110,17 +109,10 @@ describe('the feed section', () => {
     expect(createList().props('isShow')).toBe(false);
   });
 
-  it('opens the composer with the picture the camera uploaded, and nothing for a reply without one', async () => {
+  it('opens the composer with the picture the camera uploaded', async () => {
     signInAs(20);
     await mountSection();
-    wrapper.findComponent(UploadStandIn).vm.$emit('upload', { code: 200, info: '', data: null });
-    expect(await currentPath(router)).toBe('/main/dynamic');
-    const reply: UploadedImage = {
-      code: 200,
-      info: '上传成功',
-      data: { id: 31, path: 'https://cdn.example/p.jpg' },
-    };
-    wrapper.findComponent(UploadStandIn).vm.$emit('upload', reply);
+    wrapper.findComponent(UploadStandIn).vm.$emit('picture', { id: 31, path: 'https://cdn.example/p.jpg' });
     await flushPromises();
     expect(router.currentRoute.value).toMatchObject({
       name: 'dynamicCreate',

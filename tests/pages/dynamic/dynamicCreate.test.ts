@@ -4,7 +4,6 @@ import { defineComponent, h } from 'vue';
 import type { Router } from 'vue-router';
 import { apiGetWeibo, apiSendWeibo, apiSendWeiboComment } from '@/api/catalogue/feed';
 import type { Dynamic } from '@/api/records/dynamic';
-import type { UploadedImage, UploadedVideo } from '@/api/records/upload';
 import { HvDynamicAt, HvDynamicEmoji, HvDynamicTopic } from '@/pages/dynamic/components/dynamicComponents';
 import DynamicCreate from '@/pages/dynamic/module/dynamicCreate.vue';
 import { toast } from '@/utils/ui';
@@ -38,7 +37,7 @@ vi.mock('@/api/catalogue/live', async (importOriginal) => ({
 // Names itself as the uploader's file input does.
 const UploadStandIn = defineComponent({
   props: { id: String, accept: String, label: String },
-  emits: ['upload'],
+  emits: ['picture', 'video'],
   setup:
     (props, { slots }) =>
     () =>
@@ -90,21 +89,12 @@ function uploader(id: string) {
 }
 
 async function attachPicture(id: number, via = 'uploadImage') {
-  const reply: UploadedImage = {
-    code: 200,
-    info: '上传成功',
-    data: { id, path: `https://cdn.example/${id}.jpg` },
-  };
-  uploader(via).vm.$emit('upload', reply);
+  uploader(via).vm.$emit('picture', { id, path: `https://cdn.example/${id}.jpg` });
   await flushPromises();
 }
 
 async function attachVideo(id: number) {
-  const reply: UploadedVideo = {
-    info: '上传成功',
-    data: { file: { id, savepath: `https://cdn.example/${id}.mp4` } },
-  };
-  uploader('uploadVideo').vm.$emit('upload', reply);
+  uploader('uploadVideo').vm.$emit('video', { id, savepath: `https://cdn.example/${id}.mp4` });
   await flushPromises();
 }
 

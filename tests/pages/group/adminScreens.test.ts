@@ -15,7 +15,7 @@ import type { GroupInviteCandidate } from '@/api/records/group';
 import type { GroupMember } from '@/api/records/people';
 import SearchPerson from '@/components/common/searchPerson.vue';
 import SingleInput from '@/components/common/singleInput.vue';
-import { promptLogin } from '@/router/promptLogin';
+import { promptLogin } from '@/utils/promptLogin';
 import { confirm } from '@/utils/ui';
 import {
   GROUP,
@@ -31,7 +31,7 @@ import {
 } from './harness';
 
 vi.mock('@/api/catalogue/group');
-vi.mock('@/router/promptLogin', () => ({ promptLogin: vi.fn() }));
+vi.mock('@/utils/promptLogin', () => ({ promptLogin: vi.fn() }));
 vi.mock('@/utils/platform', () => ({ detectPlatform: vi.fn(() => 'android') }));
 vi.mock('@/utils/ui', async (original) =>
   (await import('../../support/mocks')).uiSpies(original, 'toast', 'confirm'),

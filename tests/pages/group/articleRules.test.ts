@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { GroupReplySummary, JoinedGroup } from '@/api/records/group';
 import { articleMenuOf, markPreviews, replyMenuOf } from '@/pages/group/components/articleRules';
 import { checkArticle, checkGroup, joinedGroupNodes } from '@/pages/group/components/formRules';
-import { ARTICLE_BACK_STEPS, backTarget } from '@/pages/group/components/groupPage';
+import { ARTICLE_BACK_STEPS, backSteps } from '@/pages/group/components/groupPage';
 
 const titles = (menu: { title: string }[]) => menu.map((item) => item.title);
 
@@ -38,15 +38,14 @@ describe("a reply's header menu", () => {
 
 describe("an article's back button", () => {
   it.each([
-    [false, 'editArticle', 3],
-    [false, 'deleteEvaluate', 3],
+    ['editArticle', 3],
+    ['deleteEvaluate', 3],
     // after a reply was sent from the page itself it steps once
-    [false, 'newEvaluate', 1],
-    [false, 'deleteArticle', 1],
-    [false, undefined, 1],
-    [true, 'editArticle', 'home'],
-  ])('opened from a share link: %s, marked %o, goes %s', (fromShare, marker, expected) => {
-    expect(backTarget(fromShare, marker, ARTICLE_BACK_STEPS)).toBe(expected);
+    ['newEvaluate', 1],
+    ['deleteArticle', 1],
+    [undefined, 1],
+  ])('marked %o, goes %s steps', (marker, expected) => {
+    expect(backSteps(marker, ARTICLE_BACK_STEPS)).toBe(expected);
   });
 });
 

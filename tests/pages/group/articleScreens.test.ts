@@ -12,7 +12,7 @@ import {
   apiSupportGroupReply,
 } from '@/api/catalogue/group';
 import RichText from '@/components/common/richText.vue';
-import { promptLogin } from '@/router/promptLogin';
+import { promptLogin } from '@/utils/promptLogin';
 import { confirm, isLoadingOpen } from '@/utils/ui';
 import {
   articleInfo,
@@ -33,7 +33,7 @@ import {
 } from './harness';
 
 vi.mock('@/api/catalogue/group');
-vi.mock('@/router/promptLogin', () => ({ promptLogin: vi.fn() }));
+vi.mock('@/utils/promptLogin', () => ({ promptLogin: vi.fn() }));
 vi.mock('@/utils/platform', () => ({ detectPlatform: vi.fn(() => 'android') }));
 vi.mock('@/utils/ui', async (original) =>
   (await import('../../support/mocks')).uiSpies(original, 'toast', 'confirm'),
@@ -56,10 +56,7 @@ const footer = (wrapper: Wrapper) => wrapper.findAll('.group-article__footer but
 const replyLikes = (wrapper: Wrapper) =>
   wrapper
     .findAll('.group-article__reply')
-    .map((row) => [
-      row.find('.group-article__reply-name').text(),
-      row.find('.group-article__reply-like').text(),
-    ]);
+    .map((row) => [row.find('.comment-row__name').text(), row.find('.comment-row__like').text()]);
 
 describe('article detail', () => {
   it('shows the words of empty counters, the empty replies only once they arrived, and no menu to a visitor', async () => {
@@ -105,7 +102,7 @@ describe('article detail', () => {
     vi.mocked(apiSupportGroupReply).mockReturnValueOnce(like.promise as never);
     const { wrapper } = await openGroupScreen(ARTICLE);
 
-    await wrapper.findAll('.group-article__reply-like')[1].trigger('click');
+    await wrapper.findAll('.group-article__reply .comment-row__like')[1].trigger('click');
     wrapper.findComponent(PullRefresh).vm.$emit('refresh');
     await wait(1500);
     like.answer(ok(null, '点赞成功'));
@@ -145,7 +142,7 @@ describe('article detail', () => {
     vi.mocked(apiGetGroupReplyList).mockResolvedValue(ok([replyRow(1)]));
     const { wrapper } = await openGroupScreen(ARTICLE);
     for (const button of footer(wrapper)) await button.trigger('click');
-    await wrapper.find('.group-article__reply-like').trigger('click');
+    await wrapper.find('.group-article__reply .comment-row__like').trigger('click');
     expect(promptLogin).toHaveBeenCalledTimes(5);
     expect(apiBookmarkGroupPost).not.toHaveBeenCalled();
     expect(apiSupportGroupReply).not.toHaveBeenCalled();

@@ -31,7 +31,7 @@ import {
 } from './harness';
 
 vi.mock('@/api/catalogue/group');
-vi.mock('@/router/promptLogin', () => ({ promptLogin: vi.fn() }));
+vi.mock('@/utils/promptLogin', () => ({ promptLogin: vi.fn() }));
 vi.mock('@/utils/platform', () => ({ detectPlatform: vi.fn(() => 'android') }));
 vi.mock('@/utils/safeHtml', async (original) =>
   (await import('../../support/mocks')).passThroughSafeHtml(original),
@@ -174,7 +174,7 @@ describe('the writer', () => {
       )
       .mockResolvedValueOnce(ok([]));
     const { wrapper } = await openGroupScreen(`${GROUP}/write`);
-    const pickers = () => wrapper.findAllComponents(SelectPicker);
+    const pickers = () => wrapper.findAllComponents({ name: 'selectPicker' });
     pickers()[0].vm.$emit('confirm', {
       title: '科室分类',
       col1Name: '内科',
@@ -231,9 +231,7 @@ async function fillGroup(wrapper: Wrapper) {
 }
 
 const upload = (wrapper: Wrapper) =>
-  wrapper
-    .findComponent({ name: 'UploadStub' })
-    .vm.$emit('upload', { code: 200, info: '', data: { id: 9001, path: 'p.png' } });
+  wrapper.findComponent({ name: 'UploadStub' }).vm.$emit('picture', { id: 9001, path: 'p.png' });
 
 describe('the group form', () => {
   it('counts a logo complete once its preview has loaded, and a removed one gone', async () => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { GroupActivity, GroupTypeNode } from '@/api/records/group';
 import { activitySentence } from '@/pages/group/components/activitySentence';
 import { arrowStep, stripWidthPx } from '@/pages/group/components/classStrip';
-import { backTarget, headerMenuOf, isFoldable } from '@/pages/group/components/groupPage';
+import { backSteps, headerMenuOf, isFoldable } from '@/pages/group/components/groupPage';
 
 const titles = (group: Parameters<typeof headerMenuOf>[0]) => headerMenuOf(group).map((item) => item.title);
 
@@ -24,20 +24,17 @@ describe("a group page's header menu", () => {
 
 describe("a group page's back button", () => {
   it.each([
-    [false, 'newArticleIn', 3],
-    [false, 'inviteMember', 3],
-    [false, 'newArticleOut', 2],
-    [false, 'deleteArticle', 2],
-    [false, 'newGroup', 1],
-    [false, 'editGroup', 1],
-    [false, undefined, 1],
-    [false, ['newArticleIn'], 1],
-    [false, 'constructor', 1],
-    // a page opened from a shared link goes to the feed whatever it is marked with
-    [true, 'newArticleIn', 'home'],
-    [true, undefined, 'home'],
-  ])('opened from a share link: %s, marked %o, goes %s', (fromShare, marker, expected) => {
-    expect(backTarget(fromShare, marker)).toBe(expected);
+    ['newArticleIn', 3],
+    ['inviteMember', 3],
+    ['newArticleOut', 2],
+    ['deleteArticle', 2],
+    ['newGroup', 1],
+    ['editGroup', 1],
+    [undefined, 1],
+    [['newArticleIn'], 1],
+    ['constructor', 1],
+  ])('marked %o, goes %s steps', (marker, expected) => {
+    expect(backSteps(marker)).toBe(expected);
   });
 });
 

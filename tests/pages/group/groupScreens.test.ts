@@ -22,7 +22,7 @@ import GroupAll from '@/pages/group/module/dropDown/groupAll.vue';
 import GroupDetail from '@/pages/group/module/groupDetail/groupDetail.vue';
 import GroupDynamicList from '@/pages/group/module/groupDetail/groupDynamicList.vue';
 import { apiFollowPeople } from '@/api/catalogue/follow';
-import { promptLogin } from '@/router/promptLogin';
+import { promptLogin } from '@/utils/promptLogin';
 import { useListPositionStore } from '@/store/listPosition';
 import { wholeSecondNow } from '@/utils/paging';
 import { closeLoading, toast } from '@/utils/ui';
@@ -44,7 +44,7 @@ vi.mock('@/api/catalogue/follow', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/api/catalogue/follow')>()),
   apiFollowPeople: vi.fn(),
 }));
-vi.mock('@/router/promptLogin', () => ({ promptLogin: vi.fn() }));
+vi.mock('@/utils/promptLogin', () => ({ promptLogin: vi.fn() }));
 vi.mock('@/utils/ui', async (original) => (await import('../../support/mocks')).uiSpies(original, 'toast'));
 vi.mock('@/utils/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/utils/platform')>()),

@@ -2,7 +2,7 @@ import { config } from '@vue/test-utils';
 import type { Component } from 'vue';
 import type { GroupArticleInfo, GroupReplySummary } from '@/api/records/group';
 import HeaderHandleMenu from '@/components/common/headerHandleMenu.vue';
-import MemberCell from '@/components/common/memberCell.vue';
+import MemberCell from '@/pages/group/components/memberCell.vue';
 import NoneDataPage from '@/components/common/noneDataPage.vue';
 import RichText from '@/components/common/richText.vue';
 import SearchPerson from '@/components/common/searchPerson.vue';

@@ -28,7 +28,7 @@ const send = async (wrapper: VueWrapper) => {
 };
 
 async function upload(wrapper: VueWrapper, id: number): Promise<void> {
-  wrapper.findAllComponents({ name: 'UploadStub' }).at(-1)!.vm.$emit('upload', uploadedPicture(id));
+  wrapper.findAllComponents({ name: 'UploadStub' }).at(-1)!.vm.$emit('picture', uploadedPicture(id));
   await settle();
 }
 

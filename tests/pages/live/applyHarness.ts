@@ -23,7 +23,7 @@ export const PickerStandIn = defineComponent({
 /** The uploader's `upload` event is emitted by the test. */
 export const UploadStandIn = defineComponent({
   name: 'UploadStandIn',
-  emits: ['upload'],
+  emits: ['picture', 'video'],
   setup:
     (_, { slots }) =>
     () =>

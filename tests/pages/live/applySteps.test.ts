@@ -148,9 +148,7 @@ describe('step 2', () => {
   }
 
   const upload = async (path: string) => {
-    wrapper
-      .findComponent(UploadStandIn)
-      .vm.$emit('upload', { code: 200, info: '上传成功', data: { id: 1, path } });
+    wrapper.findComponent(UploadStandIn).vm.$emit('picture', { id: 1, path });
     await flushPromises();
   };
 

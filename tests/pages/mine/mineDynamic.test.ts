@@ -49,7 +49,7 @@ const TabStandIn = defineComponent({
 const UploadStandIn = defineComponent({
   name: 'UploadStandIn',
   props: { id: String, accept: String },
-  emits: ['upload'],
+  emits: ['picture', 'video'],
   setup:
     (_props, { slots }) =>
     () =>
@@ -144,9 +144,7 @@ describe('my home page', () => {
     await openAt('/main/mine/mineDynamic/dynamicDy');
     const change = pending<ApiResult<null>>();
     vi.mocked(apiChangeCover).mockReturnValue(change.promise);
-    wrapper
-      .findComponent(UploadStandIn)
-      .vm.$emit('upload', ok({ id: 55, path: 'http://pic/new.jpg' }, '上传成功'));
+    wrapper.findComponent(UploadStandIn).vm.$emit('picture', { id: 55, path: 'http://pic/new.jpg' });
     await flushPromises();
     expect(apiChangeCover).toHaveBeenCalledWith('open-1', 55);
     expect(head().style.backgroundImage).toContain('http://pic/new.jpg');
@@ -156,7 +154,7 @@ describe('my home page', () => {
     expect(shownToasts()).toEqual(['修改成功']);
 
     vi.mocked(apiChangeCover).mockResolvedValue(refusal(400, '封面图片无效'));
-    wrapper.findComponent(UploadStandIn).vm.$emit('upload', ok({ id: 56, path: 'http://pic/other.jpg' }));
+    wrapper.findComponent(UploadStandIn).vm.$emit('picture', { id: 56, path: 'http://pic/other.jpg' });
     await flushPromises();
     expect(head().style.backgroundImage).toContain('http://pic/other.jpg');
     expect(shownToasts()).toEqual(['修改成功']);

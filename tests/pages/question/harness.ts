@@ -1,6 +1,6 @@
 import { config } from '@vue/test-utils';
 import type { Component } from 'vue';
-import AwardAsk from '@/components/common/awardAsk.vue';
+import AwardAsk from '@/pages/question/components/awardAsk.vue';
 import HeaderHandleMenu from '@/components/common/headerHandleMenu.vue';
 import NoneDataPage from '@/components/common/noneDataPage.vue';
 import RichText from '@/components/common/richText.vue';

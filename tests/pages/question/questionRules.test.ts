@@ -3,7 +3,7 @@ import { createPictureSlots } from '@/pages/question/components/pictureSlots';
 import {
   answerOrder,
   checkQuestion,
-  detailBack,
+  detailBackSteps,
   isAnswerTooShort,
   isFoldable,
 } from '@/pages/question/components/questionRules';
@@ -66,17 +66,15 @@ describe('answer order: the taps on labels and arrows', () => {
 
 describe('back from the question detail', () => {
   it.each([
-    { share: true, type: 'replyQuestionOut', step: 'home' },
-    { share: true, type: undefined, step: 'home' },
-    { share: false, type: 'replyQuestionOut', step: -2 },
-    { share: false, type: 'editQuestionIn', step: -2 },
-    { share: false, type: 'deleteReply', step: -2 },
-    { share: false, type: 'createQuestion', step: -1 },
-    { share: false, type: 'editQuestionOut', step: -1 },
-    { share: false, type: undefined, step: -1 },
-    { share: false, type: ['editQuestionIn'], step: -1 },
-  ])('shared link $share, marker $type: $step', ({ share, type, step }) => {
-    expect(detailBack(share, type)).toBe(step);
+    { type: 'replyQuestionOut', steps: 2 },
+    { type: 'editQuestionIn', steps: 2 },
+    { type: 'deleteReply', steps: 2 },
+    { type: 'createQuestion', steps: 1 },
+    { type: 'editQuestionOut', steps: 1 },
+    { type: undefined, steps: 1 },
+    { type: ['editQuestionIn'], steps: 1 },
+  ])('marker $type: $steps steps', ({ type, steps }) => {
+    expect(detailBackSteps(type)).toBe(steps);
   });
 });
 

@@ -40,7 +40,7 @@ const SCREENS: Record<string, Component> = {
 /** Shows its slot like the uploader, and emits what a test hands it. */
 export const UploadStandIn = defineComponent({
   props: { id: String, accept: String },
-  emits: ['upload'],
+  emits: ['picture', 'video'],
   setup:
     (_props, { slots }) =>
     () =>

@@ -64,7 +64,7 @@ describe('topic creation', () => {
     await type(client, '话题导语', ' 社区医生 ');
     client.wrapper
       .findComponent(UploadStandIn)
-      .vm.$emit('upload', ok({ id: 77, path: 'https://up.test/77.png' }));
+      .vm.$emit('picture', { id: 77, path: 'https://up.test/77.png' });
     await settle();
     expect(client.wrapper.find('.topic-form__counter').text()).toBe('4/160');
     await tap(client, '创建');

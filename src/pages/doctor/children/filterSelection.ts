@@ -1,11 +1,14 @@
-import type { PickerColumns, PickerNode, PickerResult } from '@/components/common/pickerTypes';
+import type { PickerColumns, PickerResult } from '@/components/common/pickerTypes';
 
 // One block of the doctor filter (departments or regions): its groups, the items chosen from
 // them in order of choice, and its one-column picker.
 
+/** A group of a block as the server sent it: the keys of its text and of its items differ by block. */
+export type FilterGroup = Record<string, unknown>;
+
 export interface FilterSelection {
   /** The groups of the block, as the server sent them. */
-  getData: PickerNode[];
+  getData: FilterGroup[];
   /** The ids of the chosen items, in order of choice, no two equal. */
   selectDataId: unknown[];
   /** The chosen items as the picker reported them, parallel to `selectDataId`. */
@@ -13,7 +16,7 @@ export interface FilterSelection {
   /** The group whose picker was opened last; the empty text before any. */
   changeIndex: number | '';
   isVisible: boolean;
-  colData: PickerColumns;
+  colData: PickerColumns<object>;
 }
 
 export function createSelection(): FilterSelection {

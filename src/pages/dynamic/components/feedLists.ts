@@ -1,5 +1,5 @@
 import type { WeiboListType } from '@/api/catalogue/feed';
-import type { DropDownItem } from '@/components/header/dropDownTypes';
+import type { DropDownItem } from '@/composables/useSectionMenu';
 import type { ListKey } from '@/store/listPosition';
 
 // The five lists of the feed section: everything in which the twin screens differ.

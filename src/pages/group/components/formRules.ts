@@ -57,7 +57,13 @@ export const NO_CATEGORY = '未定义分类';
  * Joined groups with their categories as picker nodes, ids under `group_id` at both levels: some
  * servers name them `id`. A group without categories offers "no category" (id 0).
  */
-export function joinedGroupNodes(groups: JoinedGroup[]): PickerNode[] {
+export interface JoinedGroupNode {
+  group_id: Id | undefined;
+  title: string;
+  group_type: Omit<JoinedGroupNode, 'group_type'>[];
+}
+
+export function joinedGroupNodes(groups: JoinedGroup[]): JoinedGroupNode[] {
   return groups.map((group) => {
     const categories = Array.isArray(group.group_type) ? group.group_type : [];
     return {
@@ -74,8 +80,8 @@ export function joinedGroupNodes(groups: JoinedGroup[]): PickerNode[] {
 }
 
 /** The department tree as the two-column class picker of the writer and the group form shows it. */
-export function departmentColumns(tree: GroupTypeNode[]): PickerColumns {
-  return { title: '科室分类', col: 2, data: tree as unknown as PickerNode[] };
+export function departmentColumns(tree: GroupTypeNode[]): PickerColumns<PickerNode> {
+  return { title: '科室分类', col: 2, data: tree };
 }
 
 /** A two-column choice as its rows show it: "内科/心血管内科". */

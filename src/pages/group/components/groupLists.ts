@@ -1,7 +1,7 @@
 import { apiGetGroupMy, apiGetGroupPostSelect } from '@/api/catalogue/group';
 import type { GroupArticleSummary, GroupPostSelectPage } from '@/api/records/group';
 import type { ApiResult } from '@/api/types';
-import type { DropDownItem } from '@/components/header/dropDownTypes';
+import type { DropDownItem } from '@/composables/useSectionMenu';
 import type { ListKey } from '@/store/listPosition';
 import type { RowLocator } from '@/utils/paging';
 

@@ -47,17 +47,7 @@ export const ARTICLE_BACK_STEPS: BackSteps = {
   deleteEvaluate: 3,
 };
 
-/** Where the back button leads: the feed for a page opened from a shared link, else steps back. */
-export function backTarget(
-  isBackToHome: boolean,
-  marker: unknown,
-  steps: BackSteps = GROUP_BACK_STEPS,
-): 'home' | number {
-  if (isBackToHome) return 'home';
+/** How many steps the back button goes for the address's marker. */
+export function backSteps(marker: unknown, steps: BackSteps = GROUP_BACK_STEPS): number {
   return typeof marker === 'string' && Object.hasOwn(steps, marker) ? steps[marker] : 1;
-}
-
-/** The forward preview's picture: the logo, else the creator's picture. */
-export function forwardPicture(group: Partial<GroupInfo>): string {
-  return group.logo || group.user?.avatar32 || '';
 }

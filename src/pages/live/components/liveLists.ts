@@ -1,5 +1,5 @@
 import type { LiveListType } from '@/api/records/live';
-import type { DropDownItem } from '@/components/header/dropDownTypes';
+import type { DropDownItem } from '@/composables/useSectionMenu';
 import type { ListKey } from '@/store/listPosition';
 
 // The five room lists of the live section: everything in which the twin screens differ, and the

@@ -1,5 +1,5 @@
 import type { QuestionListType } from '@/api/records/question';
-import type { DropDownItem } from '@/components/header/dropDownTypes';
+import type { DropDownItem } from '@/composables/useSectionMenu';
 import type { ListKey } from '@/store/listPosition';
 
 // The six lists of the question section: everything in which the twin screens differ.

@@ -37,10 +37,9 @@ export function answerRowText(content: string | null | undefined): string {
 /** The markers with which the detail replaced, or was pushed over, a screen that back must skip. */
 const TWO_STEP_MARKERS = new Set(['replyQuestionOut', 'editQuestionIn', 'deleteReply']);
 
-/** Where the detail's back leads: the feed for a shared link, else one or two steps back. */
-export function detailBack(isBackToHome: boolean, type: unknown): 'home' | -1 | -2 {
-  if (isBackToHome) return 'home';
-  return typeof type === 'string' && TWO_STEP_MARKERS.has(type) ? -2 : -1;
+/** How many steps the detail's back goes for the address's marker: one or two. */
+export function detailBackSteps(type: unknown): 1 | 2 {
+  return typeof type === 'string' && TWO_STEP_MARKERS.has(type) ? 2 : 1;
 }
 
 /** A count, or the control's word while it is zero. */

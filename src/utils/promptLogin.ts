@@ -1,5 +1,5 @@
 import type { Router } from 'vue-router';
-import { confirm } from '@/utils/ui';
+import { confirm } from './ui';
 
 /** Asks a signed-out user to sign in before an action that needs a user. Callers test the session. */
 export function promptLogin(router: Router): void {
