@@ -42,7 +42,7 @@ test('from the discover tab to a doctor found by name and by department, followe
   });
   await page.locator('.hv-select-picker__confirm').click();
   await expect(page.locator('.filter-doctor__tag')).toHaveText(['麻醉科']);
-  await page.locator('.doctor-nav', { hasText: '确定' }).click();
+  await page.locator('.hv-back-bar__action', { hasText: '确定' }).click();
   const result = page.locator('.filter-doctor__result');
   await expect(result.getByText('麻醉科吴浩')).toBeVisible();
   expect((await requestsTo(request, '/api/people_classifysearch')).map((entry) => entry.params)).toEqual([

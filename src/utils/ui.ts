@@ -4,6 +4,7 @@ import 'vant/es/toast/style/index.mjs';
 import 'vant/es/dialog/style/index.mjs';
 import '@/assets/css/uiFacade.css';
 import { coverBeneath } from './coverBeneath';
+import { holdFocus } from './layerFocus';
 
 // The ui facade: screens reach toasts, the loading overlay and dialogs only through here.
 
@@ -79,12 +80,22 @@ export function isLoadingOpen(): boolean {
   return overlay.show;
 }
 
-// The kit draws its one dialog on the next render; until it is answered nothing else can be reached.
+// The kit draws its one dialog on the next render; until it is answered nothing else can be
+// reached, focus stays in it, and Escape answers as its cancel button (an alert's only button).
 function asLayer<T>(answer: Promise<T>): Promise<T> {
   let undo = () => {};
+  const opener = document.activeElement;
   void nextTick(() => {
-    const dialog = document.querySelector('.van-dialog');
-    if (dialog) undo = coverBeneath(dialog);
+    const dialog = document.querySelector<HTMLElement>('.van-dialog');
+    if (!dialog) return;
+    const answerByKey = () =>
+      dialog.querySelector<HTMLElement>('.van-dialog__cancel, .van-dialog__confirm')?.click();
+    const release = holdFocus(dialog, answerByKey, opener);
+    const uncover = coverBeneath(dialog);
+    undo = () => {
+      uncover();
+      release();
+    };
   });
   return answer.finally(() => undo());
 }

@@ -141,6 +141,24 @@ describe('dialogs', () => {
     screen.remove();
   });
 
+  it('takes focus, answers Escape as its cancel button and gives focus back to its opener', async () => {
+    const screen = document.createElement('div');
+    screen.id = 'app';
+    const opener = document.createElement('button');
+    screen.append(opener);
+    document.body.prepend(screen);
+    opener.focus();
+    const result = confirm('即将退出登录!');
+    await nextTick();
+    await nextTick();
+    await Promise.resolve();
+    expect(document.querySelector('.van-dialog')!.contains(document.activeElement)).toBe(true);
+    document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    await expect(result).resolves.toBe(false);
+    expect(document.activeElement).toBe(opener);
+    screen.remove();
+  });
+
   it('prompt hands over the entered text on OK, untrimmed', async () => {
     const result = prompt('请输入密码');
     await nextTick();

@@ -12,6 +12,11 @@ export interface RichTextResult {
   firstImgSrc: string | null;
 }
 
+/** The editable area of a rich-text editor, as a field named `name` that holds several lines. */
+export function editorFieldAttributes(name: string): Record<string, string> {
+  return { role: 'textbox', 'aria-multiline': 'true', 'aria-label': name };
+}
+
 export function editorMode(value: string | null | undefined): EditorMode {
   return value ? 'edit' : 'new';
 }

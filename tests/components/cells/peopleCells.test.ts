@@ -146,6 +146,20 @@ describe('hv-member-cell', () => {
     expect(control.exists() ? control.text() : null).toBe(shown);
   });
 
+  it.each([
+    { viewer: 21, uid: 21, is_follow: 0 as const },
+    { viewer: '21', uid: 21, is_follow: 0 as const },
+    { viewer: 21, uid: '21', is_follow: 1 as const },
+  ])(
+    'the viewer ($viewer) sees "自己" on their own row ($uid), never "关注"',
+    async ({ viewer, uid, is_follow }) => {
+      signInAs(viewer);
+      const { wrapper } = await renderMember({ is_follow }, { uid });
+      expect(wrapper.find('.hv-member-cell__follow').exists()).toBe(false);
+      expect(wrapper.find('.hv-member-cell__followed').text()).toBe('自己');
+    },
+  );
+
   it('a successful follow shows "已关注" and one fan more', async () => {
     signInAs(9);
     vi.mocked(apiFollowPeople).mockResolvedValue(ok('关注成功'));

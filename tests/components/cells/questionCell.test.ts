@@ -309,10 +309,15 @@ describe('the question menu', () => {
 
 describe('hv-award-ask', () => {
   it('shows the prize rules while visible and hands "知道了" to the screen, staying open', async () => {
-    const hidden = mount(AwardAsk);
-    expect(hidden.html()).toBe('<!--v-if-->');
-    const wrapper = mount(AwardAsk, { props: { isVisible: true } });
-    expect(wrapper.find('.hv-award-ask__heading').text()).toBe('有奖问答');
+    const global = { stubs: { teleport: true } };
+    const hidden = mount(AwardAsk, { global });
+    expect(hidden.find('.hv-award-ask').exists()).toBe(false);
+    const wrapper = mount(AwardAsk, { props: { isVisible: true }, global });
+    // A dialog of its own, named by its heading, over the whole page.
+    const dialog = wrapper.get('[role="dialog"]');
+    expect(dialog.attributes('aria-modal')).toBe('true');
+    expect(wrapper.get(`#${dialog.attributes('aria-labelledby')}`).text()).toBe('有奖问答');
+    expect(wrapper.find('teleport-stub').attributes('to')).toBe('body');
     expect(wrapper.findAll('.hv-award-ask__amount').map((amount) => amount.text())).toEqual([
       '70个金豆',
       '50个金豆',

@@ -225,7 +225,7 @@ describe('doctor filter', () => {
 
   const tags = (wrapper: Wrapper) => wrapper.findAll('.filter-doctor__tag').map((tag) => tag.text());
   const confirmButton = (wrapper: Wrapper) =>
-    wrapper.findAll('.doctor-nav').find((button) => button.text() === '确定')!;
+    wrapper.findAll('.hv-back-bar__action').find((button) => button.text() === '确定')!;
 
   it('asks for a condition before anything else, signed in or not', async () => {
     const { wrapper } = await openFilter();
@@ -278,7 +278,7 @@ describe('doctor filter', () => {
     await settle();
     expect(names(wrapper, '.filter-doctor__result')).toEqual(['医生5', '医生6']);
     expect(wrapper.find('.filter-doctor__result').text()).toContain('已关注');
-    await wrapper.find('.filter-doctor__result .doctor-nav').trigger('click');
+    await wrapper.find('.filter-doctor__result .hv-back-bar__back').trigger('click');
     expect(wrapper.find('.filter-doctor__result').exists()).toBe(false);
     expect(tags(wrapper)).toEqual(['心血管内科']);
   });

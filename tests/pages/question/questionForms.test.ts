@@ -90,13 +90,13 @@ describe('question composer', () => {
     await choosePicture(wrapper);
     const html = () => wrapper.find('.ProseMirror').element.innerHTML;
     expect(html()).toContain('src="https://cdn/b.png"');
-    await wrapper.findAll('.question-bar-button')[1].trigger('click');
+    await wrapper.findAll('.hv-back-bar__action')[1].trigger('click');
     expect(shownToasts()).toEqual(['图片没有上传完']);
     failing.answer(refusal(400, '图片太大'));
     await settle();
     expect(html()).not.toContain('#upload-');
     expect(html()).toContain('src="https://cdn/b.png"');
-    await wrapper.findAll('.question-bar-button')[1].trigger('click');
+    await wrapper.findAll('.hv-back-bar__action')[1].trigger('click');
     await settle();
     expect(apiAddQuestion).toHaveBeenCalledTimes(1);
     expect(vi.mocked(apiAddQuestion).mock.calls[0][0]).toMatchObject({
@@ -137,7 +137,7 @@ describe('question composer', () => {
     vi.mocked(apiAddQuestion).mockReturnValue(held.promise);
     const { wrapper } = await openQuestionScreen('/main/discover/question/create');
     await fillQuestion(wrapper, '50');
-    const submit = wrapper.findAll('.question-bar-button')[1];
+    const submit = wrapper.findAll('.hv-back-bar__action')[1];
     await submit.trigger('click');
     await submit.trigger('click');
     held.answer(ok({ id: 331 }, '提问题成功！'));
@@ -153,7 +153,7 @@ describe('question composer', () => {
       .mockResolvedValueOnce(refusal(400, 'Halvo币余额不足'));
     const { wrapper, router } = await openQuestionScreen('/main/discover/question/create');
     await fillQuestion(wrapper);
-    const submit = wrapper.findAll('.question-bar-button')[1];
+    const submit = wrapper.findAll('.hv-back-bar__action')[1];
     await submit.trigger('click');
     await settle();
     await submit.trigger('click');

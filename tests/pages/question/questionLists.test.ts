@@ -99,8 +99,9 @@ describe('question lists', () => {
   it('shows the prize rules until "知道了" is confirmed, once for good', async () => {
     const first = await openQuestionScreen('/main/discover/question/award');
     expect(apiGetQuestionList).toHaveBeenCalledWith('gold', 1, null);
-    expect(first.wrapper.text()).toContain('有奖问答');
-    await first.wrapper.find('.hv-award-ask button, .hv-award-ask__button').trigger('click');
+    // The card lies over the whole page, outside the screen.
+    expect(document.querySelector('.hv-award-ask')?.textContent).toContain('有奖问答');
+    document.querySelector<HTMLElement>('.hv-award-ask__confirm')?.click();
     await settle();
     expect(readStorage('isFirstComeAward')).toBe(false);
     first.wrapper.unmount();
