@@ -140,7 +140,7 @@ describe('useToggleMark', () => {
     const post: Post = { liked: false, likes: '3' };
     await like.toggle(post);
     expect(post).toEqual({ liked, likes });
-    expect(toast).toHaveBeenCalledWith(reply?.info ?? '');
+    expect(toast).toHaveBeenCalledWith(reply ? (reply as { info: string }).info : '');
   });
 
   it('sends once for a double tap while locked', async () => {

@@ -1,4 +1,5 @@
 import { apiDeleteLive, apiSetLiveAttention, apiSetLiveCollection } from '@/api/catalogue/live';
+import { sameId } from '@/api/records/ids';
 import type { LiveRoomSummary } from '@/api/records/live';
 import { isSuccess, replyMessage, settle } from '@/api/reply';
 import type { ApiResult, Id, OpenId } from '@/api/types';
@@ -22,26 +23,24 @@ interface RemovalKind {
   showsRefusal: boolean;
 }
 
-const sameValue = (a: Id | undefined, b: Id | undefined) => a !== undefined && a === b;
-
 export const LIVE_REMOVALS: Record<LiveRemoval, RemovalKind> = {
   delete: {
     send: (openId, room) => apiDeleteLive(openId, room.id),
-    same: (row, room) => row.id === room.id,
+    same: (row, room) => sameId(row.id, room.id),
     needsSession: false,
     done: null,
     showsRefusal: true,
   },
   collection: {
     send: (openId, room) => apiSetLiveCollection(room.fav_id ?? '', 'remove', openId),
-    same: (row, room) => sameValue(row.fav_id, room.fav_id),
+    same: (row, room) => sameId(row.fav_id, room.fav_id),
     needsSession: true,
     done: '删除成功',
     showsRefusal: false,
   },
   anchor: {
     send: (openId, room) => apiSetLiveAttention(room.anchor_id ?? '', 'remove', openId),
-    same: (row, room) => sameValue(row.anchor_id, room.anchor_id),
+    same: (row, room) => sameId(row.anchor_id, room.anchor_id),
     needsSession: true,
     done: '删除成功',
     showsRefusal: false,
@@ -73,7 +72,7 @@ export async function removeRoom(
 
 /** The room's own editor opens only for a room of the viewer's that has not started. */
 export function canEditRoom(removal: LiveRemoval, room: LiveRoomSummary, viewerUid: Id | null): boolean {
-  return removal !== 'anchor' && viewerUid !== null && room.anchor_id === viewerUid && room.status === '1';
+  return removal !== 'anchor' && sameId(viewerUid, room.anchor_id) && room.status === '1';
 }
 
 /** A live room cannot be deleted; a collection or a follow can be ended at any time. */
