@@ -10,6 +10,7 @@ import {
   apiSupportAnswer,
   apiSupportQuestion,
 } from '@/api/catalogue/question';
+import type { ApiResult } from '@/api/types';
 import { confirm, isLoadingOpen, toast } from '@/utils/ui';
 import {
   answerRow,
@@ -104,7 +105,7 @@ describe('question detail: answers', () => {
     signIn();
     vi.mocked(apiGetQuestionDetail).mockResolvedValue(ok(questionInfo({ uid: VIEWER_UID })));
     vi.mocked(apiGetAnswerList).mockResolvedValue(ok([answerRow(312), answerRow(313)]));
-    let answer!: (value: ReturnType<typeof ok>) => void;
+    let answer!: (value: ApiResult<null>) => void;
     vi.mocked(apiSetBestAnswer)
       .mockReset()
       .mockResolvedValue(ok(null, '设置成功'))
@@ -114,7 +115,7 @@ describe('question detail: answers', () => {
     for (const control of [controls[0], controls[0], controls[0], controls[1]])
       await control.trigger('click');
     expect(apiSetBestAnswer).toHaveBeenCalledTimes(1);
-    answer(refusal(400, '请稍后再试') as ReturnType<typeof ok>);
+    answer(refusal(400, '请稍后再试'));
     await settle();
     await controls[1].trigger('click');
     expect(apiSetBestAnswer).toHaveBeenCalledTimes(2);

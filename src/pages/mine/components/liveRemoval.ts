@@ -3,6 +3,7 @@ import { sameId } from '@/api/records/ids';
 import type { LiveRoomSummary } from '@/api/records/live';
 import { isSuccess, replyMessage, settle } from '@/api/reply';
 import type { ApiResult, Id, OpenId } from '@/api/types';
+import type { Lifetime } from '@/composables/useWhileMounted';
 import { removeEvery } from '@/utils/rows';
 import { confirm, toast } from '@/utils/ui';
 import type { LiveRemoval } from './mineLists';
@@ -47,12 +48,16 @@ export const LIVE_REMOVALS: Record<LiveRemoval, RemovalKind> = {
   },
 };
 
-/** Asks, sends the removal and, on success, takes the rows it concerns out of `rows()`. */
+/**
+ * Asks, sends the removal and, on success, takes the rows it concerns out of `rows()`; in the
+ * lifetime of the screen that shows the rows.
+ */
 export async function removeRoom(
   removal: LiveRemoval,
   room: LiveRoomSummary,
   openId: OpenId,
   rows: () => LiveRoomSummary[],
+  { whileMounted }: Lifetime,
 ): Promise<void> {
   const kind = LIVE_REMOVALS[removal];
   if (!(await confirm('确定执行此操作？'))) return;
@@ -60,7 +65,7 @@ export async function removeRoom(
     toast('请登录');
     return;
   }
-  const reply = await settle(kind.send(openId, room));
+  const reply = await whileMounted(settle(kind.send(openId, room)));
   if (reply === undefined) return;
   if (isSuccess(reply)) {
     removeEvery(rows(), (row) => kind.same(row, room));
