@@ -216,6 +216,22 @@ describe('the password change', () => {
     vi.useRealTimers();
   });
 
+  it('neither counts down nor returns when the change is answered after the screen was left', async () => {
+    useFakeClock();
+    let answer!: (value: ReturnType<typeof ok>) => void;
+    vi.mocked(apiChangePassword).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const { wrapper, router } = await reachSecondStep();
+    await typePasswords(wrapper, ['123456', 'newpass1', 'newpass1']);
+    await stepButton(wrapper).trigger('click');
+    await router.push({ name: 'mine' });
+    await settle();
+    answer(ok(null, '密码修改成功'));
+    await vi.advanceTimersByTimeAsync(6000);
+    await settle();
+    expect(router.currentRoute.value.name).toBe('mine');
+    vi.useRealTimers();
+  });
+
   it('stays in the second step with the passwords after a refused change', async () => {
     vi.mocked(apiChangePassword).mockResolvedValue(refusal(400, '旧密码错误'));
     const { wrapper } = await reachSecondStep();
