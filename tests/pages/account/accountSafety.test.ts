@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils';
 import { apiChangePassword, apiCheckVerifyCode, apiSendVerifyCode } from '@/api/catalogue/account';
 import { apiGetCheckIn, apiGetCities, apiGetUser } from '@/api/catalogue/profile';
+import type { ApiResult } from '@/api/types';
 import { toast } from '@/utils/ui';
 import { openAt, settle, signIn, useFakeClock } from './harness';
 import { ok, refusal } from '../../support/replies';
@@ -218,7 +219,7 @@ describe('the password change', () => {
 
   it('neither counts down nor returns when the change is answered after the screen was left', async () => {
     useFakeClock();
-    let answer!: (value: ReturnType<typeof ok>) => void;
+    let answer!: (value: ApiResult<null>) => void;
     vi.mocked(apiChangePassword).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     const { wrapper, router } = await reachSecondStep();
     await typePasswords(wrapper, ['123456', 'newpass1', 'newpass1']);
