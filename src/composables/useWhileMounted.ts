@@ -1,8 +1,10 @@
-import { onBeforeUnmount } from 'vue';
+import { getCurrentScope, onScopeDispose } from 'vue';
 
 /**
- * For a component that navigates or writes on a reply: a reply that arrives after the component
- * has gone (the user left the screen) must change nothing, neither the session nor the route.
+ * The lifetime of the component (or effect scope) that calls it: a reply or a timer that comes
+ * after the component has gone (the user left the screen) must change nothing, neither what is
+ * shown nor the session nor the route. The scope's end is the one signal; nothing has to be
+ * cleaned up by hand.
  *
  *   const { whileMounted } = useWhileMounted();
  *   const result = await whileMounted(settle(apiSignIn(mobile, password, '')));
@@ -10,23 +12,37 @@ import { onBeforeUnmount } from 'vue';
  *
  * `whileMounted(request)` settles as the request does while the component stays, and never once it
  * has gone, so the rest of the handler does not run; `alive()` tells the same for code that
- * cannot wait on one promise; `later(ms, run)` waits for a time that the user may leave within.
+ * cannot wait on one promise; `later(ms, run)` waits for a time that the user may leave within, and
+ * does nothing when asked after the end.
+ *
+ * Called outside any scope it never ends: callers there keep their own lifetime.
  */
 export function useWhileMounted() {
   let gone = false;
-  const timers = new Set<ReturnType<typeof setTimeout>>();
-  onBeforeUnmount(() => {
-    gone = true;
-    for (const timer of timers) clearTimeout(timer);
-  });
+  const timeouts = new Set<ReturnType<typeof setTimeout>>();
+  if (getCurrentScope()) {
+    onScopeDispose(() => {
+      gone = true;
+      for (const timer of timeouts) clearTimeout(timer);
+      timeouts.clear();
+    });
+  }
 
-  /** Runs `run` after `ms`, unless the component has gone by then (a step after a success toast). */
-  function later(ms: number, run: () => void): void {
+  /**
+   * Runs `run` after `ms`, unless the component has gone by then (a step after a success toast);
+   * the returned function calls it off sooner.
+   */
+  function later(ms: number, run: () => void): () => void {
+    if (gone) return () => undefined;
     const timer = setTimeout(() => {
-      timers.delete(timer);
+      timeouts.delete(timer);
       run();
     }, ms);
-    timers.add(timer);
+    timeouts.add(timer);
+    return () => {
+      clearTimeout(timer);
+      timeouts.delete(timer);
+    };
   }
 
   function whileMounted<T>(request: Promise<T>): Promise<T> {
@@ -44,3 +60,6 @@ export function useWhileMounted() {
 
   return { whileMounted, later, alive: () => !gone };
 }
+
+/** The lifetime that row actions and reply handlers run in: the screen's own. */
+export type Lifetime = ReturnType<typeof useWhileMounted>;

@@ -1,4 +1,5 @@
 import type { Dynamic } from '@/api/records/dynamic';
+import { sameId } from '@/api/records/ids';
 import type { TopicInfo } from '@/api/records/topic';
 import type { DropDownItem } from '@/composables/useSectionMenu';
 import { cutText } from '@/utils/textCut';
@@ -24,7 +25,7 @@ const VISIT_HISTORY_CAP = 10;
  * there keeps its place and its stored record, and the eleventh entry drops off the end.
  */
 export function withVisitedTopic(history: readonly TopicInfo[], topic: TopicInfo): TopicInfo[] {
-  if (history.some((entry) => String(entry.id) === String(topic.id))) return [...history];
+  if (history.some((entry) => sameId(entry.id, topic.id))) return [...history];
   return [topic, ...history].slice(0, VISIT_HISTORY_CAP);
 }
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils';
 import { apiChangePassword, apiCheckVerifyCode, apiSendVerifyCode } from '@/api/catalogue/account';
 import { apiGetCheckIn, apiGetCities, apiGetUser } from '@/api/catalogue/profile';
+import type { ApiResult } from '@/api/types';
 import { toast } from '@/utils/ui';
 import { openAt, settle, signIn, useFakeClock } from './harness';
 import { ok, refusal } from '../../support/replies';
@@ -210,6 +211,22 @@ describe('the password change', () => {
     await settle();
     await router.push({ name: 'mine' });
     await settle();
+    await vi.advanceTimersByTimeAsync(6000);
+    await settle();
+    expect(router.currentRoute.value.name).toBe('mine');
+    vi.useRealTimers();
+  });
+
+  it('neither counts down nor returns when the change is answered after the screen was left', async () => {
+    useFakeClock();
+    let answer!: (value: ApiResult<null>) => void;
+    vi.mocked(apiChangePassword).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const { wrapper, router } = await reachSecondStep();
+    await typePasswords(wrapper, ['123456', 'newpass1', 'newpass1']);
+    await stepButton(wrapper).trigger('click');
+    await router.push({ name: 'mine' });
+    await settle();
+    answer(ok(null, '密码修改成功'));
     await vi.advanceTimersByTimeAsync(6000);
     await settle();
     expect(router.currentRoute.value.name).toBe('mine');

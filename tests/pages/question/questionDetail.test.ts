@@ -10,6 +10,7 @@ import {
   apiSupportAnswer,
   apiSupportQuestion,
 } from '@/api/catalogue/question';
+import type { ApiResult } from '@/api/types';
 import { confirm, isLoadingOpen, toast } from '@/utils/ui';
 import {
   answerRow,
@@ -109,6 +110,27 @@ describe('question detail: answers', () => {
     expect(apiGetAnswerList).toHaveBeenLastCalledWith('open-1', '301', 'create_time', 'desc', 1);
     expect(wrapper.find('.question-detail__section').text()).toContain('最佳回答');
     expect(wrapper.find('.answer-sort__control--active').text()).toContain('热度');
+  });
+
+  it('settles one best answer at a time: more taps, or another row, send nothing while it is out', async () => {
+    signIn();
+    vi.mocked(apiGetQuestionDetail).mockResolvedValue(ok(questionInfo({ uid: VIEWER_UID })));
+    vi.mocked(apiGetAnswerList).mockResolvedValue(ok([answerRow(312), answerRow(313)]));
+    let answer!: (value: ApiResult<null>) => void;
+    vi.mocked(apiSetBestAnswer)
+      .mockReset()
+      .mockResolvedValue(ok(null, '设置成功'))
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const { wrapper } = await openQuestionScreen(DETAIL);
+    const controls = wrapper.findAll('.question-reply-cell__best');
+    for (const control of [controls[0], controls[0], controls[0], controls[1]])
+      await control.trigger('click');
+    expect(apiSetBestAnswer).toHaveBeenCalledTimes(1);
+    answer(refusal(400, '请稍后再试'));
+    await settle();
+    await controls[1].trigger('click');
+    expect(apiSetBestAnswer).toHaveBeenCalledTimes(2);
+    expect(apiSetBestAnswer).toHaveBeenLastCalledWith('301', 'open-1', 313);
   });
 });
 

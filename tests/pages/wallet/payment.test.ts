@@ -246,6 +246,21 @@ describe('the recharge screen', () => {
     expect(apiRecharge).toHaveBeenCalledTimes(3);
   });
 
+  it('takes taps again when a hand-off kept the page (shown again from the history)', async () => {
+    const { wrapper } = await openWallet(RECHARGE);
+    await choose(wrapper, '30元', '支付宝');
+    await confirm(wrapper);
+    await settle();
+    await confirm(wrapper);
+    expect(apiRecharge).toHaveBeenCalledTimes(1);
+    window.dispatchEvent(new Event('pageshow'));
+    await settle();
+    await confirm(wrapper);
+    await settle();
+    expect(apiRecharge).toHaveBeenCalledTimes(2);
+    expect(submit).toHaveBeenCalledTimes(2);
+  });
+
   it('hands nothing over for a reply that comes after the screen was left', async () => {
     const late = deferred<ApiResult<null>>();
     vi.mocked(apiRecharge).mockReturnValueOnce(late.promise);

@@ -1,3 +1,4 @@
+import { sameId } from '@/api/records/ids';
 import type { GroupArticleInfo, GroupReplyInfo, GroupReplySummary } from '@/api/records/group';
 import type { Id } from '@/api/types';
 import type { HeaderMenuItem } from '@/components/common/menuTypes';
@@ -15,11 +16,6 @@ export const articleAuthorMenu: HeaderMenuItem[] = [EDIT_ARTICLE, DELETE_ARTICLE
 export const articleCreatorMenu: HeaderMenuItem[] = [DELETE_ARTICLE];
 export const replyAuthorMenu: HeaderMenuItem[] = [EDIT_REPLY, DELETE_REPLY];
 export const replyAdminMenu: HeaderMenuItem[] = [DELETE_REPLY];
-
-/** Ids come as numbers or texts; an absent or empty one matches nothing. */
-export function sameId(a: Id | null | undefined, b: Id | null | undefined): boolean {
-  return a !== null && a !== undefined && a !== '' && String(a) === String(b);
-}
 
 /** The author may edit and delete; the group's creator may delete; anyone else gets no menu. */
 export function articleMenuOf(

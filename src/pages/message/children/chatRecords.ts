@@ -1,4 +1,5 @@
 import type { ChatMessage } from '@/api/records/message';
+import { sameId } from '@/api/records/ids';
 import type { ApiResult, Id } from '@/api/types';
 
 const BLACKLISTED = 2;
@@ -11,7 +12,7 @@ export function isOwnMessage(
   message: Pick<ChatMessage, 'from_uid' | 'current_uid'>,
   viewerUid: Id | null,
 ): boolean {
-  return viewerUid !== null && (message.from_uid === viewerUid || message.current_uid === viewerUid);
+  return sameId(viewerUid, message.from_uid) || sameId(viewerUid, message.current_uid);
 }
 
 /** A refused message whose receiver has blacklisted the sender: status 400 with `flg` 2 in its body's `data`. */

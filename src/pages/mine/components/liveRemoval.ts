@@ -1,7 +1,9 @@
 import { apiDeleteLive, apiSetLiveAttention, apiSetLiveCollection } from '@/api/catalogue/live';
+import { sameId } from '@/api/records/ids';
 import type { LiveRoomSummary } from '@/api/records/live';
 import { isSuccess, replyMessage, settle } from '@/api/reply';
 import type { ApiResult, Id, OpenId } from '@/api/types';
+import type { Lifetime } from '@/composables/useWhileMounted';
 import { removeEvery } from '@/utils/rows';
 import { confirm, toast } from '@/utils/ui';
 import type { LiveRemoval } from './mineLists';
@@ -22,38 +24,40 @@ interface RemovalKind {
   showsRefusal: boolean;
 }
 
-const sameValue = (a: Id | undefined, b: Id | undefined) => a !== undefined && a === b;
-
 export const LIVE_REMOVALS: Record<LiveRemoval, RemovalKind> = {
   delete: {
     send: (openId, room) => apiDeleteLive(openId, room.id),
-    same: (row, room) => row.id === room.id,
+    same: (row, room) => sameId(row.id, room.id),
     needsSession: false,
     done: null,
     showsRefusal: true,
   },
   collection: {
     send: (openId, room) => apiSetLiveCollection(room.fav_id ?? '', 'remove', openId),
-    same: (row, room) => sameValue(row.fav_id, room.fav_id),
+    same: (row, room) => sameId(row.fav_id, room.fav_id),
     needsSession: true,
     done: '删除成功',
     showsRefusal: false,
   },
   anchor: {
     send: (openId, room) => apiSetLiveAttention(room.anchor_id ?? '', 'remove', openId),
-    same: (row, room) => sameValue(row.anchor_id, room.anchor_id),
+    same: (row, room) => sameId(row.anchor_id, room.anchor_id),
     needsSession: true,
     done: '删除成功',
     showsRefusal: false,
   },
 };
 
-/** Asks, sends the removal and, on success, takes the rows it concerns out of `rows()`. */
+/**
+ * Asks, sends the removal and, on success, takes the rows it concerns out of `rows()`; in the
+ * lifetime of the screen that shows the rows.
+ */
 export async function removeRoom(
   removal: LiveRemoval,
   room: LiveRoomSummary,
   openId: OpenId,
   rows: () => LiveRoomSummary[],
+  { whileMounted }: Lifetime,
 ): Promise<void> {
   const kind = LIVE_REMOVALS[removal];
   if (!(await confirm('确定执行此操作？'))) return;
@@ -61,7 +65,7 @@ export async function removeRoom(
     toast('请登录');
     return;
   }
-  const reply = await settle(kind.send(openId, room));
+  const reply = await whileMounted(settle(kind.send(openId, room)));
   if (reply === undefined) return;
   if (isSuccess(reply)) {
     removeEvery(rows(), (row) => kind.same(row, room));
@@ -73,7 +77,7 @@ export async function removeRoom(
 
 /** The room's own editor opens only for a room of the viewer's that has not started. */
 export function canEditRoom(removal: LiveRemoval, room: LiveRoomSummary, viewerUid: Id | null): boolean {
-  return removal !== 'anchor' && viewerUid !== null && room.anchor_id === viewerUid && room.status === '1';
+  return removal !== 'anchor' && sameId(viewerUid, room.anchor_id) && room.status === '1';
 }
 
 /** A live room cannot be deleted; a collection or a follow can be ended at any time. */

@@ -1,9 +1,8 @@
-import { ref } from 'vue';
-import { useRouter } from 'vue-router';
 import { apiSupportAnswer } from '@/api/catalogue';
-import { isSuccess, replyMessage, settle } from '@/api/reply';
+import { sameId } from '@/api/records/ids';
 import type { Id } from '@/api/types';
-import { readViewerUid, requireOpenId } from '@/utils/session';
+import { useToggleMark } from '@/composables/useToggleMark';
+import { readViewerUid } from '@/utils/session';
 import { toast } from '@/utils/ui';
 
 /** The fields of an answer that its like reads and changes. */
@@ -14,31 +13,26 @@ export interface LikedAnswer {
 }
 
 /**
- * The like of one answer (a row or the answer detail): one request at a time, and the control takes
+ * The like of the answer `answerId` names (a row or the answer detail): one request at a time, and the control takes
  * taps again however the request ends, a lost reply included. One's own answer is never sent.
  */
-export function useAnswerLike() {
-  const router = useRouter();
+export function useAnswerLike(answerId: () => Id) {
   const viewer = readViewerUid();
-  const supportBtn = ref(true);
+  const mark = useToggleMark<LikedAnswer>({
+    isOn: (answer) => String(answer.support) !== '0',
+    send: (openId, _answer, on) => apiSupportAnswer(openId, answerId(), on ? 1 : 0),
+    setOn: (answer, on) => (answer.support = on ? '1' : '0'),
+    count: 'support_count',
+  });
 
-  async function like(answer: LikedAnswer, answerId: Id): Promise<void> {
-    if (!supportBtn.value) return;
-    if (answer.uid === viewer) {
+  function like(answer: LikedAnswer): void {
+    if (mark.busy.value) return;
+    if (sameId(answer.uid, viewer)) {
       toast('不能自己给自己点赞');
       return;
     }
-    const openId = requireOpenId(router);
-    if (!openId) return;
-    supportBtn.value = false;
-    const liking = String(answer.support) === '0';
-    const result = await settle(apiSupportAnswer(openId, answerId, liking ? 1 : 0));
-    supportBtn.value = true;
-    toast(replyMessage(result));
-    if (!isSuccess(result)) return;
-    answer.support = liking ? '1' : '0';
-    answer.support_count = (Number(answer.support_count) || 0) + (liking ? 1 : -1);
+    void mark.toggle(answer);
   }
 
-  return { supportBtn, like };
+  return { liking: mark.busy, like };
 }

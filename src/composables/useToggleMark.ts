@@ -1,0 +1,83 @@
+import { useRouter, type Router } from 'vue-router';
+import { isSuccess, replyMessage, settle } from '@/api/reply';
+import type { ApiResponse, ApiResult, OpenId } from '@/api/types';
+import { requireOpenId } from '@/utils/session';
+import { toast } from '@/utils/ui';
+import { useRequestGuard } from './useRequestGuard';
+import { useWhileMounted } from './useWhileMounted';
+
+/** The fields of a record that hold a number (a count shown beside its mark). */
+type CountKey<T> = { [K in keyof T]-?: T[K] extends number | string | null | undefined ? K : never }[keyof T];
+
+export interface ToggleMarkOptions<T> {
+  /** Whether the record carries the mark now (liked, collected, followed, booked). */
+  isOn: (record: T) => boolean;
+  /** Asks the server to set the mark to `on`. */
+  send: (openId: OpenId, record: T, on: boolean) => Promise<ApiResult<unknown>>;
+  /** Writes the mark once the server has agreed. */
+  setOn: (record: T, on: boolean) => void;
+  /** The count that moves by one with the mark (`support_count`, `collect_count`); none when left out. */
+  count?: CountKey<T>;
+  /**
+   * Taps while a request is out are ignored; true unless given. A control that sends one request
+   * per tap passes false.
+   */
+  locked?: boolean;
+  /** A success that changed nothing (an item deleted meanwhile) leaves the mark as it was. */
+  changed?: (reply: ApiResponse<unknown>) => boolean;
+  /** The open id to send with; the sign-in prompt and null when signed out unless given. */
+  session?: () => OpenId | null;
+}
+
+const signedInThrough = (router: Router) => () => requireOpenId(router);
+
+/**
+ * One toggle with a count, the same for every like, collect, follow, bookmark and subscribe: reads
+ * the mark at the tap, sends the opposite, shows the reply's text, and on success writes the mark
+ * and moves the count by one. A reply that comes after the screen has gone changes nothing.
+ *
+ *   const like = useToggleMark<Dynamic>({
+ *     isOn: (post) => post.is_support === 1,
+ *     send: (openId, post, on) => (on ? apiDoSupport : apiUnSupport)(openId, 'weibo', post.id),
+ *     setOn: (post, on) => (post.is_support = on ? 1 : 0),
+ *     count: 'support_count',
+ *   });
+ *   <button :aria-busy="like.busy" @click="like.toggle(post)">
+ *
+ * `toggle(record)` resolves to the new state, or null when nothing changed (signed out, a tap
+ * while locked, a refusal, no reply).
+ */
+export function useToggleMark<T extends object>({
+  isOn,
+  send,
+  setOn,
+  count,
+  locked = true,
+  changed = () => true,
+  session,
+}: ToggleMarkOptions<T>) {
+  const guard = useRequestGuard();
+  const { whileMounted } = useWhileMounted();
+  const openIdOf = session ?? signedInThrough(useRouter());
+
+  async function toggle(record: T): Promise<boolean | null> {
+    if (locked && guard.busy.value) return null;
+    const openId = openIdOf();
+    if (!openId) return null;
+    const on = !isOn(record);
+    const request = () => settle(send(openId, record, on));
+    const reply = await (locked ? guard.exclusive(request) : whileMounted(request()));
+    toast(replyMessage(reply));
+    if (!isSuccess(reply) || !changed(reply)) return null;
+    // each success flips the mark once more: for an unlocked control, replies may cross
+    const now = !isOn(record);
+    setOn(record, now);
+    if (count !== undefined) {
+      const counts = record as Record<CountKey<T>, unknown>;
+      counts[count] = (Number(counts[count]) || 0) + (now ? 1 : -1);
+    }
+    return now;
+  }
+
+  return { busy: guard.busy, toggle };
+}
