@@ -71,7 +71,7 @@ export function uploadRoutes(context: ServerContext) {
       });
       const fault = context.faults.take(null, entry.path);
       if (fault) {
-        entry.status = sendFault(request, reply, fault);
+        entry.status = sendFault(request, reply, fault, context.faults);
         return reply;
       }
       if (!request.isMultipart()) {

@@ -103,3 +103,32 @@ test('collect, find in the collections, unfollow by a swipe, change the cover', 
     await expect(head).toHaveAttribute('style', /\/__uploads\//);
   });
 });
+
+test('a followed-content list stands still where it was while a menu is open, and scrolls again after', async ({
+  page,
+}) => {
+  await page.goto('/main/mine/mineAttentionState/attentionDynamic');
+  const list = page.locator('.mine-list--own');
+  const cells = page.locator('.hv-dynamic-cell');
+  await expect(cells.nth(3)).toBeVisible();
+  await list.evaluate((element) => (element.scrollTop = 600));
+  const offset = await list.evaluate((element) => element.scrollTop);
+  expect(offset).toBeGreaterThan(0);
+  // a menu button that stands in view at this offset, so that the tap itself scrolls nothing
+  const inView = await page.locator('.hv-dynamic-cell__more').evaluateAll((buttons) =>
+    buttons.findIndex((button) => {
+      const { top, bottom } = button.getBoundingClientRect();
+      return top > 100 && bottom < window.innerHeight - 60;
+    }),
+  );
+  expect(inView).toBeGreaterThanOrEqual(0);
+  await page.locator('.hv-dynamic-cell__more').nth(inView).click();
+  await expect(page.locator('.hv-handle-menu__entry').first()).toBeVisible();
+  expect(await list.evaluate((element) => [element.scrollTop, getComputedStyle(element).overflowY])).toEqual([
+    offset,
+    'hidden',
+  ]);
+  await page.locator('.hv-handle-menu__entry--cancel').click();
+  await expect(list).toHaveCSS('overflow-y', 'auto');
+  expect(await list.evaluate((element) => element.scrollTop)).toBe(offset);
+});

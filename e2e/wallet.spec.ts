@@ -137,3 +137,18 @@ test('the bills filter by kind and by dates, and a bill opens in full', async ({
   await expect(page).toHaveURL(/\/propertyCheck$/);
   await expect(rows).toHaveCount(shown);
 });
+
+test('the header bar of a long bill list stays above the content as the list scrolls', async ({ page }) => {
+  await page.goto('/main/mine/mineProperty/propertyCheck');
+  await expect(page.locator('.hv-check-cell').nth(20)).toBeAttached();
+  const screen = page.locator('.hv-bill-entries');
+  await screen.evaluate((element) => (element.scrollTop = 600));
+  expect(await screen.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+  const bar = screen.locator('.hv-back-bar');
+  expect((await bar.boundingBox())?.y).toBe(0);
+  // the first row starts below the bar, not under it
+  await screen.evaluate((element) => (element.scrollTop = 0));
+  const barBox = (await bar.boundingBox())!;
+  const balance = (await screen.locator('.property-check__balance').boundingBox())!;
+  expect(balance.y).toBeGreaterThanOrEqual(barBox.y + barBox.height);
+});

@@ -14,11 +14,11 @@ const BUDGETS = {
 };
 // Only their own screens load these, so they are not held to the screen budget. The editing engine
 // that the rich-text editor shares with the question composer comes as one chunk, named after the
-// editor's picture node that goes with it.
+// editors' shared extension list that goes with it.
 const EXEMPT = [
   /node_modules\/(@tiptap|prosemirror-|hls\.js)/,
   /src\/components\/common\/richText\.vue$/,
-  /^richTextImage$/,
+  /^richTextExtensions$/,
 ];
 
 const dist = process.argv[2] || 'dist/web';

@@ -54,7 +54,7 @@ export function recordVisit(
   });
   const fault = context.faults.take(null, path);
   if (fault) {
-    entry.status = sendFault(request, reply, fault);
+    entry.status = sendFault(request, reply, fault, context.faults);
     return;
   }
   entry.status = 200;

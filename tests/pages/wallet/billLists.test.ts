@@ -81,6 +81,10 @@ describe.each(LISTS)('$name', ({ address, cell, byTag, inRange, first, tabLabel,
   it('asks for every entry with the open id alone and shows them in the reply order, no tab lit', async () => {
     const { wrapper } = await openWallet(address);
     expect(mockTag().mock.calls).toEqual([first]);
+    // the user record is asked for first, the entries right after it without waiting
+    expect(vi.mocked(apiGetUser).mock.invocationCallOrder[0]).toBeLessThan(
+      mockTag().mock.invocationCallOrder[0],
+    );
     expect(openLoading).toHaveBeenCalledWith('加载中...', 5000);
     expect(closeLoading).toHaveBeenCalled();
     expect(rowsOf(wrapper, cell).length).toBeGreaterThan(0);
