@@ -1,4 +1,4 @@
-import { ref } from 'vue';
+import { computed, reactive, ref } from 'vue';
 import { useRouter } from 'vue-router';
 import { isSuccess, replyMessage, settle } from '@/api/reply';
 import type { ApiResponse, ApiResult } from '@/api/types';
@@ -31,7 +31,8 @@ function hasRepostCount(item: object): item is { repost_count: number | string }
 }
 
 /**
- * The forward sheet of a detail screen: `open()` checks the session and sets the preview's picture,
+ * The forward sheet of a detail screen, as one reactive holder for the template: `open()` checks
+ * the session and sets the preview's picture,
  * `send(text)` sends what the sheet hands over, shows the reply's text, counts a forward the
  * server took and closes the sheet. Without a reply the sheet stays open with its text; a reply
  * that comes after the screen has gone changes nothing.
@@ -71,5 +72,13 @@ export function useForward<T extends object>({
     isShown.value = false;
   }
 
-  return { isShown, picture, open, send, close };
+  /** For `v-bind` on `hv-forward`, beside the item's title and text. */
+  const sheet = computed(() => ({
+    isVisible: isShown.value,
+    imgParams: picture.value,
+    onShow: send,
+    onCancel: close,
+  }));
+
+  return reactive({ isShown, picture, open, send, close, sheet });
 }

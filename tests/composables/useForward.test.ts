@@ -57,7 +57,7 @@ describe('useForward', () => {
   ])('opens the sheet with %s', (_case, own, shown) => {
     const { forward } = mountForward({ id: 1, own, author: 'author.png' }, vi.fn());
     forward.open();
-    expect([forward.isShown.value, forward.picture.value]).toEqual([true, shown]);
+    expect(forward.sheet).toMatchObject({ isVisible: true, imgParams: shown });
   });
 
   it('asks a signed-out viewer to sign in instead of opening, unless told not to', async () => {
@@ -65,10 +65,10 @@ describe('useForward', () => {
     const asked = mountForward({ id: 1 }, vi.fn()).forward;
     asked.open();
     await flushPromises();
-    expect([asked.isShown.value, vi.mocked(confirm).mock.calls.length]).toEqual([false, 1]);
+    expect([asked.isShown, vi.mocked(confirm).mock.calls.length]).toEqual([false, 1]);
     const visitor = mountForward({ id: 1 }, vi.fn(), { signIn: false }).forward;
     visitor.open();
-    expect(visitor.isShown.value).toBe(true);
+    expect(visitor.isShown).toBe(true);
   });
 
   it.each<[string, () => Promise<ApiResult<unknown>>, Partial<ForwardOptions<Item>>, number, boolean]>([
@@ -88,7 +88,7 @@ describe('useForward', () => {
     forward.open();
     await forward.send('好文');
     expect(send).toHaveBeenCalledWith('me', '好文');
-    expect([Number(record.repost_count), forward.isShown.value]).toEqual([count, stillShown]);
+    expect([Number(record.repost_count), forward.isShown]).toEqual([count, stillShown]);
   });
 
   it('leaves a record without a count as it is', async () => {

@@ -106,6 +106,14 @@ describe('the chat room', () => {
     expect(bubbles(wrapper)).toEqual(['更早', '早', '好']);
   });
 
+  it('asks for no older page when the room is left while a pull waits', async () => {
+    const { wrapper, router } = await openAt(ROOM);
+    room(wrapper).findComponent(PullRefresh).vm.$emit('refresh');
+    await router.push('/main/message');
+    await wait(1500);
+    expect(api.apiGetChatInfo.mock.calls.map((call) => call[2])).toEqual([1]);
+  });
+
   it('sends the converted text, empties the box and shows the stored message', async () => {
     const { wrapper } = await openAt(ROOM);
     await type(wrapper, '血压&lt;140&amp;<div>复查</div>');
