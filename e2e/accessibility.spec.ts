@@ -7,8 +7,9 @@ import { DEMO, signIn } from './support/session';
 // axe-core over the built screens, signed out and signed in: any serious or critical violation of
 // WCAG 2.x A/AA (target size included) fails. The page cannot be zoomed on purpose, so the
 // viewport rule stays out. Beside it, every control a finger can reach measures at least
-// 24 × 24 px (axe lets a small target pass when nothing else is near). A new section adds its
-// screens to SCREENS.
+// 24 × 24 px (axe lets a small target pass when nothing else is near). SCREENS holds every route
+// record of the route table (a test checks that none is left out) and every sheet, picker and dialog
+// over them; a new route or layer adds its entry there.
 
 const AXE_SOURCE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
@@ -57,6 +58,14 @@ async function richPost(request: APIRequestContext): Promise<string> {
       posts.find((row) => row.comment_count > 0) ??
       posts[0],
   );
+}
+
+/** The first comment of the rich post, to open its comment detail. */
+async function commentOfRichPost(request: APIRequestContext): Promise<string> {
+  const detail = await richPost(request);
+  const postId = detail.split('/')[4];
+  const reply = await request.get(`/api/weibo_comment/${postId}`, { params: { page: 1 } });
+  return `/main/dynamic/detail/${postId}/${(await reply.json()).data[0].id}`;
 }
 
 /** A post with pictures of its own, to open the picture viewer over its detail. */
@@ -599,6 +608,322 @@ const SCREENS: Screen[] = [
   },
   ...ownListScreens(),
   {
+    name: 'hot posts',
+    path: '/main/dynamic/hot',
+    ready: (page) => page.locator('.hv-dynamic-cell').first(),
+    states: BOTH,
+  },
+  ...['myAttention', 'like', 'my'].map((list): Screen => ({
+    name: `the feed's ${list} list`,
+    path: `/main/dynamic/${list}`,
+    ready: (page) => page.locator('.hv-dynamic-cell, .hv-none-data-page').first(),
+    states: ['signed in'],
+  })),
+  {
+    name: 'post forwarding',
+    path: '/main/dynamic/forward?dynamicId=7',
+    ready: (page) => page.locator('.hv-forward__preview'),
+    states: BOTH,
+  },
+  {
+    name: 'post report',
+    path: '/main/dynamic/report?dynamicId=7',
+    ready: (page) => page.getByText('垃圾广告'),
+    states: ['signed in'],
+  },
+  {
+    name: 'likers of a post',
+    path: '/main/dynamic/detail/7/support',
+    ready: (page) => page.locator('.people-tab__row').first(),
+    states: BOTH,
+  },
+  {
+    name: 'collectors of a post',
+    path: '/main/dynamic/detail/7/collect',
+    ready: (page) => page.getByText('还没有人收藏'),
+    states: BOTH,
+  },
+  {
+    name: 'comment detail',
+    path: commentOfRichPost,
+    ready: (page) =>
+      page.locator('.evaluate-detail .hv-comment-row, .evaluate-detail [role="article"]').first(),
+    states: BOTH,
+  },
+  {
+    name: 'create sheet over the feed',
+    path: '/main/dynamic',
+    open: (page) => page.getByRole('button', { name: '发布' }).click(),
+    ready: (page) => page.locator('.hv-create-list__cancel'),
+    states: ['signed in'],
+  },
+  {
+    name: 'section menu over the feed',
+    path: '/main/dynamic',
+    open: (page) => page.locator('.hv-drop-down-header__title').click(),
+    ready: (page) => page.getByRole('button', { name: '热门动态' }),
+    states: BOTH,
+  },
+  {
+    name: 'topic picker over the composer',
+    path: '/main/dynamic/create',
+    open: (page) => page.getByRole('button', { name: '话题' }).click(),
+    ready: (page) => page.locator('.hv-topic-cell').first(),
+    states: ['signed in'],
+  },
+  {
+    name: 'password reset',
+    path: '/forget',
+    ready: (page) => page.getByRole('button', { name: '发送验证码' }),
+    states: BOTH,
+  },
+  {
+    name: 'WeChat sign-in hand-over, which lands on the feed',
+    path: '/main/wxLogin?token=wx-demo-token',
+    ready: (page) => page.locator('.hv-dynamic-cell').first(),
+    states: ['signed out'],
+  },
+  {
+    name: 'search',
+    path: '/main/search',
+    ready: (page) => page.getByPlaceholder('请输入要检索的内容'),
+    states: BOTH,
+  },
+  {
+    name: 'search, with results',
+    path: '/main/search',
+    open: async (page) => {
+      await page.getByPlaceholder('请输入要检索的内容').fill('高血压');
+      await page.getByRole('button', { name: '搜索', exact: true }).click();
+    },
+    ready: (page) => page.locator('.search__results').getByText('高血压').first(),
+    states: BOTH,
+  },
+  {
+    name: 'discover hub',
+    path: '/main/discover',
+    ready: (page) => page.locator('.discover__doctor').first(),
+    states: BOTH,
+  },
+  {
+    name: 'find doctors',
+    path: '/main/discover/doctor',
+    ready: (page) => page.locator('.hv-list-cell, .people-list__row, [role="article"]').first(),
+    states: BOTH,
+  },
+  {
+    name: 'doctor filter',
+    path: '/main/discover/doctor/filterDoctor',
+    ready: (page) => page.locator('.filter-doctor__group').first(),
+    states: BOTH,
+  },
+  {
+    name: 'topic hub',
+    path: '/main/discover/topic',
+    ready: (page) => page.locator('.hv-drop-down-header__heading'),
+    states: BOTH,
+  },
+  {
+    name: 'visited topics',
+    path: '/main/discover/topic/topicMine/topicHistory',
+    ready: (page) => page.getByRole('heading', { name: '最近访问' }),
+    states: ['signed in'],
+  },
+  ...['liveClassAll', 'liveClassOnlive', 'liveClassComing'].map((list): Screen => ({
+    name: `room list ${list}`,
+    path: `/main/discover/live/${list}`,
+    ready: (page) => page.locator('.room-list .hv-live-cell, .room-list .hv-none-data-page').first(),
+    states: BOTH,
+  })),
+  ...['', 'hot', 'ask', 'myReply', 'wait'].map((list): Screen => ({
+    name: `question list "${list || 'all'}"`,
+    path: `/main/discover/question/${list}`,
+    ready: (page) => page.locator('.hv-question-cell, .hv-none-data-page').first(),
+    states: list === '' || list === 'hot' ? BOTH : ['signed in'],
+  })),
+  {
+    name: 'prize card over the prize questions',
+    path: '/main/discover/question/award',
+    ready: (page) => page.locator('.hv-award-ask__confirm'),
+    states: BOTH,
+  },
+  {
+    name: 'prize questions',
+    path: '/main/discover/question/award',
+    open: (page) => page.locator('.hv-award-ask__confirm').click(),
+    ready: (page) => page.locator('.hv-question-cell').first(),
+    states: ['signed in'],
+  },
+  {
+    name: 'question menu over the question list',
+    path: '/main/discover/question',
+    open: (page) => page.locator('.hv-question-cell').first().getByRole('button', { name: '更多' }).click(),
+    ready: (page) => page.locator('.hv-handle-menu').getByRole('button', { name: '取消' }),
+    states: ['signed in'],
+  },
+  {
+    name: 'question detail',
+    path: '/main/discover/question/detail/301',
+    ready: (page) => page.getByText('最佳回答').first(),
+    states: BOTH,
+  },
+  {
+    name: 'forward sheet over the question detail',
+    path: '/main/discover/question/detail/301',
+    open: (page) => page.getByRole('button', { name: /转发/ }).first().click(),
+    ready: (page) => page.locator('.hv-forward__send'),
+    states: ['signed in'],
+  },
+  {
+    name: 'answer detail',
+    path: '/main/discover/question/detail/301/311',
+    ready: (page) => page.getByText('疼痛控制好的话').first(),
+    states: BOTH,
+  },
+  {
+    name: 'answer editor',
+    path: '/main/discover/question/reply?questionId=301',
+    ready: (page) => page.locator('.hv-rich-text__area'),
+    states: ['signed in'],
+  },
+  {
+    name: 'invitations to answer',
+    path: '/main/discover/question/invite?questionId=301',
+    ready: (page) => page.locator('[role="article"], .hv-none-data-page').first(),
+    states: ['signed in'],
+  },
+  {
+    name: 'question creation',
+    path: '/main/discover/question/create',
+    ready: (page) => page.locator('textarea, input').first(),
+    states: ['signed in'],
+  },
+  ...['centerDynamic', 'centerGroup', 'centerLive', 'centerQuestion'].map((tab): Screen => ({
+    name: `a colleague's home page, ${tab}`,
+    path: `/main/center/10002/${tab}`,
+    ready: (page) =>
+      page.locator('.hv-dynamic-cell, .hv-group-article-cell, .hv-live-cell, .hv-question-cell').first(),
+    states: tab === 'centerDynamic' ? BOTH : ['signed in'],
+  })),
+  {
+    name: 'account safety',
+    path: '/main/mine/mineSetting/accountSafety',
+    ready: (page) => page.locator('.account-safety__row').first(),
+    states: ['signed in'],
+  },
+  {
+    name: 'password change over account safety',
+    path: '/main/mine/mineSetting/accountSafety',
+    open: (page) => page.getByRole('button', { name: '修改密码' }).click(),
+    ready: (page) => page.locator('.account-safety__panel input').first(),
+    states: ['signed in'],
+  },
+  {
+    name: 'about',
+    path: '/main/mine/mineSetting/aboutHalvo',
+    ready: (page) => page.locator('.about-halvo__picture').first(),
+    states: ['signed in'],
+  },
+  {
+    name: 'sign-out dialog over the settings',
+    path: '/main/mine/mineSetting',
+    open: (page) => page.getByRole('button', { name: '退出登录' }).click(),
+    ready: (page) => page.getByText('即将退出登录!'),
+    states: ['signed in'],
+  },
+  {
+    name: 'recharge failed',
+    path: '/main/mine/mineProperty/rechargeFail',
+    ready: (page) => page.locator('.recharge-result__again'),
+    states: ['signed in'],
+  },
+  {
+    name: 'date filter over the bills',
+    path: '/main/mine/mineProperty/propertyCheck',
+    open: (page) =>
+      page
+        .getByRole('button', { name: /日期|时间/ })
+        .first()
+        .click(),
+    ready: (page) => page.locator('.hv-date-search button').first(),
+    states: ['signed in'],
+  },
+  {
+    name: 'date picker over the date filter of the bills',
+    path: '/main/mine/mineProperty/propertyCheck',
+    open: async (page) => {
+      await page.getByRole('button', { name: /选择时间/ }).click();
+      await page.locator('.hv-date-search__row').first().click();
+    },
+    ready: (page) => page.locator('.van-picker__confirm'),
+    states: ['signed in'],
+  },
+  {
+    name: 'date filter over the earnings',
+    path: '/main/mine/mineProperty/propertyEarnings',
+    open: (page) =>
+      page
+        .getByRole('button', { name: /日期|时间/ })
+        .first()
+        .click(),
+    ready: (page) => page.locator('.hv-date-search button').first(),
+    states: ['signed in'],
+  },
+  {
+    name: 'nickname editor over the profile',
+    path: '/main/mine/mineInfo',
+    open: (page) => page.getByRole('button', { name: /昵称/ }).click(),
+    ready: (page) => page.locator('.change-info input, .change-info textarea').first(),
+    states: ['signed in'],
+  },
+  {
+    name: 'sex picker over the profile',
+    path: '/main/mine/mineInfo',
+    open: (page) => page.getByRole('button', { name: /性别/ }).click(),
+    ready: (page) => page.locator('.hv-select-picker__confirm'),
+    states: ['signed in'],
+  },
+  {
+    name: 'own home page',
+    path: '/main/mine/mineDynamic',
+    ready: (page) => page.locator('.mine-dynamic__name'),
+    states: ['signed in'],
+  },
+  {
+    name: 'collections',
+    path: '/main/mine/mineCollect',
+    ready: (page) => page.locator('.mine-tab-bar__cell').first(),
+    states: ['signed in'],
+  },
+  {
+    name: 'followed content',
+    path: '/main/mine/mineAttentionState',
+    ready: (page) => page.locator('.mine-tab-bar__cell').first(),
+    states: ['signed in'],
+  },
+  {
+    name: 'department picker over the certification identity',
+    path: '/main/mine/centerAttestNo/info?type=医师认证&typeId=1',
+    open: (page) => page.getByRole('button', { name: /科室/ }).first().click(),
+    ready: (page) => page.locator('.hv-select-picker__confirm'),
+    states: ['signed in'],
+  },
+  {
+    name: 'group article menu over the selected articles',
+    path: '/main/discover/group/choice',
+    open: (page) =>
+      page.locator('.hv-group-article-cell').first().getByRole('button', { name: '更多' }).click(),
+    ready: (page) => page.locator('.hv-handle-menu').getByRole('button', { name: '取消' }),
+    states: ['signed in'],
+  },
+  {
+    name: 'create sheet over the groups',
+    path: '/main/discover/group',
+    open: (page) => page.locator('.group-hub').getByRole('button', { name: '发布' }).click(),
+    ready: (page) => page.locator('.hv-create-list__cancel'),
+    states: ['signed in'],
+  },
+  {
     name: 'fans',
     path: '/main/mine/mineFans',
     ready: (page) => page.locator('.hv-list-cell').first(),
@@ -674,24 +999,80 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__reset');
 });
 
-for (const screen of SCREENS) {
-  for (const state of screen.states) {
-    test(`${screen.name}, ${state}: no serious or critical violation`, async ({ page, request }) => {
-      if (state === 'signed in') await signIn(page, request);
-      await page.goto(typeof screen.path === 'string' ? screen.path : await screen.path(request));
-      if (screen.open) {
-        await page.waitForLoadState('networkidle');
-        await screen.open(page);
-      }
-      await expect(screen.ready(page)).toBeVisible();
-      // A layer left open by mistake would make the screen inert, and axe passes over inert content.
-      expect(await screen.ready(page).evaluate((element) => element.closest('[inert]') === null)).toBe(true);
+// A screen whose control never shows fails in seconds, not at the end of the test's time.
+test.use({ actionTimeout: 5_000 });
+
+/** What is wrong on one screen: its violations and small targets, or why it never arrived. */
+async function screenProblems(page: Page, request: APIRequestContext, screen: Screen): Promise<string[]> {
+  await request.post('/__reset');
+  await page.goto(typeof screen.path === 'string' ? screen.path : await screen.path(request));
+  try {
+    if (screen.open) {
       await page.waitForLoadState('networkidle');
-      const axe = summary(await audit(page));
-      expect({ axe, small: await smallTargets(page) }).toEqual({ axe: [], small: [] });
+      await screen.open(page);
+    }
+    await expect(screen.ready(page)).toBeVisible();
+  } catch (error) {
+    return [`did not arrive: ${String(error).split('\n')[0]}`];
+  }
+  // A layer left open by mistake would make the screen inert, and axe passes over inert content.
+  if (await screen.ready(page).evaluate((element) => element.closest('[inert]') !== null)) {
+    return ['what the screen shows is inert'];
+  }
+  await page.waitForLoadState('networkidle');
+  return [...summary(await audit(page)), ...(await smallTargets(page)).map((target) => `small: ${target}`)];
+}
+
+// Several screens share a test and its page, so that the audit of every route stays quick; each
+// screen starts from fresh seed data, and the failure names every screen with what is wrong on it.
+const SCREENS_PER_TEST = 6;
+
+for (const state of ['signed out', 'signed in'] as State[]) {
+  const screens = SCREENS.filter((screen) => screen.states.includes(state));
+  for (let first = 0; first < screens.length; first += SCREENS_PER_TEST) {
+    const group = screens.slice(first, first + SCREENS_PER_TEST);
+    test(`${state}: ${group.map((screen) => screen.name).join('; ')}`, async ({ page, request }) => {
+      test.setTimeout(30_000 * group.length);
+      if (state === 'signed in') await signIn(page, request);
+      const problems: Record<string, string[]> = {};
+      for (const screen of group) {
+        const found = await screenProblems(page, request, screen);
+        if (found.length) problems[screen.name] = found;
+      }
+      expect(problems).toEqual({});
     });
   }
 }
+
+test('the audit opens every route record', async ({ page, request }) => {
+  const paths = await Promise.all(
+    SCREENS.map((screen) => (typeof screen.path === 'string' ? screen.path : screen.path(request))),
+  );
+  await page.goto('/main/iconfont');
+  await expect(page.getByText('Navigation')).toBeVisible();
+  const unaudited = await page.evaluate((audited) => {
+    interface Router {
+      getRoutes(): { name?: unknown }[];
+      resolve(path: string): { matched: { name?: unknown }[] };
+    }
+    const app = (
+      document.querySelector('#app') as unknown as {
+        __vue_app__: { config: { globalProperties: { $router: Router } } };
+      }
+    ).__vue_app__;
+    const router = app.config.globalProperties.$router;
+    // A record counts when an audited address shows it: its own screen, or the frame of one.
+    const seen = new Set(
+      audited.flatMap((path) => router.resolve(path).matched.map((record) => record.name)),
+    );
+    return router
+      .getRoutes()
+      .map((record) => record.name)
+      .filter((name) => name !== undefined && !seen.has(name))
+      .map(String);
+  }, paths);
+  expect(unaudited).toEqual([]);
+});
 
 const outOfReach = (locator: ReturnType<Page['locator']>) =>
   locator.evaluate((element) => element.closest('[inert]') !== null);
