@@ -1,8 +1,14 @@
 import { sameId } from '@/api/records/ids';
-import type { GroupArticleInfo, GroupReplyInfo, GroupReplySummary } from '@/api/records/group';
+import {
+  isLiked,
+  isReplyAdmin,
+  type GroupArticleInfo,
+  type GroupReplyInfo,
+  type GroupReplySummary,
+} from '@/api/records/group';
+import type { Flag } from '@/api/records/people';
 import type { Id } from '@/api/types';
 import type { HeaderMenuEntry } from '@/components/common/menuTypes';
-import { isSet } from './groupPage';
 
 // The rules of an article's page and of a reply's: the header menus by the viewer's role, the
 // short form of long replies, and the records shown before the server's arrive.
@@ -41,7 +47,7 @@ export function replyMenuOf(
 ): EditHeaderEntry[] {
   if (viewer === null) return [];
   if (sameId(viewer, reply.uid)) return replyAuthorMenu;
-  return isSet(reply.is_admin) ? replyAdminMenu : [];
+  return isReplyAdmin(reply) ? replyAdminMenu : [];
 }
 
 export const PREVIEW_UNITS = 60;
@@ -108,7 +114,7 @@ export function flipLike<K extends string>(
   record: { is_support: unknown } & Record<K, unknown>,
   count: K,
 ): void {
-  const wasOn = isSet(record.is_support);
+  const wasOn = isLiked(record as { is_support?: Flag });
   (record as Record<string, unknown>)[count] = (Number(record[count]) || 0) + (wasOn ? -1 : 1);
   record.is_support = !wasOn;
 }

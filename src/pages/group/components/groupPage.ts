@@ -1,4 +1,4 @@
-import type { GroupInfo } from '@/api/records/group';
+import { isGroupCreator, isMember, type GroupInfo } from '@/api/records/group';
 import type { HeaderMenuEntry } from '@/components/common/menuTypes';
 
 // The rules of a group's page: its header menu by the viewer's role, the fold of its
@@ -16,14 +16,9 @@ export const groupMenuAdmin: GroupHeaderEntry[] = [SETTINGS, FORWARD, SHARE];
 export const groupMenuJoin: GroupHeaderEntry[] = [FORWARD, SHARE, QUIT];
 export const groupMenuNoJoin: GroupHeaderEntry[] = [FORWARD, SHARE];
 
-/** Flags come as numbers, booleans or texts: any true value counts. */
-export function isSet(flag: unknown): boolean {
-  return !!flag && flag !== '0';
-}
-
 /** A creator who is no member is offered what a visitor is. */
 export function headerMenuOf(group: Partial<Pick<GroupInfo, 'is_create' | 'is_join'>>): GroupHeaderEntry[] {
-  if (isSet(group.is_join)) return isSet(group.is_create) ? groupMenuAdmin : groupMenuJoin;
+  if (isMember(group)) return isGroupCreator(group) ? groupMenuAdmin : groupMenuJoin;
   return groupMenuNoJoin;
 }
 
