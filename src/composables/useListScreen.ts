@@ -22,9 +22,18 @@ import { usePagedList } from './usePagedList';
 
 type Scroller = MaybeRefOrGetter<HTMLElement | null | undefined>;
 
+/**
+ * When the list opens the loading overlay ("加载中...", closed by the next reply and after 5000 ms
+ * at the latest): once as the list is built (a tab built anew on each switch opens it on each
+ * switch), on every page request, pulls included, or never (its host opens its own).
+ */
+export type ListLoading = 'arrival' | 'everyPage' | 'none';
+
 export interface ListScreenOptions<T, D = T[]> {
   /** The store key under which the list's position is kept. */
   key: ListKey;
+  /** When the loading overlay opens; at arrival unless given. */
+  loading?: ListLoading;
   /** Requests one page of the list. */
   fetchPage: ReplyFetcher<D>;
   /**
@@ -82,13 +91,15 @@ const loadingMaxMs = 5000;
 
 const hostScrollerKey: InjectionKey<Scroller> = Symbol('hostScroller');
 
+const openOverlay = () => openLoading('加载中...', loadingMaxMs);
+
 /** A host screen's scrolling element, which the lists of its tabs scroll in. */
 export function provideListScroller(scroller: Scroller): void {
   provide(hostScrollerKey, scroller);
 }
 
 /**
- * One list screen's paged list: "加载中..." for each page request until its reply, page 1 on
+ * One list screen's paged list: "加载中..." on arrival (or as `loading` says) until a reply, page 1 on
  * arrival, the pages and offset of a recent visit put back, pull-down and pull-up after their delay,
  * the position saved by a leave guard before the navigation goes on.
  *
@@ -148,6 +159,7 @@ export function useListScreen<T, D = T[]>({
   scrollY,
   active = true,
   saveOnlyOnLeave = false,
+  loading = 'arrival',
 }: ListScreenOptions<T, D>) {
   const scroller = ownScroller ?? inject(hostScrollerKey, null);
   const store = useListPositionStore();
@@ -164,11 +176,13 @@ export function useListScreen<T, D = T[]>({
     keepWithoutRows,
     mergeOnlyWithData,
     afterMerge,
-    onSent: () => openLoading('加载中...', loadingMaxMs),
+    onSent: loading === 'everyPage' ? openOverlay : undefined,
     onAnswered: closeLoading,
   });
   let stopRestore = (): void => undefined;
   let started = false;
+
+  if (loading === 'arrival') openOverlay();
 
   /** Asks for page 1 and puts back a recent visit, once. */
   function start(): void {

@@ -1,4 +1,3 @@
-import { ref } from 'vue';
 import { useRouter } from 'vue-router';
 import { apiDoSupport, apiUnSupport } from '@/api/catalogue/feed';
 import { apiFollowPeople } from '@/api/catalogue/follow';
@@ -7,6 +6,8 @@ import { isSuccess, replyMessage, settle } from '@/api/reply';
 import type { Id } from '@/api/types';
 import { requireOpenId } from '@/utils/session';
 import { toast } from '@/utils/ui';
+import { useToggleMark } from './useToggleMark';
+import { useWhileMounted } from './useWhileMounted';
 
 /**
  * What a viewer does to one post: like, follow its author, comment, forward. The post is the
@@ -16,25 +17,19 @@ import { toast } from '@/utils/ui';
  */
 export function usePostActions(post: () => Dynamic | null | undefined) {
   const router = useRouter();
-  /** True while a like request of this post is out: one at a time, whatever the taps. */
-  const liking = ref(false);
+  const { whileMounted } = useWhileMounted();
+  // One like request at a time, whatever the taps; the control takes taps again however it ends.
+  const likeMark = useToggleMark<Dynamic>({
+    isOn: (record) => record.is_support !== 0,
+    send: (openId, record, on) => (on ? apiDoSupport : apiUnSupport)(openId, 'weibo', record.id),
+    setOn: (record, on) => (record.is_support = on ? 1 : 0),
+    count: 'support_count',
+  });
 
   /** Likes the post or withdraws the like; resolves to the new state, or null when nothing changed. */
   async function like(): Promise<boolean | null> {
     const record = post();
-    if (liking.value || !record) return null;
-    const openId = requireOpenId(router);
-    if (!openId) return null;
-    liking.value = true;
-    const likes = record.is_support === 0;
-    const result = await settle((likes ? apiDoSupport : apiUnSupport)(openId, 'weibo', record.id));
-    // However the request ends, the control takes taps again.
-    liking.value = false;
-    toast(replyMessage(result));
-    if (!isSuccess(result)) return null;
-    record.is_support = likes ? 1 : 0;
-    record.support_count = (record.support_count ?? 0) + (likes ? 1 : -1);
-    return likes;
+    return record ? likeMark.toggle(record) : null;
   }
 
   /** Follows the author; resolves to the author's uid once followed, so the screen marks the other rows. */
@@ -43,7 +38,7 @@ export function usePostActions(post: () => Dynamic | null | undefined) {
     const openId = requireOpenId(router);
     if (!openId || !record) return null;
     const author = record.user?.uid ?? record.uid;
-    const result = await settle(apiFollowPeople(openId, author));
+    const result = await whileMounted(settle(apiFollowPeople(openId, author)));
     toast(replyMessage(result));
     return isSuccess(result) ? author : null;
   }
@@ -73,5 +68,5 @@ export function usePostActions(post: () => Dynamic | null | undefined) {
     else void router.push({ name: 'dynamicForward', query: { dynamicId: record.id } });
   }
 
-  return { liking, like, followAuthor, openDetail, writeComment, openComments, forward };
+  return { liking: likeMark.busy, like, followAuthor, openDetail, writeComment, openComments, forward };
 }

@@ -20,10 +20,20 @@ import { useWhileMounted } from './useWhileMounted';
  *   has started; an overtaken result never arrives.
  *
  * One guard serves one control, used one of the two ways. Nothing settles once the component has
- * gone, so the code after an `await` never acts on a screen that is no longer shown.
+ * gone (unless `endsWithScreen` is false), so the code after an `await` never acts on a screen
+ * that is no longer shown.
  */
-export function useRequestGuard() {
-  const { whileMounted } = useWhileMounted();
+export interface RequestGuardOptions {
+  /**
+   * Whether results stop arriving once the component has gone; true unless given. A control whose
+   * reply must still be told after leaving (what became of a withdrawal) passes false.
+   */
+  endsWithScreen?: boolean;
+}
+
+export function useRequestGuard({ endsWithScreen = true }: RequestGuardOptions = {}) {
+  const lifetime = useWhileMounted();
+  const whileMounted = endsWithScreen ? lifetime.whileMounted : <R>(result: Promise<R>) => result;
   const busy = ref(false);
   let newest = 0;
 

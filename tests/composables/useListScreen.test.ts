@@ -259,29 +259,38 @@ describe('useListScreen leave', () => {
 });
 
 describe('useListScreen loading overlay', () => {
-  it('opens "加载中..." for each page request, pulls and restored pages too, and closes on the reply', async () => {
-    useListPositionStore().SAVE_STATE({
-      name: 'stateDynamicAll',
-      page: 3,
-      scrollY: 0,
-      leaveTime: wholeSecondNow(),
-    });
-    const server = scriptedServer();
-    const view = mountList(server.fetchPage);
-    await server.answer(0);
-    expect(isLoadingOpen()).toBe(false);
-    vi.advanceTimersByTime(200);
-    expect(server.requests).toEqual([1, 2]);
-    expect(isLoadingOpen()).toBe(true);
-    await server.answer(1);
-    expect(isLoadingOpen()).toBe(false);
+  it.each([
+    { loading: undefined, atArrival: true, restoredPage: false, pull: false },
+    { loading: 'arrival' as const, atArrival: true, restoredPage: false, pull: false },
+    { loading: 'everyPage' as const, atArrival: true, restoredPage: true, pull: true },
+    { loading: 'none' as const, atArrival: false, restoredPage: false, pull: false },
+  ])(
+    'opens "加载中..." as $loading says: at arrival $atArrival, for a restored page $restoredPage, on a pull $pull; a reply closes it',
+    async ({ loading, atArrival, restoredPage, pull }) => {
+      useListPositionStore().SAVE_STATE({
+        name: 'stateDynamicAll',
+        page: 3,
+        scrollY: 0,
+        leaveTime: wholeSecondNow(),
+      });
+      const server = scriptedServer();
+      const view = mountList(server.fetchPage, { loading });
+      expect(isLoadingOpen()).toBe(atArrival);
+      await server.answer(0);
+      expect(isLoadingOpen()).toBe(false);
+      vi.advanceTimersByTime(200);
+      expect(server.requests).toEqual([1, 2]);
+      expect(isLoadingOpen()).toBe(restoredPage);
+      await server.answer(1);
+      expect(isLoadingOpen()).toBe(false);
 
-    view.findComponent(PullRefresh).vm.$emit('refresh');
-    vi.advanceTimersByTime(1500);
-    expect(isLoadingOpen()).toBe(true);
-    await server.answer(2);
-    expect(isLoadingOpen()).toBe(false);
-  });
+      view.findComponent(PullRefresh).vm.$emit('refresh');
+      vi.advanceTimersByTime(1500);
+      expect(isLoadingOpen()).toBe(pull);
+      await server.answer(2);
+      expect(isLoadingOpen()).toBe(false);
+    },
+  );
 });
 
 describe('useListScreen options', () => {

@@ -1,4 +1,5 @@
 import type { Id } from '../types';
+import { isFlagSet } from './flags';
 import type { Flag, UserBrief } from './people';
 
 // Groups, their articles and replies, and the department tree.
@@ -151,3 +152,14 @@ export interface GroupInviteCandidate {
   avatar32: string;
   type_title: string;
 }
+
+/** The viewer is a member of the group. */
+export const isMember = (group: { is_join?: Flag | boolean }) => isFlagSet(group.is_join);
+/** The viewer created the group. */
+export const isGroupCreator = (group: { is_create?: Flag }) => isFlagSet(group.is_create);
+/** The viewer likes the article or reply. */
+export const isLiked = (record: { is_support?: Flag }) => isFlagSet(record.is_support);
+/** The viewer has bookmarked the article. */
+export const isBookmarked = (article: { is_collect?: Flag }) => isFlagSet(article.is_collect);
+/** The viewer administers the group the reply stands in. */
+export const isReplyAdmin = (reply: { is_admin?: Flag }) => isFlagSet(reply.is_admin);

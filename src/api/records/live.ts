@@ -1,4 +1,5 @@
 import type { Id } from '../types';
+import { isFlagSet } from './flags';
 import type { Flag, UserBrief } from './people';
 
 // Live rooms.
@@ -157,3 +158,18 @@ export interface LiveEditInfo {
   manager_id: string;
   black_id: string;
 }
+
+/** The viewer has collected the room. */
+export const hasCollectedRoom = (room: Pick<LiveRoomData, 'collection_status'>) =>
+  isFlagSet(room.collection_status);
+/** The viewer follows the room's anchor. */
+export const followsAnchor = (room: Pick<LiveRoomData, 'attention_status'>) =>
+  isFlagSet(room.attention_status);
+/** The viewer has subscribed to the room. */
+export const hasSubscribed = (room: Pick<LiveRoomData, 'subscribe_status'>) =>
+  isFlagSet(room.subscribe_status);
+/** The viewer may not speak in the room: muted by a manager, or the room closed to talk. */
+export const isMutedIn = (detail: Pick<LiveRoomDetail, 'is_forbid_speak' | 'room_data'>) =>
+  isFlagSet(detail.is_forbid_speak) || isFlagSet(detail.room_data.forbid_speak);
+/** A chat line's writer manages the room. */
+export const isRoomManager = (line: { is_actor_manager?: Flag }) => isFlagSet(line.is_actor_manager);

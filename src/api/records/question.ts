@@ -93,3 +93,9 @@ export interface AnswerInfo {
   _stripHtml?: string;
   _firstImgSrc?: string | null;
 }
+
+/** The `info` of a code-200 reply to a question action when the question is gone: nothing changed. */
+export const QUESTION_DELETED_INFO = '问题已删除！';
+
+/** A row of a question list: a question, or one of the viewer's answers (which has no `id` of its own). */
+export type QuestionRow = QuestionSummary | MyAnswerSummary;

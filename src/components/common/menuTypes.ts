@@ -7,10 +7,18 @@ export interface HandleMenuItem {
   iconfont?: string;
 }
 
-/** One entry of `hv-header-handle-menu`; handlers tell the actions apart by `title`. */
+/** One entry of `hv-header-handle-menu`, which hands back the entry itself. */
 export interface HeaderMenuItem {
   title: string;
   iconfont: string;
+}
+
+/**
+ * A header entry that names its action, so that a screen runs `actions[entry.action]` from a table
+ * of its own instead of telling the entries apart by their text.
+ */
+export interface HeaderMenuEntry<A extends string = string> extends HeaderMenuItem {
+  action: A;
 }
 
 /** What `hv-handle-menu` hands back: the record's fields, overwritten by the chosen entry's. */

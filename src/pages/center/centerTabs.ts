@@ -2,6 +2,7 @@ import { useRoute } from 'vue-router';
 import { apiGetOthersList } from '@/api/catalogue';
 import type { ContentListType, ContentRows } from '@/api/catalogue/collect';
 import { useListScreen } from '@/composables/useListScreen';
+import type { RowMenuOptions } from '@/composables/useRowMenu';
 import { useListPositionStore, type ListKey } from '@/store/listPosition';
 import { readOpenId, readViewerUid } from '@/utils/session';
 
@@ -52,25 +53,9 @@ export function useCenterTab<K extends ContentListType>(
 type StopScroll = (event: 'stopScroll', flag: boolean) => void;
 
 /**
- * A tab's row menu, which keeps the home page still while it is open: the page stops scrolling as
- * the menu opens and scrolls again on a choice or a cancel.
+ * A tab's row menu keeps the home page still while it is open: the page stops scrolling as the
+ * menu opens and scrolls again on a choice or a cancel.
  */
-export function useTabMenu<Row, Choice>(
-  emit: StopScroll,
-  menu: { open: (row: Row) => void; handle: (choice: Choice) => void; close: () => void },
-) {
-  return {
-    showMenu(row: Row): void {
-      emit('stopScroll', true);
-      menu.open(row);
-    },
-    menuCallback(choice: Choice): void {
-      emit('stopScroll', false);
-      menu.handle(choice);
-    },
-    cancelMenu(): void {
-      emit('stopScroll', false);
-      menu.close();
-    },
-  };
+export function stillWhileOpen(emit: StopScroll): RowMenuOptions {
+  return { onOpen: () => emit('stopScroll', true), onClose: () => emit('stopScroll', false) };
 }

@@ -10,11 +10,11 @@ import {
 import type { GroupArticleSummary, GroupSummary } from '@/api/records/group';
 import GroupArticleCell from '@/components/common/groupArticleCell.vue';
 import GroupCell from '@/components/common/groupCell.vue';
-import { closePostMenu, handlePostMenu, openPostMenu } from '@/components/common/groupPostMenuHelpers';
-import { emptyMenuState } from '@/components/common/menuTypes';
+import { useGroupArticleMenu } from '@/composables/useGroupArticleMenu';
 import { confirm, toast } from '@/utils/ui';
 import { currentPath, mountCell, ok, refused, signInAs, startRouter } from './harness';
 import { pending, shownToasts } from '../../support/replies';
+import { buildRowMenu } from '../../support/rowMenus';
 import { article, group } from './fixtures';
 
 vi.mock('@/api/catalogue', async (importOriginal) => ({
@@ -171,31 +171,37 @@ describe('the group-article menu', () => {
     },
     { name: "to the group's creator", viewer: 30, fields: {}, entries: ['收藏', '删除'] },
     { name: 'to a viewer without uid', viewer: null, fields: {}, entries: ['收藏'] },
-  ])('offers, $name: $entries', ({ viewer, fields, entries }) => {
-    const menu = emptyMenuState<GroupArticleSummary>();
+  ])('offers, $name: $entries', async ({ viewer, fields, entries }) => {
+    const { menu } = buildRowMenu(await startRouter(), viewer, () => useGroupArticleMenu(() => []));
     const row = article(fields);
-    openPostMenu(viewer, row, menu);
-    expect(menu).toMatchObject({ isShow: true, value: row });
-    expect(menu.type.map((entry) => entry.menuTitle)).toEqual(entries);
-    expect(menu.type.every((entry) => entry.iconfont === 'iconfont-times')).toBe(true);
+    menu.open(row);
+    expect(menu.state).toMatchObject({ isShow: true, value: row });
+    expect(menu.state.type.map((entry) => entry.menuTitle)).toEqual(entries);
+    expect(menu.state.type.every((entry) => entry.iconfont === 'iconfont-times')).toBe(true);
   });
 
-  function choose(title: string, row: GroupArticleSummary, rows: GroupArticleSummary[], emit?: () => void) {
-    const menu = emptyMenuState();
-    menu.isShow = true;
-    handlePostMenu({ ...row, menuTitle: title }, 'open-1', rows, menu, emit);
-    return menu;
+  async function choose(
+    title: string,
+    row: GroupArticleSummary,
+    rows: GroupArticleSummary[],
+    onClose?: () => void,
+  ) {
+    const router = await startRouter();
+    const { menu } = buildRowMenu(router, 20, () => useGroupArticleMenu(() => rows, { onClose }));
+    menu.open(row);
+    menu.choose({ menuTitle: title });
+    return menu.state;
   }
 
   it('bookmarking marks every row of the article, removing the bookmark clears them', async () => {
     vi.mocked(apiBookmarkGroupPost).mockResolvedValue(ok('收藏成功'));
     vi.mocked(apiUnbookmarkGroupPost).mockResolvedValue(ok('已取消'));
     const rows = [article({ id: 6 }), article({ id: 7 }), article({ id: 6 })];
-    choose('收藏', rows[0], rows);
+    await choose('收藏', rows[0], rows);
     await flushPromises();
     expect(apiBookmarkGroupPost).toHaveBeenCalledWith('open-1', 6);
     expect(rows.map((row) => row.collect_flag)).toEqual([true, false, true]);
-    choose('取消收藏', rows[0], rows);
+    await choose('取消收藏', rows[0], rows);
     await flushPromises();
     expect(apiUnbookmarkGroupPost).toHaveBeenCalledWith('open-1', 6);
     expect(rows.map((row) => row.collect_flag)).toEqual([false, false, false]);
@@ -210,7 +216,7 @@ describe('the group-article menu', () => {
       article({ id: 6, title: 'b' }),
       article({ id: 6, title: 'c' }),
     ];
-    const menu = choose('删除', rows[2], rows);
+    const menu = await choose('删除', rows[2], rows);
     expect(menu.isShow).toBe(false);
     await flushPromises();
     expect(confirm).toHaveBeenCalledWith('确认删除这篇文章？');
@@ -221,23 +227,18 @@ describe('the group-article menu', () => {
   it('a refused bookmark or a cancelled delete changes nothing', async () => {
     vi.mocked(apiBookmarkGroupPost).mockResolvedValue(refused('请先加入圈子'));
     const rows = [article({ id: 6 })];
-    choose('收藏', rows[0], rows);
-    choose('删除', rows[0], rows);
+    await choose('收藏', rows[0], rows);
+    await choose('删除', rows[0], rows);
     await flushPromises();
     expect(rows).toEqual([article({ id: 6 })]);
     expect(apiDeleteGroupPost).not.toHaveBeenCalled();
     expect(shownToasts()).toEqual(['请先加入圈子']);
   });
 
-  it('an entry chosen under the group section shows its bottom bar; a cancel tells nobody', () => {
+  it('tells its host when it closes, on a choice', async () => {
     vi.mocked(apiBookmarkGroupPost).mockResolvedValue(ok('收藏成功'));
-    const emit = vi.fn();
-    choose('收藏', article(), [], emit);
-    expect(emit).toHaveBeenCalledWith('showBottomBar', true);
-    const menu = emptyMenuState();
-    menu.isShow = true;
-    closePostMenu(menu);
-    expect(menu.isShow).toBe(false);
-    expect(emit).toHaveBeenCalledTimes(1);
+    const closed = vi.fn();
+    await choose('收藏', article(), [], closed);
+    expect(closed).toHaveBeenCalledOnce();
   });
 });

@@ -1,14 +1,15 @@
 import { flushPromises } from '@vue/test-utils';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { toRaw } from 'vue';
 import { apiDeleteWeibo, apiToggleWeiboCollect } from '@/api/catalogue/feed';
 import { apiUnfollowPeople } from '@/api/catalogue/follow';
 import type { Dynamic } from '@/api/records/dynamic';
 import { formatDynamics } from '@/utils/postFormat';
-import { buildDynamicMenu, closeMenu, handleDynamicMenu, markFollowed } from '@/utils/postMenu';
-import { emptyMenuState, type MenuState } from '@/components/common/menuTypes';
+import { markFollowed, usePostMenu } from '@/composables/usePostMenu';
 import { confirm, toast } from '@/utils/ui';
 import { currentPath, ok, refused, startRouter } from './harness';
 import { pending, shownToasts } from '../../support/replies';
+import { buildRowMenu } from '../../support/rowMenus';
 import { post, source } from './fixtures';
 
 const build = vi.hoisted(() => ({ isApp: false }));
@@ -199,51 +200,59 @@ describe('forwarded-item summaries', () => {
   });
 });
 
+type PostMenu = ReturnType<typeof usePostMenu>;
+
 describe('the post menu', () => {
-  const titles = (menu: MenuState) => menu.type.map((entry) => entry.menuTitle);
+  async function menuOf(rows: Dynamic[] = [], viewer: number | null = 9, options = {}) {
+    const router = await startRouter('/main/dynamic');
+    return { router, ...buildRowMenu(router, viewer, () => usePostMenu(() => rows, options)) };
+  }
+  const titles = (menu: PostMenu) => menu.state.type.map((entry) => entry.menuTitle);
 
   it.each([
     { row: 'own, not collected', fields: { uid: 9, is_collect: 0 as const }, entries: ['删除', '收藏'] },
     { row: 'own, collected', fields: { uid: 9, is_collect: 1 as const }, entries: ['删除', '取消收藏'] },
+    { row: 'own, its uid sent as text', fields: { uid: '9' }, entries: ['删除', '收藏'] },
     {
       row: "another's, followed, reported, collected",
       fields: { is_collect: 1 as const, report_flg: 1, user: { uid: 20, is_follow: 1 as const } },
       entries: ['取消收藏', '取消关注'],
     },
     { row: "another's, not followed or reported", fields: {}, entries: ['收藏', '举报'] },
-  ])('offers on a row that is $row: $entries', ({ fields, entries }) => {
-    const menu = emptyMenuState<Dynamic>();
+  ])('offers on a row that is $row: $entries', async ({ fields, entries }) => {
+    const { menu } = await menuOf();
     const row = post(fields);
-    buildDynamicMenu(row, 9, menu);
-    expect(menu.isShow).toBe(true);
+    menu.open(row);
+    expect(menu.state.isShow).toBe(true);
     expect(titles(menu)).toEqual(entries);
-    expect(menu.value).toBe(row);
+    expect(toRaw(menu.state.value)).toBe(row);
   });
 
-  it('compares the uid without conversion and gives every entry its glyph', () => {
-    const menu = emptyMenuState<Dynamic>();
-    buildDynamicMenu(post({ uid: '9' }), 9, menu);
-    expect(menu.type).toEqual([
+  it('gives every entry its glyph, and a home page no "取消关注"', async () => {
+    const { menu } = await menuOf([], 9, { offerUnfollow: false });
+    menu.open(post({ user: { uid: 20, is_follow: 1 } }));
+    expect(menu.state.type).toEqual([
       { menuTitle: '收藏', iconfont: 'iconfont-star' },
       { menuTitle: '举报', iconfont: 'iconfont-warning' },
     ]);
   });
 
-  it('closes without forgetting its entries or post', () => {
-    const menu = emptyMenuState<Dynamic>();
-    buildDynamicMenu(post(), 9, menu);
-    closeMenu(menu);
-    expect(menu.isShow).toBe(false);
+  it('closes without forgetting its entries or post', async () => {
+    const { menu } = await menuOf();
+    menu.open(post());
+    menu.close();
+    expect(menu.state.isShow).toBe(false);
     expect(titles(menu)).toEqual(['收藏', '举报']);
   });
 });
 
 describe('carrying out a post menu entry', () => {
-  async function choose(title: string, row: Dynamic, list: Dynamic[], menu = emptyMenuState<Dynamic>()) {
+  async function choose(title: string, row: Dynamic, list: Dynamic[]) {
     const router = await startRouter('/main/dynamic');
-    menu.isShow = true;
-    handleDynamicMenu({ ...row, menuTitle: title }, 'open-1', list, menu, router);
-    return { router, menu };
+    const { menu, leave } = buildRowMenu(router, 9, () => usePostMenu(() => list));
+    menu.open(row);
+    menu.choose({ menuTitle: title });
+    return { router, menu, leave };
   }
 
   it('collects and uncollects every row of the post in turn', async () => {
@@ -270,12 +279,12 @@ describe('carrying out a post menu entry', () => {
   });
 
   it('closes the menu before the delete confirmation is answered, and a cancel sends nothing', async () => {
-    const rows = [post()];
+    const rows = [post({ uid: 9 })];
     const answer = pending<boolean>();
     vi.mocked(confirm).mockReturnValue(answer.promise);
     const { menu } = await choose('删除', rows[0], rows);
     expect(confirm).toHaveBeenCalledWith('确认要删除这条动态吗？');
-    expect(menu.isShow).toBe(false);
+    expect(menu.state.isShow).toBe(false);
     answer.resolve(false);
     await flushPromises();
     expect(apiDeleteWeibo).not.toHaveBeenCalled();
@@ -283,11 +292,12 @@ describe('carrying out a post menu entry', () => {
   });
 
   it('removes the deleted post, found by id when the reply arrives', async () => {
-    const rows = [post({ id: 1 }), post({ id: 2 })];
+    const rows = [post({ id: 1 }), post({ id: 2, uid: 9 })];
     vi.mocked(confirm).mockResolvedValue(true);
     const reply = pending<ReturnType<typeof ok>>();
     vi.mocked(apiDeleteWeibo).mockReturnValue(reply.promise);
     await choose('删除', rows[1], rows);
+    await flushPromises();
     rows.unshift(post({ id: 0 }));
     reply.resolve(ok('删除成功'));
     await flushPromises();
@@ -297,7 +307,7 @@ describe('carrying out a post menu entry', () => {
   });
 
   it('a request without reply ends silently', async () => {
-    const rows = [post()];
+    const rows = [post({ uid: 9 })];
     vi.mocked(confirm).mockResolvedValue(true);
     vi.mocked(apiDeleteWeibo).mockRejectedValue(new Error('no reply'));
     await choose('删除', rows[0], rows);
@@ -306,11 +316,28 @@ describe('carrying out a post menu entry', () => {
     expect(shownToasts()).toEqual([]);
   });
 
-  it('opens the report screen of the post, unless it was reported already', async () => {
+  it('shows and changes nothing for a reply that comes after the screen has gone', async () => {
+    const rows = [post({ id: 1 })];
+    const reply = pending<ReturnType<typeof ok>>();
+    vi.mocked(apiToggleWeiboCollect).mockReturnValue(reply.promise);
+    const { leave } = await choose('收藏', rows[0], rows);
+    leave();
+    reply.resolve(ok('ok'));
+    await flushPromises();
+    expect(rows[0].is_collect).toBe(0);
+    expect(shownToasts()).toEqual([]);
+  });
+
+  it('opens the report screen of the post, unless it was reported meanwhile', async () => {
     const { router } = await choose('举报', post({ id: 5 }), []);
     expect(await currentPath(router)).toBe('/main/dynamic/report?dynamicId=5');
-    const again = await choose('举报', post({ id: 5, report_flg: 1 }), []);
-    expect(await currentPath(again.router)).toBe('/main/dynamic');
+    const reported = post({ id: 5 });
+    const again = await startRouter('/main/dynamic');
+    const { menu } = buildRowMenu(again, 9, () => usePostMenu(() => []));
+    menu.open(reported);
+    reported.report_flg = 1;
+    menu.choose({ menuTitle: '举报' });
+    expect(await currentPath(again)).toBe('/main/dynamic');
     expect(toast).toHaveBeenCalledWith('你已经举报过了');
   });
 

@@ -2,20 +2,14 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { reactive } from 'vue';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiDeleteQuestion, apiFavQuestion, apiFollowPeople, apiUnfollowPeople } from '@/api/catalogue';
-import type { MyAnswerSummary, QuestionSummary } from '@/api/records/question';
+import type { MyAnswerSummary, QuestionRow, QuestionSummary } from '@/api/records/question';
 import AwardAsk from '@/pages/question/components/awardAsk.vue';
-import { emptyMenuState, mergeMenuChoice } from '@/components/common/menuTypes';
 import QuestionCell from '@/components/common/questionCell.vue';
-import {
-  closeQuestionMenu,
-  handleQuestionMenu,
-  markAskerFollowed,
-  openQuestionMenu,
-  type QuestionRow,
-} from '@/components/common/questionMenuHelpers';
+import { markAskerFollowed, useQuestionMenu } from '@/composables/useQuestionMenu';
 import { confirm, toast } from '@/utils/ui';
 import { currentPath, mountCell, ok, refused, signInAs, startRouter } from './harness';
 import { shownToasts } from '../../support/replies';
+import { buildRowMenu } from '../../support/rowMenus';
 import { myAnswer, question } from './fixtures';
 
 vi.mock('@/api/catalogue', async (importOriginal) => ({
@@ -224,20 +218,26 @@ describe('the question menu', () => {
       fields: { uid: null as unknown as number },
       entries: ['邀请问答'],
     },
-  ])('offers $name: $entries', ({ viewer, fields, entries }) => {
-    const menu = emptyMenuState();
+  ])('offers $name: $entries', async ({ viewer, fields, entries }) => {
+    const { menu } = buildRowMenu(await startRouter(), viewer, () => useQuestionMenu(() => []));
     const row = question(fields);
-    openQuestionMenu(viewer, row, menu);
-    expect(menu).toMatchObject({ isShow: true, value: row });
-    expect(menu.type.map((entry) => entry.menuTitle)).toEqual(entries);
+    menu.open(row);
+    expect(menu.state).toMatchObject({ isShow: true, value: row });
+    expect(menu.state.type.map((entry) => entry.menuTitle)).toEqual(entries);
   });
 
-  async function choose(title: string, row: QuestionRow, rows: QuestionRow[]) {
+  it("offers the asker the asker's entries when the ids come as text", async () => {
+    const { menu } = buildRowMenu(await startRouter(), '20', () => useQuestionMenu(() => []));
+    menu.open(question());
+    expect(menu.state.type.map((entry) => entry.menuTitle)).toEqual(['编辑', '删除', '邀请问答']);
+  });
+
+  async function choose(title: string, row: QuestionRow, rows: QuestionRow[], viewer = 20) {
     const router = await startRouter('/main/discover/question');
-    const menu = emptyMenuState();
-    menu.isShow = true;
-    handleQuestionMenu(mergeMenuChoice(row, { menuTitle: title }), router, 'open-1', rows, menu);
-    return { router, menu };
+    const { menu } = buildRowMenu(router, viewer, () => useQuestionMenu(() => rows));
+    menu.open(row);
+    menu.choose({ menuTitle: title });
+    return { router, menu: menu.state };
   }
 
   it('edit opens the question form for that question', async () => {
@@ -292,18 +292,18 @@ describe('the question menu', () => {
       question({ id: 2, uid: 21, follow_flag: true }),
       question({ id: 3, follow_flag: true }),
     ];
-    await choose('取消关注', rows[0], rows);
+    await choose('取消关注', rows[0], rows, 9);
     await flushPromises();
     expect(apiUnfollowPeople).toHaveBeenCalledWith('open-1', 20);
     expect(rows.map((row) => row.follow_flag)).toEqual([false, true, false]);
   });
 
-  it('closes without forgetting its entries', () => {
-    const menu = emptyMenuState();
-    openQuestionMenu(9, question(), menu);
-    closeQuestionMenu(menu);
-    expect(menu.isShow).toBe(false);
-    expect(menu.type).toHaveLength(1);
+  it('closes without forgetting its entries', async () => {
+    const { menu } = buildRowMenu(await startRouter(), 9, () => useQuestionMenu(() => []));
+    menu.open(question());
+    menu.close();
+    expect(menu.state.isShow).toBe(false);
+    expect(menu.state.type).toHaveLength(1);
   });
 });
 

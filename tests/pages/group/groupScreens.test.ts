@@ -15,6 +15,7 @@ import {
 } from '@/api/catalogue/group';
 import type { GroupArticleSummary, GroupInfo } from '@/api/records/group';
 import DropDownHeader from '@/components/header/dropDownHeader.vue';
+import type { HeaderMenuItem } from '@/components/common/menuTypes';
 import HeaderHandleMenu from '@/components/common/headerHandleMenu.vue';
 import Group from '@/pages/group/group.vue';
 import GroupArticleList from '@/pages/group/components/groupArticleList.vue';
@@ -289,11 +290,10 @@ describe('a group page', () => {
     is_create: true,
     ...fields,
   });
-  const menuTitles = () =>
-    wrapper!
-      .findComponent(HeaderHandleMenu)
-      .props('type')!
-      .map((item) => item.title);
+  const headerMenu = () => wrapper!.findComponent(HeaderHandleMenu);
+  const headerEntries = () => (headerMenu().props() as { type: HeaderMenuItem[] }).type;
+  const headerEntry = (title: string) => headerEntries().find((item) => item.title === title);
+  const menuTitles = () => headerEntries().map((item) => item.title);
   const button = (text: string) => wrapper!.findAll('button').find((node) => node.text() === text);
 
   it('after a join counts the viewer, offers 邀请 and the write button, and the menu of a member', async () => {
@@ -357,7 +357,7 @@ describe('a group page', () => {
       ) as never,
     );
     await mountAt('/main/discover/group/groupDetail/7/article', GroupDetail);
-    wrapper!.findComponent(HeaderHandleMenu).vm.$emit('menuHandle', { title: '转发', iconfont: '' });
+    headerMenu().vm.$emit('menuHandle', headerEntry('转发'));
     await flushPromises();
     expect(wrapper!.findComponent(ForwardStandIn).props()).toMatchObject({
       isVisible: true,
@@ -372,7 +372,7 @@ describe('a group page', () => {
     vi.mocked(apiGetGroupDetail).mockResolvedValue(ok(group({ is_join: true, is_create: false })) as never);
     vi.mocked(apiQuitGroup).mockResolvedValue(ok(null, '退出成功') as never);
     await mountAt('/main/discover/group/groupDetail/7/article', GroupDetail);
-    wrapper!.findComponent(HeaderHandleMenu).vm.$emit('menuHandle', { title: '退出', iconfont: '' });
+    headerMenu().vm.$emit('menuHandle', headerEntry('退出'));
     expect(await currentPath(router)).toBe('/main/discover/group?quiteId=7');
   });
 });

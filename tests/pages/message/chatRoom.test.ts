@@ -61,7 +61,7 @@ afterEach(() => {
 });
 
 describe('the chat room', () => {
-  it('shows the first page under the nickname, own messages by a strict uid test, text never as markup', async () => {
+  it('shows the first page under the nickname, own messages by uid sent as a number or as text, text never as markup', async () => {
     api.apiGetChatInfo.mockResolvedValue(
       ok(
         [
@@ -78,7 +78,7 @@ describe('the chat room', () => {
     expect(room(wrapper).get('.hv-back-bar__title').text()).toBe('张');
     expect(bubbles(wrapper)).toEqual(['<b>粗</b>', '文本uid', '标记']);
     const own = wrapper.findAll('.chat-room__row').map((row) => row.classes('chat-room__row--own'));
-    expect(own).toEqual([false, false, true]);
+    expect(own).toEqual([false, true, true]);
     expect(wrapper.findAll('.chat-room__row')[2].find('a').exists()).toBe(false);
   });
 

@@ -1,27 +1,40 @@
 import { sameId } from '@/api/records/ids';
-import type { GroupArticleInfo, GroupReplyInfo, GroupReplySummary } from '@/api/records/group';
+import {
+  isLiked,
+  isReplyAdmin,
+  type GroupArticleInfo,
+  type GroupReplyInfo,
+  type GroupReplySummary,
+} from '@/api/records/group';
+import type { Flag } from '@/api/records/people';
 import type { Id } from '@/api/types';
-import type { HeaderMenuItem } from '@/components/common/menuTypes';
-import { isSet } from './groupPage';
+import type { HeaderMenuEntry } from '@/components/common/menuTypes';
 
 // The rules of an article's page and of a reply's: the header menus by the viewer's role, the
 // short form of long replies, and the records shown before the server's arrive.
 
-const EDIT_ARTICLE: HeaderMenuItem = { title: '编辑文章', iconfont: 'iconfont-pencil-square' };
-const DELETE_ARTICLE: HeaderMenuItem = { title: '删除文章', iconfont: 'iconfont-times' };
-const EDIT_REPLY: HeaderMenuItem = { title: '编辑评论', iconfont: 'iconfont-pencil-square' };
-const DELETE_REPLY: HeaderMenuItem = { title: '删除评论', iconfont: 'iconfont-times' };
+/** The header entries of an article's page and of a reply's page: edit or delete what is shown. */
+export type EditHeaderEntry = HeaderMenuEntry<'edit' | 'delete'>;
 
-export const articleAuthorMenu: HeaderMenuItem[] = [EDIT_ARTICLE, DELETE_ARTICLE];
-export const articleCreatorMenu: HeaderMenuItem[] = [DELETE_ARTICLE];
-export const replyAuthorMenu: HeaderMenuItem[] = [EDIT_REPLY, DELETE_REPLY];
-export const replyAdminMenu: HeaderMenuItem[] = [DELETE_REPLY];
+const EDIT_ARTICLE: EditHeaderEntry = {
+  title: '编辑文章',
+  iconfont: 'iconfont-pencil-square',
+  action: 'edit',
+};
+const DELETE_ARTICLE: EditHeaderEntry = { title: '删除文章', iconfont: 'iconfont-times', action: 'delete' };
+const EDIT_REPLY: EditHeaderEntry = { title: '编辑评论', iconfont: 'iconfont-pencil-square', action: 'edit' };
+const DELETE_REPLY: EditHeaderEntry = { title: '删除评论', iconfont: 'iconfont-times', action: 'delete' };
+
+export const articleAuthorMenu: EditHeaderEntry[] = [EDIT_ARTICLE, DELETE_ARTICLE];
+export const articleCreatorMenu: EditHeaderEntry[] = [DELETE_ARTICLE];
+export const replyAuthorMenu: EditHeaderEntry[] = [EDIT_REPLY, DELETE_REPLY];
+export const replyAdminMenu: EditHeaderEntry[] = [DELETE_REPLY];
 
 /** The author may edit and delete; the group's creator may delete; anyone else gets no menu. */
 export function articleMenuOf(
   viewer: Id | null,
   article: Pick<GroupArticleInfo, 'uid' | 'group_creater'>,
-): HeaderMenuItem[] {
+): EditHeaderEntry[] {
   if (sameId(viewer, article.uid)) return articleAuthorMenu;
   if (sameId(viewer, article.group_creater)) return articleCreatorMenu;
   return [];
@@ -31,10 +44,10 @@ export function articleMenuOf(
 export function replyMenuOf(
   viewer: Id | null,
   reply: Pick<GroupReplyInfo, 'uid' | 'is_admin'>,
-): HeaderMenuItem[] {
+): EditHeaderEntry[] {
   if (viewer === null) return [];
   if (sameId(viewer, reply.uid)) return replyAuthorMenu;
-  return isSet(reply.is_admin) ? replyAdminMenu : [];
+  return isReplyAdmin(reply) ? replyAdminMenu : [];
 }
 
 export const PREVIEW_UNITS = 60;
@@ -101,7 +114,7 @@ export function flipLike<K extends string>(
   record: { is_support: unknown } & Record<K, unknown>,
   count: K,
 ): void {
-  const wasOn = isSet(record.is_support);
+  const wasOn = isLiked(record as { is_support?: Flag });
   (record as Record<string, unknown>)[count] = (Number(record[count]) || 0) + (wasOn ? -1 : 1);
   record.is_support = !wasOn;
 }

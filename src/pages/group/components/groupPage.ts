@@ -1,26 +1,24 @@
-import type { GroupInfo } from '@/api/records/group';
-import type { HeaderMenuItem } from '@/components/common/menuTypes';
+import { isGroupCreator, isMember, type GroupInfo } from '@/api/records/group';
+import type { HeaderMenuEntry } from '@/components/common/menuTypes';
 
 // The rules of a group's page: its header menu by the viewer's role, the fold of its
 // introduction, and how far its back button steps.
 
-const SETTINGS: HeaderMenuItem = { title: '设置', iconfont: 'iconfont-setting-square' };
-const FORWARD: HeaderMenuItem = { title: '转发', iconfont: 'iconfont-share-square' };
-const SHARE: HeaderMenuItem = { title: '分享', iconfont: 'iconfont-share-alt-square' };
-const QUIT: HeaderMenuItem = { title: '退出', iconfont: 'iconfont-setting-square' };
+export type GroupHeaderAction = 'settings' | 'forward' | 'share' | 'quit';
+type GroupHeaderEntry = HeaderMenuEntry<GroupHeaderAction>;
 
-export const groupMenuAdmin: HeaderMenuItem[] = [SETTINGS, FORWARD, SHARE];
-export const groupMenuJoin: HeaderMenuItem[] = [FORWARD, SHARE, QUIT];
-export const groupMenuNoJoin: HeaderMenuItem[] = [FORWARD, SHARE];
+const SETTINGS: GroupHeaderEntry = { title: '设置', iconfont: 'iconfont-setting-square', action: 'settings' };
+const FORWARD: GroupHeaderEntry = { title: '转发', iconfont: 'iconfont-share-square', action: 'forward' };
+const SHARE: GroupHeaderEntry = { title: '分享', iconfont: 'iconfont-share-alt-square', action: 'share' };
+const QUIT: GroupHeaderEntry = { title: '退出', iconfont: 'iconfont-setting-square', action: 'quit' };
 
-/** Flags come as numbers, booleans or texts: any true value counts. */
-export function isSet(flag: unknown): boolean {
-  return !!flag && flag !== '0';
-}
+export const groupMenuAdmin: GroupHeaderEntry[] = [SETTINGS, FORWARD, SHARE];
+export const groupMenuJoin: GroupHeaderEntry[] = [FORWARD, SHARE, QUIT];
+export const groupMenuNoJoin: GroupHeaderEntry[] = [FORWARD, SHARE];
 
 /** A creator who is no member is offered what a visitor is. */
-export function headerMenuOf(group: Partial<Pick<GroupInfo, 'is_create' | 'is_join'>>): HeaderMenuItem[] {
-  if (isSet(group.is_join)) return isSet(group.is_create) ? groupMenuAdmin : groupMenuJoin;
+export function headerMenuOf(group: Partial<Pick<GroupInfo, 'is_create' | 'is_join'>>): GroupHeaderEntry[] {
+  if (isMember(group)) return isGroupCreator(group) ? groupMenuAdmin : groupMenuJoin;
   return groupMenuNoJoin;
 }
 

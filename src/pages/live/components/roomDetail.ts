@@ -37,11 +37,6 @@ export async function fetchRoomDetail(roomId: Id, openId: string): Promise<RoomR
   return isRoomDetail(result.data) ? { detail: result.data, code: result.code } : null;
 }
 
-/** The text flags of a room: "0" is off, any other value on. */
-export function isOn(flag: unknown): boolean {
-  return String(flag) !== '0';
-}
-
 export type RoomSetting = 'collect' | 'follow' | 'subscribe';
 
 const SETTING_REQUESTS = {
