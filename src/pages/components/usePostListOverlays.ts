@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { Dynamic } from '@/api/records/dynamic';
 import type { Id } from '@/api/types';
 import { openImage, type ImageViewerState } from '@/components/common/imageViewer';
-import { markFollowed, usePostMenu } from './usePostMenu';
+import { markFollowed, usePostMenu } from '@/composables/usePostMenu';
 
 /**
  * The post menu and the picture viewer of a list of posts, with the cells' events that open them
