@@ -90,6 +90,9 @@ function keepStyles(value: string): string {
 }
 
 const purifier = DOMPurify(window);
+// Set once: a configuration handed to each call is parsed again on every call, and a list of posts
+// makes one call per post.
+purifier.setConfig({ ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false, ALLOW_ARIA_ATTR: false });
 
 purifier.addHook('uponSanitizeAttribute', (_node, event) => {
   const value = event.attrValue.trim();
@@ -123,12 +126,7 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
 /** The server's HTML reduced to what may be shown. */
 export function safeHtml(html: string | null | undefined): string {
   if (!html) return '';
-  return purifier.sanitize(String(html), {
-    ALLOWED_TAGS,
-    ALLOWED_ATTR,
-    ALLOW_DATA_ATTR: false,
-    ALLOW_ARIA_ATTR: false,
-  });
+  return purifier.sanitize(String(html));
 }
 
 const HTML_ESCAPES: Record<string, string> = {
