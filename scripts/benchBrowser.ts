@@ -27,7 +27,10 @@ export async function launchChromium(): Promise<{ browser: Browser; executablePa
 
 /** Starts the dev-server on the configured port and waits until it answers. */
 export async function startDevServer(): Promise<ChildProcess> {
-  const server = spawn(process.execPath, ['--import', 'tsx', 'dev-server/start.ts'], { stdio: 'ignore' });
+  const server = spawn(process.execPath, ['--import', 'tsx', 'dev-server/start.ts'], {
+    // its own faults show; its log of requests does not
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
   for (let tries = 0; tries < 100; tries += 1) {
     try {
       if ((await fetch(`${DEV_ORIGIN}/__log`)).ok) return server;

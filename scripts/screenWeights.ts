@@ -89,10 +89,12 @@ export async function clientScreens(browser: Browser, origin: string): Promise<S
         route.path
           .replace(/\/:(\w+)\?/g, '')
           .replace(/:(\w+)/g, (_match, param: string, at: number, path: string) => {
-            const segment = path.slice(0, at - 1).split('/').pop();
+            const segment = path
+              .slice(0, at - 1)
+              .split('/')
+              .pop();
             return SAMPLE_PARAMS[`${segment}/:${param}`] ?? SAMPLE_PARAMS[param] ?? '1';
-          }) +
-        (SAMPLE_QUERIES[route.name] ?? ''),
+          }) + (SAMPLE_QUERIES[route.name] ?? ''),
     }))
     .sort((a, b) => a.address.localeCompare(b.address));
 }
@@ -157,7 +159,9 @@ export async function weighScreens(
       await context.close();
       const beyond = [...fetched].filter(([url, entry]) => entry.kind === 'code' && !landing.has(url));
       const sum = (kind: Kind) =>
-        [...fetched.values()].filter((entry) => entry.kind === kind).reduce((total, entry) => total + entry.sent, 0);
+        [...fetched.values()]
+          .filter((entry) => entry.kind === kind)
+          .reduce((total, entry) => total + entry.sent, 0);
       weights.push({
         ...screen,
         writing: WRITING_SCREENS.has(screen.name),
