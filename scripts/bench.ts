@@ -1,35 +1,38 @@
-// The benchmark: builds the web and app-shell clients, serves them from the dev-server and prints
-// what the landing costs (bytes, rounds, time to the first post, Lighthouse when it is installed)
-// and how a 500-row list behaves at 4x CPU, beside a bare skeleton of the same stack
-// (scripts/skeleton/) over the same rows. It prints figures; it asserts nothing.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+// The benchmark: builds the web and app-shell clients and the skeletons (scripts/skeleton/), serves
+// them all from the dev-server as a host would (brotli and gzip files built in advance), and prints
+// what a user gets: the landing's bytes as sent, its rounds and the time to its first row, Lighthouse
+// when it is installed, what the app shell reads up to its first paint, every screen's bytes beyond
+// the landing, and how a 500-row list pages and scrolls at 4x CPU. Every timing is taken in
+// BENCH_RUNS runs (5 unless given), the client and the skeletons interleaved within each run, and
+// printed as median and range. It prints figures; it asserts nothing.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
 import { delimiter, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { gzipSync } from 'node:zlib';
-import { chromium, devices, type Browser, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { build as viteBuild } from 'vite';
-import {
-  describeAssets,
-  FIRST_ROW,
-  totalGzip,
-  walkLandingRoad,
-  type LoadedAsset,
-} from '../e2e/support/landingRoad';
-import { findChromium } from './chromium.js';
+import { FIRST_ROW, totalSent, walkLandingRoad, type LandingRoad } from '../e2e/support/landingRoad';
+import { CHROME_FLAGS, launchChromium, PHONE, startDevServer, stopDevServer } from './benchBrowser';
 import { DEV_ORIGIN } from './devServerAddress.js';
+import { precompress } from './precompress';
+import { clientScreens, weighScreens } from './screenWeights';
+import type { ClientMarkup } from './skeleton/markupList';
+import { TEST_FONTS_ENV } from './testFonts.js';
 
-const PHONE = devices['Pixel 7'];
-const CHROME_FLAGS = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-];
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-const SKELETON_DIR = resolve('dist/skeleton');
+/** "median (lowest–highest)" of the runs' values. */
+function spread(values: number[], unit = '', digits = 0): string {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length / 2;
+  const median = sorted.length % 2 ? sorted[Math.floor(middle)] : (sorted[middle - 1] + sorted[middle]) / 2;
+  const text = (value: number) => value.toFixed(digits);
+  return `${text(median)}${unit} (${text(sorted[0])}–${text(sorted[sorted.length - 1])})`;
+}
+
+// The skeletons are built into the web build's folder, so that the dev-server sends them as it
+// sends the client: from the same origin, beside the same API, compressed ahead of time.
 const SKELETON_BASE = '/__skeleton/';
 
 async function build(): Promise<void> {
@@ -40,87 +43,89 @@ async function build(): Promise<void> {
     root: resolve('scripts/skeleton'),
     base: SKELETON_BASE,
     logLevel: 'warn',
-    build: { outDir: SKELETON_DIR, emptyOutDir: true },
+    plugins: [precompress()],
+    build: { outDir: resolve(`dist/web${SKELETON_BASE}`), emptyOutDir: true, target: 'es2019' },
   });
 }
 
-/** Serves the skeleton's build under its base on the dev-server's origin, beside the same API. */
-async function serveSkeleton(page: Page): Promise<void> {
-  await page.route(`**${SKELETON_BASE}**`, (route) => {
-    const path = join(SKELETON_DIR, new URL(route.request().url()).pathname.slice(SKELETON_BASE.length));
-    const isFile = existsSync(path) && statSync(path).isFile();
-    return route.fulfill({ path: isFile ? path : join(SKELETON_DIR, 'index.html') });
-  });
+/** A client as the benchmark opens it: its address and a selector of its rows. */
+interface Client {
+  name: string;
+  address: string;
+  row: string;
 }
 
-async function startDevServer(): Promise<ChildProcess> {
-  const server = spawn(process.execPath, ['--import', 'tsx', 'dev-server/start.ts'], { stdio: 'ignore' });
-  for (let tries = 0; tries < 100; tries += 1) {
-    try {
-      if ((await fetch(`${DEV_ORIGIN}/__log`)).ok) return server;
-    } catch {
-      // not listening yet
+const CLIENT: Client = { name: 'client', address: '/', row: FIRST_ROW };
+const SKELETON: Client = { name: 'project skeleton', address: SKELETON_BASE, row: '.dynamic-list .van-cell' };
+// rows drawn from a copy of the client's own cells, taken in the client's long-list run
+const MARKUP: Client = {
+  name: 'markup-equal skeleton',
+  address: `${SKELETON_BASE}?rows=markup`,
+  row: FIRST_ROW,
+};
+
+// ---- the landing ----
+
+/** Lighthouse's mobile network: 150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up. */
+const SLOW_4G = { offline: false, latency: 150, downloadThroughput: 204_800, uploadThroughput: 93_750 };
+
+interface LandingRun {
+  road: LandingRoad;
+  throttledMs: number;
+}
+
+async function landingRun(browser: Browser, client: Client): Promise<LandingRun> {
+  const open = async (throttled: boolean) => {
+    const context = await browser.newContext({ ...PHONE, baseURL: DEV_ORIGIN });
+    const page = await context.newPage();
+    if (throttled) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
     }
-    await new Promise((done) => setTimeout(done, 200));
-  }
-  server.kill();
-  throw new Error(`the dev-server did not answer at ${DEV_ORIGIN}`);
+    const road = await walkLandingRoad(page, client.address, client.row);
+    await context.close();
+    return road;
+  };
+  const road = await open(false);
+  return { road, throttledMs: (await open(true)).firstRowMs };
 }
 
-function byKind(assets: LoadedAsset[]): string {
-  const kinds = ['js', 'css', 'font'] as const;
-  return kinds
+function printLanding(client: Client, runs: LandingRun[]): void {
+  const { road } = runs[0];
+  const kinds = (['js', 'css', 'font'] as const)
     .map((kind) => {
-      const of = assets.filter((asset) => asset.kind === kind);
-      return `${kind} ${kB(totalGzip(of))} in ${of.length}`;
+      const of = road.assets.filter((asset) => asset.kind === kind);
+      return `${kind} ${kB(totalSent(of))} in ${of.length}`;
     })
     .join(', ');
-}
-
-async function landing(browser: Browser): Promise<void> {
-  const times: number[] = [];
-  for (let run = 0; run < 5; run += 1) {
-    const context = await browser.newContext({ ...PHONE, baseURL: DEV_ORIGIN });
-    const road = await walkLandingRoad(await context.newPage(), '/');
-    times.push(road.firstRowMs);
-    if (run === 0) {
-      console.info(`\nlanding road (gzip): ${kB(totalGzip(road.assets))} in ${road.assets.length} files`);
-      console.info(`  by kind: ${byKind(road.assets)}`);
-      console.info(describeAssets(road.assets).replace(/^/gm, '  '));
-      console.info(`  rounds before the first row: ${road.rounds}`);
-    }
-    await context.close();
-  }
-  console.info(`  first row in the DOM: median ${median(times)} ms of ${times.join(', ')}`);
-}
-
-/** The app-shell build opened from its files: what it reads before the first post. */
-async function appShell(browser: Browser): Promise<void> {
-  const context = await browser.newContext({ ...PHONE });
-  const page = await context.newPage();
-  const files = new Set<string>();
-  page.on('request', (request) => {
-    if (request.url().startsWith('file:') && /\.(js|css|woff2?|ttf)$/.test(request.url()))
-      files.add(request.url());
-  });
-  await page.goto(pathToFileURL(resolve('dist/app/index.html')).href);
-  await page.locator(FIRST_ROW).first().waitFor({ state: 'attached' });
-  let raw = 0;
-  let gzip = 0;
-  let polyfills = 0;
-  for (const url of files) {
-    // the shell's own bridge script is not part of the build
-    if (!existsSync(new URL(url))) continue;
-    const body = readFileSync(new URL(url));
-    raw += body.length;
-    gzip += gzipSync(body, { level: 9 }).length;
-    if (/polyfills/.test(url)) polyfills += body.length;
-  }
+  console.info(`\n${client.name} (${client.address}):`);
   console.info(
-    `\napp-shell start: ${kB(raw)} raw, ${kB(gzip)} gzip in ${files.size} files (polyfills ${kB(polyfills)} raw)`,
+    `  before the first row, as sent: ${kB(totalSent(road.assets))} of code in ${road.assets.length} files (${kinds}); ` +
+      `pictures ${kB(road.picturesSent)}, API ${kB(road.apiSent)}`,
   );
-  await context.close();
+  for (const asset of [...road.assets].sort((a, b) => b.sent - a.sent)) {
+    console.info(
+      `    ${kB(asset.sent).padStart(9)}  ${asset.kind.padEnd(4)} round ${asset.round}  ${new URL(asset.url).pathname}`,
+    );
+  }
+  console.info(`  fetch rounds, the document's included: ${road.rounds + 1}`);
+  console.info(
+    `  first row, unthrottled: ${spread(
+      runs.map((run) => run.road.firstRowMs),
+      ' ms',
+    )}`,
+  );
+  console.info(
+    `  first row, 4x CPU and slow 4G: ${spread(
+      runs.map((run) => run.throttledMs),
+      ' ms',
+    )}`,
+  );
 }
+
+// ---- Lighthouse ----
 
 function findLighthouse(): string[] | null {
   const named = process.env.LIGHTHOUSE;
@@ -133,40 +138,120 @@ function findLighthouse(): string[] | null {
   return existsSync(local) ? [local] : null;
 }
 
-async function lighthouse(chromePath: string): Promise<void> {
-  const command = findLighthouse();
-  if (!command) {
-    console.info('\nLighthouse: not installed (set LIGHTHOUSE to its CLI or put lighthouse on PATH)');
-    return;
-  }
-  const scores: string[] = [];
-  for (let run = 0; run < 3; run += 1) {
-    const result = spawnSync(
-      command[0],
-      [
-        ...command.slice(1),
-        `${DEV_ORIGIN}/`,
-        '--only-categories=performance',
-        '--form-factor=mobile',
-        '--output=json',
-        '--output-path=stdout',
-        '--quiet',
-        `--chrome-flags=--headless=new --no-sandbox ${CHROME_FLAGS.join(' ')}`,
-      ],
-      { encoding: 'utf8', env: { ...process.env, CHROME_PATH: chromePath }, maxBuffer: 64 * 1024 * 1024 },
-    );
-    if (result.status !== 0) {
-      console.info(`\nLighthouse failed: ${result.stderr.split('\n').slice(-3).join(' ')}`);
-      return;
-    }
-    const report = JSON.parse(result.stdout);
-    const audit = (id: string) => report.audits[id]?.displayValue ?? '?';
-    scores.push(
-      `${Math.round(report.categories.performance.score * 100)} (FCP ${audit('first-contentful-paint')}, LCP ${audit('largest-contentful-paint')}, TBT ${audit('total-blocking-time')})`,
-    );
-  }
-  console.info(`\nLighthouse ${'mobile performance'}: ${scores.join('; ')}`);
+interface LighthouseRun {
+  score: number;
+  fcp: number;
+  lcp: number;
+  tbt: number;
 }
+
+function lighthouseRun(command: string[], chromePath: string, client: Client): LighthouseRun | string {
+  const result = spawnSync(
+    command[0],
+    [
+      ...command.slice(1),
+      `${DEV_ORIGIN}${client.address}`,
+      '--only-categories=performance',
+      '--form-factor=mobile',
+      '--output=json',
+      '--output-path=stdout',
+      '--quiet',
+      `--chrome-flags=--headless=new --no-sandbox ${CHROME_FLAGS.join(' ')}`,
+    ],
+    {
+      encoding: 'utf8',
+      env: { ...process.env, ...TEST_FONTS_ENV, CHROME_PATH: chromePath },
+      maxBuffer: 64 * 1024 * 1024,
+    },
+  );
+  if (result.status !== 0) return result.stderr.split('\n').slice(-3).join(' ');
+  const report = JSON.parse(result.stdout);
+  const value = (id: string) => Number(report.audits[id]?.numericValue ?? NaN);
+  return {
+    score: Math.round(report.categories.performance.score * 100),
+    fcp: value('first-contentful-paint') / 1000,
+    lcp: value('largest-contentful-paint') / 1000,
+    tbt: value('total-blocking-time'),
+  };
+}
+
+function printLighthouse(client: Client, runs: LighthouseRun[]): void {
+  console.info(
+    `  ${client.name}: score ${spread(runs.map((run) => run.score))} [${runs.map((run) => run.score).join(', ')}], ` +
+      `FCP ${spread(
+        runs.map((run) => run.fcp),
+        ' s',
+        2,
+      )}, LCP ${spread(
+        runs.map((run) => run.lcp),
+        ' s',
+        2,
+      )}, ` +
+      `TBT ${spread(
+        runs.map((run) => run.tbt),
+        ' ms',
+      )}`,
+  );
+}
+
+// ---- the app shell ----
+
+/** The app-shell build opened from its files: what it reads up to the frame that paints its first row. */
+async function appShell(browser: Browser): Promise<void> {
+  const context = await browser.newContext({ ...PHONE });
+  const page = await context.newPage();
+  await page.addInitScript((selector) => {
+    const watcher = new MutationObserver(() => {
+      if (!document.querySelector(selector)) return;
+      watcher.disconnect();
+      requestAnimationFrame(() => {
+        (window as unknown as { hvRowPaintAt: number }).hvRowPaintAt =
+          performance.timeOrigin + performance.now();
+      });
+    });
+    watcher.observe(document, { childList: true, subtree: true });
+  }, FIRST_ROW);
+  const asked: { url: string; at: number }[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith('file:') && /\.(js|css|woff2?|ttf)$/.test(request.url()))
+      asked.push({ url: request.url(), at: Date.now() });
+  });
+  await page.goto(pathToFileURL(resolve('dist/app/index.html')).href);
+  await page.waitForFunction(() => (window as unknown as { hvRowPaintAt?: number }).hvRowPaintAt);
+  const paintAt = await page.evaluate(() => (window as unknown as { hvRowPaintAt: number }).hvRowPaintAt);
+  await page.waitForLoadState('networkidle');
+  await context.close();
+  const read = (files: typeof asked) => {
+    // the shell's own bridge script is not part of the build
+    const bodies = files
+      .filter((file) => existsSync(new URL(file.url)))
+      .map((file) => readFileSync(new URL(file.url)));
+    return `${kB(bodies.reduce((sum, body) => sum + body.length, 0))} in ${bodies.length} files`;
+  };
+  const before = asked.filter((file) => file.at <= paintAt);
+  const polyfills = before.filter((file) => /polyfills/.test(file.url));
+  console.info(
+    `\napp shell, read from its files up to the first row's paint: ${read(before)} (polyfills ${read(polyfills)}); ` +
+      `afterwards ${read(asked.filter((file) => file.at > paintAt))}`,
+  );
+}
+
+// ---- every screen ----
+
+async function screens(browser: Browser): Promise<void> {
+  const weights = await weighScreens(browser, DEV_ORIGIN, await clientScreens(browser, DEV_ORIGIN));
+  console.info('\nevery screen opened directly, signed in: what it fetches beyond the landing road, as sent');
+  console.info('| screen | address | kind | code beyond the landing | files | pictures | API |');
+  console.info('|---|---|---|---|---|---|---|');
+  for (const screen of weights) {
+    console.info(
+      `| ${screen.name} | ${screen.address} | ${screen.writing ? 'writing' : 'reading'} | ${kB(screen.code)} | ` +
+        `${screen.files} | ${kB(screen.pictures)} | ${kB(screen.api)} |`,
+    );
+  }
+}
+
+// ---- the long list ----
 
 /** Page `number` of a synthetic feed: the dev-server's own rows under new ids. */
 function syntheticPage(template: unknown[], number: number): string {
@@ -178,41 +263,71 @@ function syntheticPage(template: unknown[], number: number): string {
   return JSON.stringify({ code: 200, info: '', data: rows });
 }
 
-/** A client's list as the long-list run opens it: its address and a selector of its rows. */
-interface ListClient {
-  name: string;
-  address: string;
-  row: string;
-  prepare?: (page: Page) => Promise<void>;
-}
-
-const CLIENT: ListClient = { name: 'client', address: '/', row: FIRST_ROW };
-const SKELETON: ListClient = {
-  name: 'skeleton',
-  address: SKELETON_BASE,
-  row: '.dynamic-list .van-cell',
-  prepare: serveSkeleton,
-};
-
 /**
- * Wheels into the end of the list, as a user does, until it holds more than `before` rows (or all
- * 500: a list that pages by itself may have them already). The wheel starts short of the end: a
- * wheel over a scroller that is already at its end may reach no listener of the page.
+ * Wheels into the end of the list, as a user does, until it holds more than `before` rows. The wheel
+ * starts short of the end: a wheel over a scroller that is already at its end may reach no listener.
  */
 async function pageOnce(page: Page, row: string, before: number): Promise<void> {
   const list = page.locator('.dynamic-list');
-  const deadline = Date.now() + 20_000;
-  for (;;) {
-    const rows = await page.locator(row).count();
-    if (rows > before || rows >= 500) return;
-    if (Date.now() > deadline) throw new Error(`the list did not page beyond ${before} rows`);
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let tries = 0; tries < 10; tries += 1) {
     await list.evaluate((element) => element.scrollTo(0, element.scrollHeight - element.clientHeight - 200));
     await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(400);
+    const paged = await page
+      .waitForFunction(
+        ([selector, count]) => document.querySelectorAll(selector as string).length > (count as number),
+        [row, before],
+        { timeout: 3000, polling: 50 },
+      )
+      .then(
+        () => true,
+        () => false,
+      );
+    if (paged) return;
   }
+  throw new Error(`the list did not page beyond ${before} rows`);
 }
 
-async function longList(browser: Browser, client: ListClient): Promise<void> {
+/** The drawn list of the client, as the markup-equal skeleton copies it. */
+function copyMarkup(page: Page): Promise<ClientMarkup> {
+  // written as text: the page gets no helpers of the script runner
+  return page.evaluate(`(() => {
+    const list = document.querySelector('.dynamic-list');
+    const group = list.querySelector('.dynamic-list__group');
+    const cells = [...group.children].map((cell) => {
+      const copy = cell.cloneNode(true);
+      copy.querySelectorAll('img').forEach((picture) => picture.setAttribute('loading', 'lazy'));
+      return copy.outerHTML;
+    });
+    const css = [...document.styleSheets]
+      .flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText))
+      .join('\\n');
+    return {
+      list: Object.fromEntries([...list.attributes].map((item) => [item.name, item.value])),
+      group: Object.fromEntries([...group.attributes].map((item) => [item.name, item.value])),
+      cells,
+      css,
+    };
+  })()`);
+}
+
+interface ListRun {
+  pageMs: Record<number, number>;
+  frames: number;
+  slow: number;
+  scrolledPx: number;
+  rows: number;
+  dom: number;
+}
+
+const MEASURED_PAGES = [5, 25, 50];
+
+async function longList(
+  browser: Browser,
+  client: Client,
+  markup: ClientMarkup | null,
+): Promise<ListRun & { markup?: ClientMarkup }> {
   const context = await browser.newContext({ ...PHONE, baseURL: DEV_ORIGIN });
   // asked on a connection of its own: the one left from start-up may have been closed while idle
   const template = (
@@ -223,41 +338,39 @@ async function longList(browser: Browser, client: ListClient): Promise<void> {
     const number = Number(new URL(route.request().url()).searchParams.get('page'));
     return route.fulfill({ contentType: 'application/json', body: syntheticPage(template, number) });
   });
-  await page.addInitScript(() => {
+  await page.addInitScript((copy) => {
     const tasks: { start: number; duration: number }[] = [];
-    (window as unknown as { hvLongTasks: typeof tasks }).hvLongTasks = tasks;
+    Object.assign(window, { hvLongTasks: tasks, hvClientMarkup: copy });
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, duration: entry.duration });
     }).observe({ type: 'longtask', buffered: true });
-  });
-  await client.prepare?.(page);
+  }, markup);
   const cdp = await context.newCDPSession(page);
   await page.goto(client.address);
   await page.locator(client.row).first().waitFor();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const list = page.locator('.dynamic-list');
-  const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const perPage: string[] = [];
+  const pageMs: Record<number, number> = {};
   for (let number = 2; number <= 50; number += 1) {
     const before = await page.locator(client.row).count();
     const started = await page.evaluate(() => performance.now());
     await pageOnce(page, client.row, before);
     await page.waitForTimeout(300);
-    if ([5, 25, 50].includes(number)) {
-      const busy = await page.evaluate(
+    if (MEASURED_PAGES.includes(number)) {
+      pageMs[number] = await page.evaluate(
         (from) =>
           (window as unknown as { hvLongTasks: { start: number; duration: number }[] }).hvLongTasks
             .filter((task) => task.start >= from)
             .reduce((sum, task) => sum + task.duration, 0),
         started,
       );
-      perPage.push(`page ${number}: ${Math.round(busy)} ms`);
     }
   }
-  console.info(`\n${client.name}: 500-row list at 4x CPU, long-task time per page: ${perPage.join(', ')}`);
 
+  const list = page.locator('.dynamic-list');
   await list.evaluate((element) => element.scrollTo(0, 0));
+  // the pointer leaves the page: a pointer resting over the list has every frame hit-tested for hover
+  await page.mouse.move(-10, -10);
+  await page.waitForTimeout(500);
   // written as text: the page gets no helpers of the script runner
   const frames = (await page.evaluate(`new Promise((done) => {
     const element = document.querySelector('.dynamic-list');
@@ -272,27 +385,108 @@ async function longList(browser: Browser, client: ListClient): Promise<void> {
       else requestAnimationFrame(step);
     });
   })`)) as number[];
+  const scrolledPx = await list.evaluate((element) => element.scrollTop);
+  const rows = await page.locator(client.row).count();
   const dom = await page.evaluate(() => document.getElementsByTagName('*').length);
-  const slow = frames.filter((gap) => gap > 50).length;
-  console.info(
-    `  scrolling through ${await page.locator(client.row).count()} rows: ${slow} of ${frames.length} frames over 50 ms (${Math.round((100 * slow) / frames.length)}%); ${dom} DOM nodes`,
-  );
+  const copy = client === CLIENT ? await copyMarkup(page) : undefined;
   await context.close();
+  return {
+    pageMs,
+    frames: frames.length,
+    slow: frames.filter((gap) => gap > 50).length,
+    scrolledPx,
+    rows,
+    dom,
+    markup: copy,
+  };
 }
+
+function printLongList(client: Client, runs: ListRun[]): void {
+  const pages = MEASURED_PAGES.map(
+    (number) =>
+      `page ${number} ${spread(
+        runs.map((run) => run.pageMs[number]),
+        ' ms',
+      )}`,
+  ).join(', ');
+  const last = runs[runs.length - 1];
+  console.info(
+    `  ${client.name}: ${last.rows} rows, ${last.dom} DOM nodes, ${Math.round(last.scrolledPx)} px`,
+  );
+  console.info(`    long-task time per page: ${pages}`);
+  console.info(
+    `    frames over 50 ms: ${spread(runs.map((run) => run.slow))} of ${spread(runs.map((run) => run.frames))}; ` +
+      `per 1000 frames ${spread(
+        runs.map((run) => (1000 * run.slow) / run.frames),
+        '',
+        1,
+      )}, ` +
+      `per 10,000 px ${spread(
+        runs.map((run) => (10_000 * run.slow) / run.scrolledPx),
+        '',
+        1,
+      )}`,
+  );
+}
+
+// ---- the run ----
 
 await build();
 const server = await startDevServer();
-const executablePath = (await findChromium()) ?? undefined;
-const browser = await chromium.launch({ executablePath, args: CHROME_FLAGS });
+const { browser, executablePath } = await launchChromium();
 try {
-  await landing(browser);
+  console.info(`\n${RUNS} runs; timings as median (lowest–highest)`);
+  const landing = new Map<Client, LandingRun[]>([
+    [CLIENT, []],
+    [SKELETON, []],
+  ]);
+  for (let run = 0; run < RUNS; run += 1) {
+    for (const [client, runs] of landing) runs.push(await landingRun(browser, client));
+  }
+  for (const [client, runs] of landing) printLanding(client, runs);
+
+  const command = findLighthouse();
+  if (!command || !executablePath) {
+    console.info('\nLighthouse: not installed (set LIGHTHOUSE to its CLI or put lighthouse on PATH)');
+  } else {
+    const scores = new Map<Client, LighthouseRun[]>([
+      [CLIENT, []],
+      [SKELETON, []],
+    ]);
+    let failure: string | null = null;
+    for (let run = 0; run < RUNS && !failure; run += 1) {
+      for (const [client, runs] of scores) {
+        const result = lighthouseRun(command, executablePath, client);
+        if (typeof result === 'string') failure = result;
+        else runs.push(result);
+      }
+    }
+    console.info('\nLighthouse mobile performance:');
+    if (failure) console.info(`  failed: ${failure}`);
+    else for (const [client, runs] of scores) printLighthouse(client, runs);
+  }
+
   await appShell(browser);
-  if (executablePath) await lighthouse(executablePath);
-  await longList(browser, CLIENT);
-  await longList(browser, SKELETON);
+  await screens(browser);
+
+  const lists = new Map<Client, ListRun[]>([
+    [CLIENT, []],
+    [SKELETON, []],
+    [MARKUP, []],
+  ]);
+  let markup: ClientMarkup | null = null;
+  for (let run = 0; run < RUNS; run += 1) {
+    for (const [client, runs] of lists) {
+      const result = await longList(browser, client, client === MARKUP ? markup : null);
+      markup ??= result.markup ?? null;
+      runs.push(result);
+    }
+  }
+  console.info(
+    '\n500-row list of synthetic pages at 4x CPU, paged by wheel at its end, scrolled 60 px a frame:',
+  );
+  for (const [client, runs] of lists) printLongList(client, runs);
 } finally {
   await browser.close();
-  server.kill('SIGTERM');
-  // the chat server may hold the process open: make sure it goes
-  setTimeout(() => server.kill('SIGKILL'), 2000).unref();
+  stopDevServer(server);
 }

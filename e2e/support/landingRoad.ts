@@ -2,7 +2,8 @@ import { gzipSync } from 'node:zlib';
 import type { Page, Request } from '@playwright/test';
 
 // What the browser fetches from the bare address until the first post is drawn: every script,
-// stylesheet and font with its gzip size, and how many fetch rounds led to the rows.
+// stylesheet and font with its gzip size and the bytes the server really sent, the pictures and API
+// replies beside them, and how many fetch rounds led to the rows.
 
 export const FIRST_ROW = '.dynamic-list .hv-dynamic-cell';
 
@@ -12,6 +13,8 @@ export interface LoadedAsset {
   url: string;
   kind: AssetKind;
   gzip: number;
+  /** The body as sent, in the encoding the server chose; headers left out. */
+  sent: number;
   /** The fetch round it was asked for in. */
   round: number;
 }
@@ -22,6 +25,9 @@ export interface LandingRoad {
   rounds: number;
   /** The API requests on the way, with their rounds. */
   requests: { url: string; round: number }[];
+  /** Bytes sent for the pictures and for the API replies on the way. */
+  picturesSent: number;
+  apiSent: number;
   /** Milliseconds from the start of navigation to the first row in the DOM. */
   firstRowMs: number;
 }
@@ -36,14 +42,15 @@ function assetKind(url: string, type: string): AssetKind | null {
 
 interface Timed {
   url: string;
-  kind: AssetKind | 'api';
+  kind: AssetKind | 'api' | 'picture';
   start: number;
   end: number;
   body?: Buffer;
+  sent: number;
 }
 
-/** Opens `address` and follows it until the first row is in the DOM. */
-export async function walkLandingRoad(page: Page, address = '/'): Promise<LandingRoad> {
+/** Opens `address` and follows it until the first row (`row`, the client's by default) is in the DOM. */
+export async function walkLandingRoad(page: Page, address = '/', row = FIRST_ROW): Promise<LandingRoad> {
   // the moment the first row enters the DOM, taken in the page itself
   // (no named functions inside: the page gets the function's text without its helpers)
   await page.addInitScript((selector) => {
@@ -54,11 +61,15 @@ export async function walkLandingRoad(page: Page, address = '/'): Promise<Landin
       watcher.disconnect();
     });
     watcher.observe(document, { childList: true, subtree: true });
-  }, FIRST_ROW);
+  }, row);
   const timed: Timed[] = [];
   const pending: Promise<void>[] = [];
   const onFinished = (request: Request) => {
-    const kind = request.url().includes('/api/') ? 'api' : assetKind(request.url(), request.resourceType());
+    const kind = request.url().includes('/api/')
+      ? 'api'
+      : request.resourceType() === 'image'
+        ? 'picture'
+        : assetKind(request.url(), request.resourceType());
     if (!kind) return;
     const timing = request.timing();
     const entry: Timed = {
@@ -66,9 +77,18 @@ export async function walkLandingRoad(page: Page, address = '/'): Promise<Landin
       kind,
       start: timing.startTime,
       end: timing.startTime + Math.max(timing.responseEnd, 0),
+      sent: 0,
     };
     timed.push(entry);
-    if (kind !== 'api') {
+    pending.push(
+      request.sizes().then(
+        (sizes) => {
+          entry.sent = sizes.responseBodySize;
+        },
+        () => undefined,
+      ),
+    );
+    if (kind !== 'api' && kind !== 'picture') {
       pending.push(
         request
           .response()
@@ -84,7 +104,7 @@ export async function walkLandingRoad(page: Page, address = '/'): Promise<Landin
   };
   page.on('requestfinished', onFinished);
   await page.goto(address);
-  await page.locator(FIRST_ROW).first().waitFor({ state: 'attached' });
+  await page.locator(row).first().waitFor({ state: 'attached' });
   const { rowAt, origin } = await page.evaluate(() => ({
     rowAt: (window as unknown as { hvFirstRowAt: number }).hvFirstRowAt,
     origin: performance.timeOrigin,
@@ -101,6 +121,7 @@ export async function walkLandingRoad(page: Page, address = '/'): Promise<Landin
   // sent side by side are not a chain because one happened to end before the other left.
   const round = new Map<Timed, number>();
   for (const entry of before) {
+    if (entry.kind === 'picture') continue;
     let highest = 0;
     for (const [other, r] of round) {
       const canAsk =
@@ -110,20 +131,31 @@ export async function walkLandingRoad(page: Page, address = '/'): Promise<Landin
     round.set(entry, highest + 1);
   }
   const assets = before
-    .filter((entry): entry is Timed & { kind: AssetKind } => entry.kind !== 'api')
+    .filter((entry): entry is Timed & { kind: AssetKind } => entry.kind !== 'api' && entry.kind !== 'picture')
     .map((entry) => ({
       url: entry.url,
       kind: entry.kind,
       gzip: gzipSync(entry.body ?? Buffer.alloc(0), { level: 9 }).length,
+      sent: entry.sent,
       round: round.get(entry) ?? 0,
     }));
   const requests = before
     .filter((entry) => entry.kind === 'api')
     .map((entry) => ({ url: entry.url, round: round.get(entry) ?? 0 }));
-  return { assets, requests, rounds: Math.max(0, ...round.values()), firstRowMs: Math.round(rowAt - origin) };
+  const sentOf = (kind: Timed['kind']) =>
+    before.filter((entry) => entry.kind === kind).reduce((sum, entry) => sum + entry.sent, 0);
+  return {
+    assets,
+    requests,
+    picturesSent: sentOf('picture'),
+    apiSent: sentOf('api'),
+    rounds: Math.max(0, ...round.values()),
+    firstRowMs: Math.round(rowAt - origin),
+  };
 }
 
 export const totalGzip = (assets: LoadedAsset[]) => assets.reduce((sum, asset) => sum + asset.gzip, 0);
+export const totalSent = (assets: LoadedAsset[]) => assets.reduce((sum, asset) => sum + asset.sent, 0);
 
 /** One line per file, largest first, for messages and the benchmark. */
 export function describeAssets(assets: LoadedAsset[]): string {
@@ -131,7 +163,7 @@ export function describeAssets(assets: LoadedAsset[]): string {
     .sort((a, b) => b.gzip - a.gzip)
     .map(
       (asset) =>
-        `${(asset.gzip / 1000).toFixed(1).padStart(6)} kB  ${asset.kind.padEnd(4)} round ${asset.round}  ${new URL(asset.url).pathname}`,
+        `${(asset.gzip / 1000).toFixed(1).padStart(6)} kB gzip ${(asset.sent / 1000).toFixed(1).padStart(6)} kB sent  ${asset.kind.padEnd(4)} round ${asset.round}  ${new URL(asset.url).pathname}`,
     )
     .join('\n');
 }

@@ -139,6 +139,9 @@ function keepStyles(value: string): string {
 }
 
 const purifier = DOMPurify(window);
+// Set once: a configuration handed to each call is parsed again on every call, and a list of posts
+// makes one call per post.
+purifier.setConfig({ ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false, ALLOW_ARIA_ATTR: false });
 
 purifier.addHook('uponSanitizeAttribute', (_node, event) => {
   const value = event.attrValue.trim();
@@ -189,13 +192,7 @@ function withoutEmptyLinksAndPictures(clean: string): string {
 /** The server's HTML reduced to what may be shown. */
 export function safeHtml(html: string | null | undefined): string {
   if (!html) return '';
-  const clean = purifier.sanitize(String(html), {
-    ALLOWED_TAGS,
-    ALLOWED_ATTR,
-    ALLOW_DATA_ATTR: false,
-    ALLOW_ARIA_ATTR: false,
-  });
-  return withoutEmptyLinksAndPictures(clean);
+  return withoutEmptyLinksAndPictures(purifier.sanitize(String(html)));
 }
 
 const HTML_ESCAPES: Record<string, string> = {

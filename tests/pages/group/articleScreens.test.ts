@@ -294,4 +294,27 @@ describe('reply detail', () => {
     await wait(5000);
     expect(isLoadingOpen()).toBe(false);
   });
+
+  // The rich-text editor is the largest unit a reader could fetch: it comes only when asked for.
+  it.each([
+    ['the article', ARTICLE, (wrapper: Wrapper) => footer(wrapper)[1].trigger('click')],
+    [
+      'a reply',
+      REPLY,
+      async (wrapper: Wrapper) => {
+        await wrapper.find('[aria-label="更多"]').trigger('click');
+        await wrapper.findAll('.hv-header-handle-menu__entry')[0].trigger('click');
+      },
+    ],
+  ])('%s builds its editor on the first opening and keeps it once closed', async (_screen, address, open) => {
+    signIn();
+    vi.mocked(apiGetGroupReplyInfo).mockResolvedValue(reply());
+    const { wrapper } = await openGroupScreen(address);
+    expect(wrapper.findComponent(RichText).exists()).toBe(false);
+    await open(wrapper);
+    expect(wrapper.findComponent(RichText).props('isVisible')).toBe(true);
+    wrapper.findComponent(RichText).vm.$emit('cancel');
+    await settle();
+    expect(wrapper.findComponent(RichText).props('isVisible')).toBe(false);
+  });
 });
