@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { emptyMenuState, type HandleMenuItem, type MenuState } from '@/components/common/menuTypes';
+import { emptyMenuState, type HandleMenuItem, type MenuState } from '@/utils/menuTypes';
 
 /** One entry of a record menu: its text, when a row offers it, and what it does to the row. */
 export interface RowMenuEntry<T> {

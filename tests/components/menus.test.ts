@@ -3,7 +3,7 @@ import { enableAutoUnmount, mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import HandleMenu from '@/components/common/handleMenu.vue';
 import HeaderHandleMenu from '@/components/common/headerHandleMenu.vue';
-import { emptyMenuState, type HandleMenuItem, type HeaderMenuItem } from '@/components/common/menuTypes';
+import { emptyMenuState, type HandleMenuItem, type HeaderMenuItem } from '@/utils/menuTypes';
 
 enableAutoUnmount(afterEach);
 

@@ -15,7 +15,7 @@ import {
 } from '@/api/catalogue/group';
 import type { GroupArticleSummary, GroupInfo } from '@/api/records/group';
 import DropDownHeader from '@/components/header/dropDownHeader.vue';
-import type { HeaderMenuItem } from '@/components/common/menuTypes';
+import type { HeaderMenuItem } from '@/utils/menuTypes';
 import HeaderHandleMenu from '@/components/common/headerHandleMenu.vue';
 import Group from '@/pages/group/group.vue';
 import GroupArticleList from '@/pages/group/components/groupArticleList.vue';

@@ -10,7 +10,7 @@ import { apiGetFollowPeople, apiUnfollow } from '@/api/catalogue/follow';
 import { apiGetGroupMyPost } from '@/api/catalogue/group';
 import { apiDeleteLive, apiSetLiveAttention, apiSetLiveCollection } from '@/api/catalogue/live';
 import { apiGetQuestionList } from '@/api/catalogue/question';
-import type { HandleMenuItem } from '@/components/common/menuTypes';
+import type { HandleMenuItem } from '@/utils/menuTypes';
 import type { ApiResult } from '@/api/types';
 import { useListPositionStore, type ListKey } from '@/store/listPosition';
 import { closeLoading, confirm } from '@/utils/ui';

@@ -8,7 +8,7 @@ import {
 } from '@/api/records/group';
 import type { Flag } from '@/api/records/people';
 import type { Id } from '@/api/types';
-import type { HeaderMenuEntry } from '@/components/common/menuTypes';
+import type { HeaderMenuEntry } from '@/utils/menuTypes';
 
 // The rules of an article's page and of a reply's: the header menus by the viewer's role, the
 // short form of long replies, and the records shown before the server's arrive.

@@ -1,5 +1,5 @@
 import { isGroupCreator, isMember, type GroupInfo } from '@/api/records/group';
-import type { HeaderMenuEntry } from '@/components/common/menuTypes';
+import type { HeaderMenuEntry } from '@/utils/menuTypes';
 
 // The rules of a group's page: its header menu by the viewer's role, the fold of its
 // introduction, and how far its back button steps.
