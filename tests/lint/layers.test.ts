@@ -22,11 +22,11 @@ describe('the layer rules', () => {
     ['src/api/catalogue/a.ts', '../../utils/session'],
     ['src/utils/a.ts', '@/store/listPosition'],
     ['src/utils/a.ts', '../router'],
-    ['src/utils/a.ts', '@/utils/menuTypes'],
+    ['src/utils/a.ts', '@/components/common/menuTypes'],
     ['src/store/a.ts', '@/composables/useListScreen'],
     ['src/composables/a.ts', '@/components/common/imageViewer'],
     ['src/composables/a.ts', '../widgets/backBar.vue'],
-    ['src/widgets/a.vue', '@/utils/menuTypes'],
+    ['src/widgets/a.vue', '@/components/common/menuTypes'],
     ['src/components/common/a.vue', '@/pages/components/searchBar.vue'],
     ['src/pages/components/a.vue', '@/pages/group/components/groupPage'],
     ['src/pages/group/a.vue', '@/pages/question/components/questionRules'],
@@ -45,7 +45,7 @@ describe('the layer rules', () => {
     ['src/components/common/a.vue', '@/widgets/backBar.vue'],
     ['src/pages/group/a.vue', '@/pages/components/childOutlet.vue'],
     ['src/pages/group/module/a.vue', '../../components/groupPage'],
-    ['src/pages/components/a.vue', '@/utils/menuTypes'],
+    ['src/pages/components/a.vue', '@/components/common/menuTypes'],
   ])('%s may import %s', async (file, specifier) => {
     expect(await refusals(file, specifier)).toEqual([]);
   });

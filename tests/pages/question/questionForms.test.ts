@@ -114,7 +114,7 @@ describe('question composer', () => {
       signIn();
       const { wrapper } = await openQuestionScreen('/main/discover/question/create');
       await fillQuestion(wrapper, reward);
-      await wrapper.findAll('.question-bar-button')[1].trigger('click');
+      await wrapper.findAll('.hv-back-bar__action')[1].trigger('click');
       await settle();
       expect(shownToasts()).toEqual(['Halvo币数请输入数字']);
       expect(apiAddQuestion).not.toHaveBeenCalled();
@@ -126,7 +126,7 @@ describe('question composer', () => {
     vi.mocked(apiAddQuestion).mockResolvedValue(ok({ id: 333 }, '提问题成功！'));
     const { wrapper } = await openQuestionScreen('/main/discover/question/create');
     await fillQuestion(wrapper, '0100');
-    await wrapper.findAll('.question-bar-button')[1].trigger('click');
+    await wrapper.findAll('.hv-back-bar__action')[1].trigger('click');
     await settle();
     expect(vi.mocked(apiAddQuestion).mock.calls[0][0]).toMatchObject({ bean: '0100' });
   });
