@@ -146,35 +146,41 @@ test('a comment from the composer goes to the post and, synced, to the feed', as
   await expect(page.locator('.hv-dynamic-cell').first()).toContainText('防晒很重要');
 });
 
-test('while a page is on its way the loading overlay keeps taps off the list, and lets them through after', async ({
+test('while a load is on its way the loading overlay keeps taps off the list, and lets them through after', async ({
   page,
 }) => {
+  // the comments of a post open the overlay for every load, a change of sort too
   await page.goto('/main/dynamic');
-  const cells = page.locator('.hv-dynamic-cell');
-  await expect(cells).toHaveCount(10);
+  const counts = page.locator('.hv-dynamic-cell .hv-dynamic-cell__action:nth-child(2)');
+  await expect(counts.first()).toBeVisible();
+  const texts = await counts.allInnerTexts();
+  await counts.nth(texts.findIndex((text) => Number(text) > 0)).click();
+  await expect(page).toHaveURL(/\/main\/dynamic\/detail\/\d+\/evaluate$/);
+  const rows = page.locator('.evaluate-list__row');
+  await expect(rows.first()).toBeVisible();
+  await expect(page.locator('.hv-loading')).toBeHidden();
+  const detailAddress = page.url();
+
   let release = (): void => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/api/weibolist?*page=2*', async (route) => {
+  await page.route(/\/api\/weibo_comment\/\d+\?.*order=1/, async (route) => {
     await held;
     await route.continue();
   });
-
-  await pullUp(page.locator('.dynamic-list'));
+  await page.locator('.dynamic-detail__sort-control', { hasText: '热度' }).click();
   await expect(page.locator('.hv-loading')).toBeVisible();
-  const text = cells.nth(9).locator('.hv-dynamic-cell__text');
+  const text = rows.first().locator('.rich-text-content').first();
   await text.click({ force: true });
-  await expect(page).toHaveURL(/\/main\/dynamic$/);
+  expect(page.url().split('?')[0]).toBe(detailAddress);
 
   release();
-  await expect(cells).toHaveCount(20);
+  await expect(page.locator('.hv-loading')).toBeHidden();
   // at once, while the overlay still fades out: a tap on the list, away from the overlay's text,
   // lands on the list
   const reachesList = await page.evaluate(() => {
-    const box = document.querySelector('.dynamic-list')!.getBoundingClientRect();
-    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 4);
-    return Boolean(hit?.closest('.dynamic-list'));
+    const box = document.querySelector('.evaluate-list')!.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + 20);
+    return Boolean(hit?.closest('.evaluate-list'));
   });
   expect(reachesList).toBe(true);
-  await text.click();
-  await expect(page).toHaveURL(/\/main\/dynamic\/detail\/\d+\/evaluate$/);
 });

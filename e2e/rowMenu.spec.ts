@@ -49,8 +49,10 @@ test('a tap near the right end of "收藏" collects the post', async ({ page }) 
     if (await collect.isVisible()) break;
     await page.locator('.hv-handle-menu__entry--cancel').click();
   }
+  // near the right end of the line, where the entry's text is far away
+  const line = (await page.locator('.hv-handle-menu__group').first().boundingBox())!;
   const box = (await collect.boundingBox())!;
-  await page.mouse.click(box.x + box.width - 20, box.y + box.height / 2);
+  await page.mouse.click(line.x + line.width - 20, box.y + box.height / 2);
   await expect(page.locator('.van-toast', { hasText: '收藏成功' })).toBeVisible();
   await expect(page.locator('.hv-handle-menu__group').first()).toBeHidden();
 });

@@ -17,7 +17,7 @@ import { useWhileMounted } from './useWhileMounted';
  *   resolves or throws, and also when it ends with a hand-off that keeps the page (a payment form
  *   that did not leave it).
  * - `latest(run)`: starts `run` at once and resolves to its result only while no newer latest run
- *   has started; an overtaken result never arrives.
+ *   has started; an overtaken result never arrives. `drop()` overtakes every run still out.
  *
  * One guard serves one control, used one of the two ways. Nothing settles once the component has
  * gone (unless `endsWithScreen` is false), so the code after an `await` never acts on a screen
@@ -64,7 +64,13 @@ export function useRequestGuard({ endsWithScreen = true }: RequestGuardOptions =
     );
   }
 
-  return { busy: readonly(busy), exclusive, latest };
+  /** Drops the results of every latest run still out, as a newer run would (a cleared search). */
+  function drop(): void {
+    newest += 1;
+    busy.value = false;
+  }
+
+  return { busy: readonly(busy), exclusive, latest, drop };
 }
 
 export type RequestGuard = ReturnType<typeof useRequestGuard>;

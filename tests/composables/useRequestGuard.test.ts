@@ -94,6 +94,18 @@ describe('latest', () => {
     expect(seen).toEqual(['newer']);
   });
 
+  it('drops every result still out when told to', async () => {
+    const { value: guard } = inScope(useRequestGuard);
+    const out = held<string>();
+    const after = vi.fn();
+    void guard.latest(() => out.promise).then(after);
+    guard.drop();
+    expect(guard.busy.value).toBe(false);
+    out.answer('cleared');
+    await flush();
+    expect(after).not.toHaveBeenCalled();
+  });
+
   it('stays busy until the newest run ends', async () => {
     const { value: guard } = inScope(useRequestGuard);
     const older = held<string>();

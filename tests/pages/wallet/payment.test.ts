@@ -225,13 +225,19 @@ describe('the recharge screen', () => {
     expect(apiRecharge).toHaveBeenCalledTimes(2);
   });
 
-  it('after a hand-off takes no second tap, and a lost reply frees the button', async () => {
+  /** Hands 30 yuan off, taps again at once, and checks that the second tap sent nothing. */
+  async function handOffThenTapAgain(): Promise<VueWrapper> {
     const { wrapper } = await openWallet(RECHARGE);
     await choose(wrapper, '30元', '支付宝');
     await confirm(wrapper);
     await settle();
     await confirm(wrapper);
     expect(apiRecharge).toHaveBeenCalledTimes(1);
+    return wrapper;
+  }
+
+  it('after a hand-off takes no second tap, and a lost reply frees the button', async () => {
+    const wrapper = await handOffThenTapAgain();
 
     wrapper.unmount();
     vi.mocked(apiRecharge).mockImplementationOnce(noReply);
@@ -247,12 +253,7 @@ describe('the recharge screen', () => {
   });
 
   it('takes taps again when a hand-off kept the page (shown again from the history)', async () => {
-    const { wrapper } = await openWallet(RECHARGE);
-    await choose(wrapper, '30元', '支付宝');
-    await confirm(wrapper);
-    await settle();
-    await confirm(wrapper);
-    expect(apiRecharge).toHaveBeenCalledTimes(1);
+    const wrapper = await handOffThenTapAgain();
     window.dispatchEvent(new Event('pageshow'));
     await settle();
     await confirm(wrapper);

@@ -1,4 +1,5 @@
-import { computed, onBeforeUnmount, onMounted, ref } from 'vue';
+import { computed, onMounted, ref } from 'vue';
+import { useRequestGuard } from '@/composables/useRequestGuard';
 import { isSuccess, replyData, settle } from '@/api/reply';
 import type { BillRecord } from '@/api/records/wallet';
 import type { ApiResult } from '@/api/types';
@@ -35,13 +36,9 @@ export function useBillQuery<Tag extends string>({ byTag, inRange }: BillQueryOp
 
   // Only the reply to the newest request counts, and none once the screen has gone: a tab
   // tapped while another tab's or a range's reply is on its way wins over it.
-  let sent = 0;
-  let alive = true;
-  async function newest(request: BillReply): Promise<ApiResult<BillRecord[]>> {
-    const ticket = ++sent;
-    const reply = await settle(request);
-    return alive && ticket === sent ? reply : undefined;
-  }
+  const replies = useRequestGuard();
+  const newest = (request: BillReply): Promise<ApiResult<BillRecord[]>> =>
+    replies.latest(() => settle(request));
 
   async function requestTag(tag?: Tag): Promise<void> {
     const reply = await newest(byTag(tag));
@@ -69,9 +66,6 @@ export function useBillQuery<Tag extends string>({ byTag, inRange }: BillQueryOp
   }
 
   onMounted(() => void requestTag());
-  onBeforeUnmount(() => {
-    alive = false;
-  });
 
   const showEmpty = computed(() => rows.value.length === 0 && !!code.value);
 
