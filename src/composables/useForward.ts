@@ -4,6 +4,7 @@ import { isSuccess, replyMessage, settle } from '@/api/reply';
 import type { ApiResponse, ApiResult } from '@/api/types';
 import { readOpenId, requireOpenId } from '@/utils/session';
 import { toast } from '@/utils/ui';
+import { useFirstUse } from './useFirstUse';
 import { useWhileMounted } from './useWhileMounted';
 
 type Picture = string | null | undefined;
@@ -35,7 +36,8 @@ function hasRepostCount(item: object): item is { repost_count: number | string }
  * the session and sets the preview's picture,
  * `send(text)` sends what the sheet hands over, shows the reply's text, counts a forward the
  * server took and closes the sheet. Without a reply the sheet stays open with its text; a reply
- * that comes after the screen has gone changes nothing.
+ * that comes after the screen has gone changes nothing. `used` turns true at the first opening:
+ * the sheet is built under `v-if="forward.used"`, so a reader fetches no editor it never opens.
  */
 export function useForward<T extends object>({
   item,
@@ -49,6 +51,7 @@ export function useForward<T extends object>({
   const { whileMounted } = useWhileMounted();
   const isShown = ref(false);
   const picture = ref<string | undefined>(undefined);
+  const used = useFirstUse(() => isShown.value);
 
   function open(): void {
     if (signIn && !requireOpenId(router)) return;
@@ -80,5 +83,5 @@ export function useForward<T extends object>({
     onCancel: close,
   }));
 
-  return reactive({ isShown, picture, open, send, close, sheet });
+  return reactive({ isShown, used, picture, open, send, close, sheet });
 }
