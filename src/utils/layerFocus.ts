@@ -66,10 +66,36 @@ function onKeydown(event: KeyboardEvent): void {
   }
 }
 
+/** How long an opener's own text may be to serve as its layer's name; a row's whole text may not. */
+const NAME_MAX_LENGTH = 12;
+
+/** The short name of the control that opened a layer: its label, else its own short text. */
+function nameOf(opener: Element | null): string {
+  if (!opener) return '';
+  const label = opener.getAttribute('aria-label')?.trim();
+  if (label) return label;
+  const text = (opener.textContent ?? '').trim();
+  return text.length <= NAME_MAX_LENGTH ? text : '';
+}
+
+/**
+ * A dialog without a title of its own (a record menu, a share sheet) is named for the control that
+ * opened it, so a screen reader says what the layer is about. Returns the undo.
+ */
+function nameAfterOpener(layer: HTMLElement, opener: Element | null): () => void {
+  const dialog = layer.matches('[role="dialog"]') ? layer : layer.querySelector('[role="dialog"]');
+  if (!dialog || dialog.hasAttribute('aria-label') || dialog.hasAttribute('aria-labelledby')) return () => {};
+  const name = nameOf(opener);
+  if (!name) return () => {};
+  dialog.setAttribute('aria-label', name);
+  return () => dialog.removeAttribute('aria-label');
+}
+
 /**
  * Holds focus in `layer` from now on; `close` is what Escape does (without it Escape does
  * nothing). The opener is what has focus now, unless named: call it before the page beneath is
- * made inert, which drops the opener's focus. Returns the release, which gives focus back to the
+ * made inert, which drops the opener's focus. An untitled dialog is named for its opener while it
+ * is held. Returns the release, which gives focus back to the
  * opener when it can still take it; run it after the page beneath is reachable again.
  */
 export function holdFocus(
@@ -78,6 +104,7 @@ export function holdFocus(
   opener: Element | null = document.activeElement,
 ): () => void {
   const held: Held = { layer, close };
+  const unname = nameAfterOpener(layer, opener);
   stack.push(held);
   if (stack.length === 1) document.addEventListener('keydown', onKeydown, true);
   queueMicrotask(() => {
@@ -87,6 +114,7 @@ export function holdFocus(
   return () => {
     if (done) return;
     done = true;
+    unname();
     stack.splice(stack.indexOf(held), 1);
     if (stack.length === 0) document.removeEventListener('keydown', onKeydown, true);
     const focusWasInside = layer.contains(document.activeElement) || document.activeElement === document.body;

@@ -110,3 +110,35 @@ describe('holdFocus', () => {
     }
   });
 });
+
+describe('the name of an untitled dialog', () => {
+  function dialogLayer(attributes: Record<string, string> = {}): HTMLElement {
+    const { layer } = layerOf('收藏');
+    layer.setAttribute('role', 'dialog');
+    for (const [name, value] of Object.entries(attributes)) layer.setAttribute(name, value);
+    return layer;
+  }
+
+  it.each([
+    ['an icon control, by its label', { 'aria-label': '更多' }, '', '更多'],
+    ['a worded control, by its short text', {}, '分享', '分享'],
+    ['a whole row, by nothing', {}, '张明远 今天 房颤抗凝的三个误区，你中了几个？', null],
+  ])('comes from %s while the layer is held', (_, openerAttributes, openerText, expected) => {
+    const opener = button(openerText);
+    for (const [name, value] of Object.entries(openerAttributes)) opener.setAttribute(name, value);
+    const layer = dialogLayer();
+    const release = holdFocus(layer, undefined, opener);
+    expect(layer.getAttribute('aria-label')).toBe(expected);
+    release();
+    expect(layer.hasAttribute('aria-label')).toBe(false);
+  });
+
+  it('leaves a dialog that has a name of its own as it is', () => {
+    const opener = button('分享');
+    const layer = dialogLayer({ 'aria-labelledby': 'title' });
+    const release = holdFocus(layer, undefined, opener);
+    expect(layer.hasAttribute('aria-label')).toBe(false);
+    release();
+    expect(layer.getAttribute('aria-labelledby')).toBe('title');
+  });
+});
