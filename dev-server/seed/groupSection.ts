@@ -99,7 +99,7 @@ const articleTitles = [
  * at an address relative to the site, all of which an edit must keep.
  */
 const RICH_ARTICLE_ID = 523;
-export const RICH_ARTICLE_HTML =
+const RICH_ARTICLE_HTML =
   '<p>双抗疗程按出血风险分层，<span style="color: #e94369">高出血风险者缩短至3个月</span>。</p>' +
   '<table><tbody><tr><th>出血风险</th><th>疗程</th></tr>' +
   '<tr><td>低</td><td>12个月</td></tr><tr><td>高</td><td>3个月</td></tr></tbody></table>' +

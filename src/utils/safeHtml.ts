@@ -95,7 +95,7 @@ function decodedPath(path: string): string {
 }
 
 /** Whether the address, relative or on the mobile web site, in either build's form, opens an account screen. */
-export function isAccountScreen(target: string): boolean {
+function isAccountScreen(target: string): boolean {
   let place: URL;
   try {
     place = new URL(target.replace(/^#/, ''), SITE);
