@@ -191,6 +191,20 @@ describe('question detail: like, collect and forward', () => {
     }
     expect(apiRepostQuestion).toHaveBeenCalledWith('open-1', '301', '转发问题');
   });
+
+  it('shows nothing of a forward whose reply comes after the question was left', async () => {
+    signIn();
+    const held = pending<ReturnType<typeof ok>>();
+    vi.mocked(apiRepostQuestion).mockReturnValueOnce(held.promise as never);
+    const { wrapper, router } = await openQuestionScreen(DETAIL, ['/main/discover']);
+    await wrapper.findAll('.question-footer__action')[2].trigger('click');
+    wrapper.findComponent({ name: 'forward' }).vm.$emit('show', '转发问题');
+    router.back();
+    await settle();
+    held.answer(ok(null, '转发成功'));
+    await settle();
+    expect(shownToasts()).toEqual([]);
+  });
 });
 
 describe('question detail: share and delete', () => {
