@@ -44,6 +44,8 @@ function mountOverlay(): void {
           overlay: true,
           overlayClass: 'hv-loading__shield',
           className: 'hv-loading',
+          // the kit draws the toast as a dialog, which a screen reader names by its label alone
+          'aria-label': overlay.text,
         },
         {
           message: () => [

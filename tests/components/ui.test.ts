@@ -39,6 +39,7 @@ describe('the loading overlay', () => {
     openLoading('上传中...', 10000);
     await nextTick();
     expect(overlay()?.textContent).toBe('上传中...');
+    expect(overlay()?.getAttribute('aria-label')).toBe('上传中...');
     expect(overlay()?.querySelectorAll('.hv-loading__dots i')).toHaveLength(3);
 
     vi.advanceTimersByTime(9999);
