@@ -1,3 +1,5 @@
+// first, so that the landing's requests go out before the rest of the client is evaluated
+import './pages/dynamic/components/askLandingEarly';
 import { createApp } from 'vue';
 import { createPinia } from 'pinia';
 import './assets/css/index.css';

@@ -53,15 +53,15 @@ function mapReply<T>(reply: Reply): ApiResult<T> {
   return toRecord(reply);
 }
 
-async function send<T>(url: string, init: RequestInit): Promise<ApiResult<T>> {
-  let reply: Reply;
+/** The reply to one request, read to its end; a request that gets none fails with "no reply". */
+async function fetchReply(url: string, init: RequestInit): Promise<Reply> {
   try {
     const response = await fetch(url, { ...init, credentials: 'omit' });
     const headers: Record<string, string> = {};
     response.headers.forEach((value, name) => {
       headers[name] = value;
     });
-    reply = {
+    return {
       status: response.status,
       statusText: response.statusText,
       headers,
@@ -71,12 +71,42 @@ async function send<T>(url: string, init: RequestInit): Promise<ApiResult<T>> {
     // The request error carries the address and the body (password, open id): never pass it on.
     throw new Error('no reply');
   }
-  return mapReply<T>(reply);
+}
+
+// Replies asked for before the app is built (the landing's first requests), each kept for the
+// first request of the same address while the client starts, and for no other.
+const early = new Map<string, Promise<Reply>>();
+export const earlyReplyKeptMs = 10000;
+
+function takeEarly(url: string): Promise<Reply> | undefined {
+  const reply = early.get(url);
+  early.delete(url);
+  return reply;
+}
+
+async function send<T>(url: string, init: RequestInit): Promise<ApiResult<T>> {
+  const reply = (init.method === 'GET' && takeEarly(url)) || fetchReply(url, init);
+  return mapReply<T>(await reply);
 }
 
 export const httpClient = {
   get<T = unknown>(path: string, params?: Params): Promise<ApiResult<T>> {
     return send<T>(address(path, encodeForm(params, { skipNulls: true })), { method: 'GET' });
+  },
+  /**
+   * Sends a GET now, ahead of the code that will ask for it: the next `get` of the same address
+   * within `earlyReplyKeptMs` takes its reply instead of asking again.
+   */
+  getEarly(path: string, params?: Params): void {
+    const url = address(path, encodeForm(params, { skipNulls: true }));
+    if (early.has(url)) return;
+    const reply = fetchReply(url, { method: 'GET' });
+    // a reply that nobody takes is not a fault of its own
+    reply.catch(() => undefined);
+    early.set(url, reply);
+    setTimeout(() => {
+      if (early.get(url) === reply) early.delete(url);
+    }, earlyReplyKeptMs);
   },
   post<T = unknown>(path: string, fields?: Params): Promise<ApiResult<T>> {
     return send<T>(address(path), {

@@ -57,12 +57,22 @@ function mountOverlay(): void {
   }).mount(host);
 }
 
+// The overlay is built at the next frame, not as it opens: work that ends before then (a reply
+// already at hand) then opens and closes it without the kit building and animating a layer that
+// would never be seen.
+function mountAtNextFrame(): void {
+  if (overlayMounted) return;
+  requestAnimationFrame(() => {
+    if (overlay.show) mountOverlay();
+  });
+}
+
 /**
  * Opens the one loading overlay of the client, or gives the open one a new text and time-out.
  * It closes by itself after `maxMs`, so a request that never gets a reply cannot leave it open.
  */
 export function openLoading(text = '加载中...', maxMs: number | null = 5000): void {
-  mountOverlay();
+  mountAtNextFrame();
   if (overlayTimer !== null) clearTimeout(overlayTimer);
   overlayTimer = null;
   overlay.text = text;

@@ -146,3 +146,60 @@ describe('reply mapping', () => {
     expect(window.alert).not.toHaveBeenCalled();
   });
 });
+
+// Each case asks for an address of its own: the kept replies belong to the module.
+describe('a reply asked for early', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('goes to the first GET of its address only, and that GET sends nothing again', async () => {
+    httpClient.getEarly('/weibolist', { open_id: null, type: 'all', page: 1 });
+    expect(captured).toHaveLength(1);
+    const first = await httpClient.get('/weibolist', { type: 'all', page: 1 });
+    expect(first).toEqual({ code: 200, info: 'ok', data: null });
+    expect(captured).toHaveLength(1);
+    await httpClient.get('/weibolist', { type: 'all', page: 1 });
+    await httpClient.get('/weibolist', { type: 'all', page: 2 });
+    expect(captured.map((c) => c.url)).toEqual([
+      baseURL + 'weibolist?type=all&page=1',
+      baseURL + 'weibolist?type=all&page=1',
+      baseURL + 'weibolist?type=all&page=2',
+    ]);
+  });
+
+  it('is asked for once however often it is asked for early', () => {
+    httpClient.getEarly('/recommender', { num: 8 });
+    httpClient.getEarly('/recommender', { num: 8 });
+    expect(captured).toHaveLength(1);
+  });
+
+  it('is dropped when nobody takes it in time, and the late GET asks afresh', async () => {
+    httpClient.getEarly('/hot_search');
+    await vi.advanceTimersByTimeAsync(10000);
+    await httpClient.get('/hot_search');
+    expect(captured).toHaveLength(2);
+  });
+
+  it('reads as the reply the GET would have had: no reply fails, a 500 alerts when taken', async () => {
+    reply = 'network-down';
+    httpClient.getEarly('/user');
+    await expect(httpClient.get('/user')).rejects.toThrow('no reply');
+
+    reply = { status: 500, body: '' };
+    httpClient.getEarly('/user');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(alert).not.toHaveBeenCalled();
+    await httpClient.get('/user');
+    expect(alert).toHaveBeenCalledWith('500 Internal Server Error 这肯定是后端的锅！');
+  });
+
+  it('is never taken by a POST', async () => {
+    httpClient.getEarly('/weibo_send');
+    await httpClient.post('/weibo_send');
+    expect(captured.map((c) => c.method)).toEqual(['GET', 'POST']);
+  });
+});

@@ -14,6 +14,16 @@ function textToasts(): string[] {
     .map((element) => element.textContent ?? '');
 }
 
+/** How far the fake clock moves for one frame. */
+const FRAME_MS = 16;
+
+/** Lets the overlay that was just opened be built, at the next frame. */
+async function nextFrame(): Promise<void> {
+  await nextTick();
+  vi.advanceTimersToNextFrame();
+  await nextTick();
+}
+
 /** Lets a leave transition finish. */
 async function settle(): Promise<void> {
   await nextTick();
@@ -37,12 +47,12 @@ afterEach(() => {
 describe('the loading overlay', () => {
   it('shows three dots over its text and closes by itself after its time-out', async () => {
     openLoading('上传中...', 10000);
-    await nextTick();
+    await nextFrame();
     expect(overlay()?.textContent).toBe('上传中...');
     expect(overlay()?.getAttribute('aria-label')).toBe('上传中...');
     expect(overlay()?.querySelectorAll('.hv-loading__dots i')).toHaveLength(3);
 
-    vi.advanceTimersByTime(9999);
+    vi.advanceTimersByTime(9999 - FRAME_MS);
     expect(isLoadingOpen()).toBe(true);
     vi.advanceTimersByTime(1);
     await settle();
@@ -53,7 +63,7 @@ describe('the loading overlay', () => {
   it('is one overlay: any close hides it, and opening it again starts its time-out afresh', async () => {
     openLoading();
     openLoading('上传中...', 10000);
-    await nextTick();
+    await nextFrame();
     expect(document.querySelectorAll('.hv-loading')).toHaveLength(1);
     expect(overlay()?.textContent).toBe('上传中...');
     vi.advanceTimersByTime(5000);
@@ -70,7 +80,7 @@ describe('the loading overlay', () => {
   it('stays open while a text toast shows beside it, and the toast leaves it open', async () => {
     openLoading();
     toast('图片格式不正确');
-    await nextTick();
+    await nextFrame();
     expect(overlay()).not.toBeNull();
     expect(textToasts()).toContain('图片格式不正确');
 
@@ -82,7 +92,7 @@ describe('the loading overlay', () => {
   it('stays open when the toast beside it is closed early', async () => {
     openLoading();
     toast('删除成功');
-    await nextTick();
+    await nextFrame();
     closeToast();
     await settle();
     expect([textToasts(), isLoadingOpen(), overlay() !== null]).toEqual([[], true, true]);
@@ -92,7 +102,7 @@ describe('the loading overlay', () => {
     const shield = () => document.querySelector<HTMLElement>('.hv-loading__shield');
     const bodyClass = document.body.className;
     openLoading();
-    await nextTick();
+    await nextFrame();
     expect(shield()).not.toBeNull();
     expect(shield()?.style.display).not.toBe('none');
     // a class on the body would restyle every element of the page at each opening and closing
@@ -104,6 +114,19 @@ describe('the loading overlay', () => {
     await nextTick();
     expect(shield()?.style.display).toBe('none');
     expect(document.body.className).toBe(bodyClass);
+  });
+
+  it('is not built at all when it closes before the next frame', async () => {
+    // a fresh copy of the facade, which has built nothing yet
+    vi.resetModules();
+    document.querySelectorAll('.hv-loading').forEach((element) => element.remove());
+    const fresh = await import('@/utils/ui');
+    fresh.openLoading();
+    await nextTick();
+    fresh.closeLoading();
+    vi.advanceTimersToNextFrame();
+    await nextTick();
+    expect([fresh.isLoadingOpen(), document.querySelector('.hv-loading')]).toEqual([false, null]);
   });
 
   it('is not covered by an empty toast text', async () => {

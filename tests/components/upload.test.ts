@@ -245,9 +245,9 @@ describe('picture upload', () => {
     const wrapper = mountUpload({ id: 'pick', accept: 'image/*' });
     await choose(wrapper, file('photo.jpg', 'image/jpeg', 100));
     expect(isLoadingOpen()).toBe(true);
-    expect(document.body.textContent).toContain(UPLOADING);
     await vi.advanceTimersByTimeAsync(9990);
     expect(isLoadingOpen()).toBe(true);
+    expect(document.body.textContent).toContain(UPLOADING);
     await vi.advanceTimersByTimeAsync(10);
     expect(isLoadingOpen()).toBe(false);
   });

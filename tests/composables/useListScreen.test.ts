@@ -85,6 +85,9 @@ describe('useListScreen arrival', () => {
     const formatRows = vi.fn((rows: Row[]) => rows.forEach((row) => (row.title = `【${row.title}】`)));
     const view = mountList(server.fetchPage, { formatRows });
     await settle();
+    // the overlay is built at the next frame
+    vi.advanceTimersToNextFrame();
+    await settle();
     expect(isLoadingOpen()).toBe(true);
     expect(document.body.textContent).toContain('加载中...');
     expect(server.requests).toEqual([1]);

@@ -92,3 +92,8 @@ export function request<T>(
   const params = buildParams(row, values);
   return row.method === 'GET' ? httpClient.get<T>(path, params) : httpClient.post<T>(path, params);
 }
+
+/** Sends a GET row ahead of its caller, who then gets the reply without asking again (see `getEarly`). */
+export function requestEarly(row: RequestRow, values: readonly unknown[]): void {
+  if (row.method === 'GET' && !row.idInPath) httpClient.getEarly(row.path, buildParams(row, values));
+}
