@@ -10,7 +10,6 @@ import { installControlKit } from './plugins/controlKit';
 import { appendBridgeScript, phoneBridgePlugin } from './plugins/phoneBridge';
 import { shareLinkPlugin } from './plugins/shareLink';
 import { endTabValuesWithSession } from './utils/session';
-import { warmUpFaces } from './utils/warmFaces';
 
 const app = createApp(App);
 registerComponents(app);
@@ -22,4 +21,5 @@ app.use(createPinia());
 appendBridgeScript();
 endTabValuesWithSession();
 app.mount('#app');
-warmUpFaces();
+// the faces it opened are in use now
+document.getElementById('hv-face-sample')?.remove();
