@@ -95,18 +95,24 @@ export const httpClient = {
   },
   /**
    * Sends a GET now, ahead of the code that will ask for it: the next `get` of the same address
-   * within `earlyReplyKeptMs` takes its reply instead of asking again.
+   * within `earlyReplyKeptMs` takes its reply instead of asking again. Settles, never failing,
+   * once the reply is in or the request has failed.
    */
-  getEarly(path: string, params?: Params): void {
+  getEarly(path: string, params?: Params): Promise<void> {
     const url = address(path, encodeForm(params, { skipNulls: true }));
-    if (early.has(url)) return;
-    const reply = fetchReply(url, { method: 'GET' });
+    const asked = early.get(url);
+    const reply = asked ?? fetchReply(url, { method: 'GET' });
+    if (!asked) {
+      early.set(url, reply);
+      setTimeout(() => {
+        if (early.get(url) === reply) early.delete(url);
+      }, earlyReplyKeptMs);
+    }
     // a reply that nobody takes is not a fault of its own
-    reply.catch(() => undefined);
-    early.set(url, reply);
-    setTimeout(() => {
-      if (early.get(url) === reply) early.delete(url);
-    }, earlyReplyKeptMs);
+    return reply.then(
+      () => undefined,
+      () => undefined,
+    );
   },
   post<T = unknown>(path: string, fields?: Params): Promise<ApiResult<T>> {
     return send<T>(address(path), {

@@ -93,7 +93,11 @@ export function request<T>(
   return row.method === 'GET' ? httpClient.get<T>(path, params) : httpClient.post<T>(path, params);
 }
 
-/** Sends a GET row ahead of its caller, who then gets the reply without asking again (see `getEarly`). */
-export function requestEarly(row: RequestRow, values: readonly unknown[]): void {
-  if (row.method === 'GET' && !row.idInPath) httpClient.getEarly(row.path, buildParams(row, values));
+/**
+ * Sends a GET row ahead of its caller, who then gets the reply without asking again (see
+ * `getEarly`); settles once the reply is in.
+ */
+export function requestEarly(row: RequestRow, values: readonly unknown[]): Promise<void> {
+  if (row.method !== 'GET' || row.idInPath) return Promise.resolve();
+  return httpClient.getEarly(row.path, buildParams(row, values));
 }

@@ -15,7 +15,7 @@ vi.mock('@/api/catalogue/row', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/api/catalogue/row')>()),
   requestEarly: vi.fn(),
 }));
-const { askLandingEarly } = await import('@/pages/dynamic/components/askLandingEarly');
+const { askLandingEarly, landingRepliesIn } = await import('@/pages/dynamic/components/askLandingEarly');
 
 function openAt(address: string): void {
   history.replaceState(null, '', address);
@@ -52,5 +52,37 @@ describe('the landing requests sent ahead of the app', () => {
     expect(vi.mocked(requestEarly).mock.calls.map((call) => call[1])).toEqual([[null], [null, 'all', 1]]);
     openAt('/index.html#/main/message');
     expect(requestEarly).not.toHaveBeenCalled();
+  });
+});
+
+describe('the wait of the first screen for those replies', () => {
+  it('ends as the replies are in, or after 300 ms when they are late', async () => {
+    vi.useFakeTimers();
+    const answers: (() => void)[] = [];
+    vi.mocked(requestEarly).mockImplementation(() => new Promise<void>((done) => answers.push(done)));
+    openAt('/');
+    let waited = false;
+    void landingRepliesIn().then(() => (waited = true));
+    await vi.advanceTimersByTimeAsync(299);
+    expect(waited).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(waited).toBe(true);
+
+    waited = false;
+    void landingRepliesIn().then(() => (waited = true));
+    answers.forEach((answer) => answer());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(waited).toBe(true);
+    vi.useRealTimers();
+  });
+
+  it('ends at once where nothing was asked for early', async () => {
+    vi.useFakeTimers();
+    openAt('/main/mine');
+    let waited = false;
+    void landingRepliesIn().then(() => (waited = true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(waited).toBe(true);
+    vi.useRealTimers();
   });
 });

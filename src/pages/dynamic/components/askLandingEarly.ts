@@ -6,7 +6,12 @@ import { FEED_LISTS } from './feedLists';
 
 // The landing's two requests (the people to follow and the first posts) go out as the start-up
 // code begins to run, instead of once the app is built and its screen mounted: their replies are
-// then at hand when the screen asks, and its first frame shows the posts.
+// then at hand when the screen asks, and its first frame shows the posts. The first navigation
+// waits for them a little (`landingRepliesIn`): left to itself, the browser may paint the screen
+// without its posts between the task that mounts it and the one that hands over the reply.
+
+/** How long the first screen waits for the landing's replies before it is drawn without them. */
+export const landingWaitMs = 300;
 
 /** The bare address and the feed section's, which both open the landing list. */
 const LANDING_PATH = /^\/(main\/dynamic\/?)?$/i;
@@ -16,11 +21,27 @@ function openedPath(): string {
   return isApp ? location.hash.replace(/^#/, '').split('?')[0] || '/' : location.pathname;
 }
 
+let replies: Promise<unknown> = Promise.resolve();
+
 export function askLandingEarly(): void {
+  replies = Promise.resolve();
   if (!LANDING_PATH.test(openedPath())) return;
   const openId = readOpenId();
-  requestEarly(feedRows.apiGetRecommenders, [openId]);
-  requestEarly(feedRows.apiGetWeiboList, [openId, FEED_LISTS.all.type, 1]);
+  replies = Promise.all([
+    requestEarly(feedRows.apiGetRecommenders, [openId]),
+    requestEarly(feedRows.apiGetWeiboList, [openId, FEED_LISTS.all.type, 1]),
+  ]);
+}
+
+/** Settles once the replies asked for early are in, at once when none was, and after `landingWaitMs` at the latest. */
+export function landingRepliesIn(): Promise<void> {
+  return new Promise((settle) => {
+    const timer = setTimeout(settle, landingWaitMs);
+    void replies.then(() => {
+      clearTimeout(timer);
+      settle();
+    });
+  });
 }
 
 askLandingEarly();
