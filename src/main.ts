@@ -1,5 +1,5 @@
 // first, so that the landing's requests go out before the rest of the client is evaluated
-import './pages/dynamic/components/askLandingEarly';
+import { landingRepliesIn } from './pages/dynamic/components/askLandingEarly';
 import { createApp } from 'vue';
 import { createPinia } from 'pinia';
 import './assets/css/index.css';
@@ -13,6 +13,11 @@ import { endTabValuesWithSession } from './utils/session';
 
 const app = createApp(App);
 registerComponents(app);
+// the first screen is drawn with the replies asked for early, when they come in time
+const stopWaiting = router.beforeResolve(async () => {
+  stopWaiting();
+  await landingRepliesIn();
+});
 app.use(router);
 app.use(shareLinkPlugin);
 installControlKit(app);

@@ -76,7 +76,7 @@ async function fetchReply(url: string, init: RequestInit): Promise<Reply> {
 // Replies asked for before the app is built (the landing's first requests), each kept for the
 // first request of the same address while the client starts, and for no other.
 const early = new Map<string, Promise<Reply>>();
-export const earlyReplyKeptMs = 10000;
+const earlyReplyKeptMs = 10000;
 
 function takeEarly(url: string): Promise<Reply> | undefined {
   const reply = early.get(url);

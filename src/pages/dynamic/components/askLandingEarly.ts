@@ -11,7 +11,7 @@ import { FEED_LISTS } from './feedLists';
 // without its posts between the task that mounts it and the one that hands over the reply.
 
 /** How long the first screen waits for the landing's replies before it is drawn without them. */
-export const landingWaitMs = 300;
+const landingWaitMs = 300;
 
 /** The bare address and the feed section's, which both open the landing list. */
 const LANDING_PATH = /^\/(main\/dynamic\/?)?$/i;
