@@ -938,7 +938,15 @@ const SCREENS: Screen[] = [
 ];
 
 async function audit(page: Page): Promise<Result[]> {
-  // Slide-in transitions change opacity, which axe would read into the colours.
+  // Slide-in transitions change opacity, which axe would read into the colours. Vue starts an
+  // enter transition two frames after the element is inserted, so those frames pass first: before
+  // them no animation exists yet to be waited for.
+  await page.evaluate(
+    () =>
+      new Promise((done) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(done))),
+      ),
+  );
   await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
   await page.addScriptTag({ path: AXE_SOURCE });
   const results = await page.evaluate(
