@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue';
 import legacy from '@vitejs/plugin-legacy';
 import { dropCrossorigin, vantIconFontAsFile } from './scripts/vantIconFont.ts';
 import { preloadLanding } from './scripts/landingPreload.ts';
+import { hostPageRequests } from './scripts/hostPageRequests.ts';
 import { precompress } from './scripts/precompress.ts';
 import { LANDING_SCREENS } from './scripts/landingScreens.js';
 import { LANDING_CHUNK, landingChunk } from './scripts/landingRoad.ts';
@@ -22,6 +23,7 @@ export default defineConfig(({ mode }) => {
     },
     plugins: [
       vue(),
+      hostPageRequests('src/pages/dynamic/components/askLandingEarly.ts'),
       vantIconFontAsFile(fileURLToPath(new URL('./node_modules/.cache/hv', import.meta.url))),
       ...(isApp
         ? [

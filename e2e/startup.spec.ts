@@ -1,6 +1,7 @@
 import { pathToFileURL } from 'node:url';
 import { resolve } from 'node:path';
 import { expect, test } from '@playwright/test';
+import { signIn } from './support/session';
 
 test('the bare address shows the feed inside main inside App', async ({ page }) => {
   const asked: string[] = [];
@@ -41,4 +42,27 @@ test('the landing feed request reaches the dev-server with the catalogue encodin
       return log.find((entry) => entry.path === '/api/weibolist');
     })
     .toMatchObject({ query: 'type=all&page=1', status: 200 });
+});
+
+test("the host page asks for the viewer's landing before the client's code has arrived", async ({
+  page,
+  request,
+}) => {
+  await request.post('/__reset');
+  await signIn(page, request);
+  // no script file of the client ever arrives
+  await page.route('**/assets/*.js', (route) => route.abort());
+  await page.goto('/');
+  const openId = await page.evaluate(() => JSON.parse(localStorage.getItem('openId')!) as string);
+  await expect
+    .poll(async () => {
+      const log = (await (await request.get('/__log')).json()) as { path: string; query: string }[];
+      return log
+        .filter((entry) => entry.path !== '/api/authorization' && entry.path.startsWith('/api/'))
+        .map((entry) => `${entry.path}?${entry.query}`);
+    })
+    .toEqual([
+      `/api/recommender?num=8&open_id=${openId}`,
+      `/api/weibolist?open_id=${openId}&type=all&page=1`,
+    ]);
 });

@@ -74,8 +74,13 @@ async function fetchReply(url: string, init: RequestInit): Promise<Reply> {
 }
 
 // Replies asked for before the app is built (the landing's first requests), each kept for the
-// first request of the same address while the client starts, and for no other.
-const early = new Map<string, Promise<Reply>>();
+// first request of the same address while the client starts, and for no other. The host page
+// runs its own copy of this module to ask for them before the app's code has arrived (see
+// scripts/hostPageRequests.ts); the two copies share one map, kept on the global object.
+declare global {
+  var hvEarlyReplies: Map<string, Promise<Reply>> | undefined;
+}
+const early = (globalThis.hvEarlyReplies ??= new Map<string, Promise<Reply>>());
 const earlyReplyKeptMs = 10000;
 
 function takeEarly(url: string): Promise<Reply> | undefined {

@@ -197,6 +197,14 @@ describe('a reply asked for early', () => {
     expect(alert).toHaveBeenCalledWith('500 Internal Server Error 这肯定是后端的锅！');
   });
 
+  it("is taken from another copy of this module, as the host page's own script asks", async () => {
+    vi.resetModules();
+    const hostPage = (await import('@/api/http')).httpClient;
+    hostPage.getEarly('/weibolist', { type: 'hot', page: 1 });
+    await httpClient.get('/weibolist', { type: 'hot', page: 1 });
+    expect(captured).toHaveLength(1);
+  });
+
   it('is never taken by a POST', async () => {
     httpClient.getEarly('/weibo_send');
     await httpClient.post('/weibo_send');

@@ -4,11 +4,14 @@ import { readOpenId } from '@/utils/session';
 import { isApp } from '@/utils/settings';
 import { FEED_LISTS } from './feedLists';
 
-// The landing's two requests (the people to follow and the first posts) go out as the start-up
-// code begins to run, instead of once the app is built and its screen mounted: their replies are
-// then at hand when the screen asks, and its first frame shows the posts. The first navigation
-// waits for them a little (`landingRepliesIn`): left to itself, the browser may paint the screen
-// without its posts between the task that mounts it and the one that hands over the reply.
+// The landing's two requests (the people to follow and the first posts) go out before the app is
+// built, instead of once its screen is mounted: their replies are then at hand when the screen
+// asks, and its first frame shows the posts. The built host page runs this module as a script of
+// its own, while the app's code is still arriving; the app's copy then finds the requests already
+// asked (`httpClient.getEarly`), and asks itself where there was no such script (the dev build).
+// The first navigation waits for them a little (`landingRepliesIn`): left to itself, the browser
+// may paint the screen without its posts between the task that mounts it and the one that hands
+// over the reply.
 
 /** How long the first screen waits for the landing's replies before it is drawn without them. */
 const landingWaitMs = 300;
