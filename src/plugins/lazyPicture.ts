@@ -24,7 +24,33 @@ const reachedGroups = new WeakSet<Element>();
 let pictureObserver: IntersectionObserver | null = null;
 let groupObserver: IntersectionObserver | null = null;
 
+// The client's first pictures wait until the first screen is on the screen: asked for beside it,
+// they are answered within its frame by a near server and count as part of its work, while over
+// a phone's network they would not have arrived in time for it anyway.
+let firstPicturesHeld: Map<HTMLImageElement, string> | null = null;
+let anyShown = false;
+
+/**
+ * Holds back the pictures that come within reach until `release()`, if no picture has been shown
+ * yet; later screens show theirs as they come.
+ */
+export function holdFirstPictures(): () => void {
+  if (anyShown || firstPicturesHeld) return () => undefined;
+  const held = new Map<HTMLImageElement, string>();
+  firstPicturesHeld = held;
+  return () => {
+    if (firstPicturesHeld !== held) return;
+    firstPicturesHeld = null;
+    for (const [element, address] of held) show(element, address);
+  };
+}
+
 function show(element: HTMLImageElement, address: string): void {
+  if (firstPicturesHeld) {
+    firstPicturesHeld.set(element, address);
+    return;
+  }
+  anyShown = true;
   if (element.getAttribute('src') !== address) element.setAttribute('src', address);
 }
 
@@ -102,6 +128,7 @@ function watch(element: HTMLImageElement, address: string | null | undefined): v
 }
 
 function forget(element: HTMLImageElement): void {
+  firstPicturesHeld?.delete(element);
   if (!waiting.has(element)) return;
   waiting.delete(element);
   const group = groupOf.get(element);

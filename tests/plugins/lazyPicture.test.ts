@@ -105,6 +105,28 @@ describe('lazy pictures', () => {
     expect(observer.watched.has(element)).toBe(false);
   });
 
+  it('holds the first pictures until the first screen is shown, and no later ones', async () => {
+    const { holdFirstPictures } = await import('@/plugins/lazyPicture');
+    const release = holdFirstPictures();
+    const first = await mountPicture('https://pic.example/1.jpg');
+    const gone = await mountPicture('https://pic.example/gone.jpg');
+    const [observer] = FakeObserver.all;
+    observer.comeIntoView(first.img());
+    observer.comeIntoView(gone.img());
+    const goneElement = gone.img();
+    gone.shown.value = false;
+    await nextTick();
+    expect(first.img().hasAttribute('src')).toBe(false);
+    release();
+    expect(first.img().getAttribute('src')).toBe('https://pic.example/1.jpg');
+    expect(goneElement.hasAttribute('src')).toBe(false);
+
+    holdFirstPictures();
+    const later = await mountPicture('https://pic.example/2.jpg');
+    observer.comeIntoView(later.img());
+    expect(later.img().getAttribute('src')).toBe('https://pic.example/2.jpg');
+  });
+
   it('shows the picture at once where the host has no observer', async () => {
     vi.stubGlobal('IntersectionObserver', undefined);
     const { img } = await mountPicture('https://pic.example/now.jpg');

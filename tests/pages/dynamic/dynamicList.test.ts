@@ -396,13 +396,16 @@ describe('rows', () => {
 });
 
 describe('what waits for the first posts', () => {
-  it('sets up the strip’s scroller only once the first page is painted, or once its wait is over', async () => {
+  it('sets up the strip’s scroller only once the first page is on the screen, or once its wait is over', async () => {
     vi.mocked(initHorizontalScroll).mockClear();
     const server = scriptServer();
     mountScreen('all');
     await flushPromises();
     expect(initHorizontalScroll).not.toHaveBeenCalled();
     await server.answerNow(0);
+    expect(initHorizontalScroll).not.toHaveBeenCalled();
+    // painted, and shown by the time the next frame starts
+    await drawOneMore();
     expect(initHorizontalScroll).not.toHaveBeenCalled();
     await drawOneMore();
     expect(initHorizontalScroll).toHaveBeenCalledOnce();

@@ -1,17 +1,24 @@
 import { inject, nextTick, onBeforeUnmount, provide, ref, watch, type InjectionKey, type Ref } from 'vue';
+import { holdFirstPictures } from '@/plugins/lazyPicture';
 import { prefetchScreens } from '@/router/screen';
 
 // The landing list lets what is not needed for its first posts (the strip's scroller, the table of
-// the other screens) wait until those posts are painted, so that it stays off the road to them.
+// the other screens, the client's first pictures) wait until those posts are on the screen, so
+// that it stays off the road to them.
 
-const FIRST_ROWS: InjectionKey<Promise<void>> = Symbol('first rows painted');
+const FIRST_ROWS: InjectionKey<Promise<void>> = Symbol('first rows shown');
 
-/** Runs `work` in a task of its own once the next frame has been painted. */
-function afterNextPaint(work: () => void): { cancel: () => void } {
+/** Runs `work` in a task of its own once `frames` more frames have been painted. */
+function afterPaints(frames: number, work: () => void): { cancel: () => void } {
+  let frame = 0;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(work, 0);
-  });
+  const next = (left: number) => {
+    frame = requestAnimationFrame(() => {
+      if (left > 1) next(left - 1);
+      else timer = setTimeout(work, 0);
+    });
+  };
+  next(frames);
   return {
     cancel: () => {
       cancelAnimationFrame(frame);
@@ -22,34 +29,40 @@ function afterNextPaint(work: () => void): { cancel: () => void } {
 
 /**
  * Offers the list's children a promise that settles once `hasReply` turns true and the rows are
- * painted, or after `maxWaitMs` when no reply comes. What waits for it is fetched after the first
- * rows are on the screen, and does not share the line with them.
+ * on the screen, or after `maxWaitMs` when no reply comes. What waits for it is fetched after the
+ * first rows are shown, and does not share the line with them. A frame is on the screen some
+ * time after its paint task: the next frame's start is the first sure sign of it.
  */
 export function provideFirstRows(hasReply: () => boolean, maxWaitMs: number): void {
+  const releasePictures = holdFirstPictures();
   let settle = (): void => undefined;
-  const painted = new Promise<void>((resolve) => {
+  const shown = new Promise<void>((resolve) => {
     settle = resolve;
   });
   const cap = setTimeout(settle, maxWaitMs);
-  let afterPaint: { cancel: () => void } | undefined;
+  let afterShown: { cancel: () => void } | undefined;
   const stop = watch(hasReply, (replied) => {
     if (!replied) return;
     stop();
     clearTimeout(cap);
     void nextTick(() => {
-      afterPaint = afterNextPaint(settle);
+      afterShown = afterPaints(2, settle);
     });
   });
   onBeforeUnmount(() => {
     stop();
     clearTimeout(cap);
-    afterPaint?.cancel();
+    afterShown?.cancel();
+    releasePictures();
   });
-  provide(FIRST_ROWS, painted);
-  void painted.then(prefetchScreens);
+  provide(FIRST_ROWS, shown);
+  void shown.then(() => {
+    releasePictures();
+    prefetchScreens();
+  });
 }
 
-/** Settles once the surrounding list's first rows are painted; at once outside such a list. */
+/** Settles once the surrounding list's first rows are on the screen; at once outside such a list. */
 export function afterFirstRows(): Promise<void> {
   return inject(FIRST_ROWS, Promise.resolve());
 }
@@ -70,7 +83,7 @@ export function useFirstScreenRows(
   const drawn = ref(firstCount);
   let next: { cancel: () => void } | undefined;
   function drawMoreAfterPaint(): void {
-    next = afterNextPaint(() => {
+    next = afterPaints(1, () => {
       drawn.value += 1;
       if (drawn.value >= slicedUpTo) drawn.value = Number.POSITIVE_INFINITY;
       else drawMoreAfterPaint();
