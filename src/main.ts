@@ -1,4 +1,5 @@
-// first, so that the landing's requests go out before the rest of the client is evaluated
+// first: where the host page sent no landing requests of its own (the dev build), they go out
+// before the rest of the client is evaluated
 import { landingRepliesIn } from './pages/dynamic/components/askLandingEarly';
 import { createApp } from 'vue';
 import { createPinia } from 'pinia';

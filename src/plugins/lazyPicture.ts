@@ -24,9 +24,9 @@ const reachedGroups = new WeakSet<Element>();
 let pictureObserver: IntersectionObserver | null = null;
 let groupObserver: IntersectionObserver | null = null;
 
-// The client's first pictures wait until the first screen is on the screen: asked for beside it,
-// they are answered within its frame by a near server and count as part of its work, while over
-// a phone's network they would not have arrived in time for it anyway.
+// The client's first pictures wait until the first posts are shown: asked for beside them, they
+// are answered within that frame by a near server and count as part of its work, while over a
+// phone's network they would not have arrived in time for it anyway.
 let firstPicturesHeld: Map<HTMLImageElement, string> | null = null;
 let anyShown = false;
 
