@@ -88,20 +88,9 @@ export async function walkLandingRoad(page: Page, address = '/', row = FIRST_ROW
         () => undefined,
       ),
     );
-    if (kind !== 'api' && kind !== 'picture') {
-      pending.push(
-        request
-          .response()
-          .then((response) => response?.body())
-          .then(
-            (body) => {
-              entry.body = body;
-            },
-            () => undefined,
-          ),
-      );
-    }
+    if (kind !== 'api' && kind !== 'picture') bodies.push([entry, request]);
   };
+  const bodies: [Timed, Request][] = [];
   page.on('requestfinished', onFinished);
   await page.goto(address);
   await page.locator(row).first().waitFor({ state: 'attached' });
@@ -112,6 +101,19 @@ export async function walkLandingRoad(page: Page, address = '/', row = FIRST_ROW
   // what was asked for before the row but is still on its way counts too
   await page.waitForLoadState('networkidle');
   page.off('requestfinished', onFinished);
+  for (const [entry, request] of bodies) {
+    pending.push(
+      request
+        .response()
+        .then((response) => response?.body())
+        .then(
+          (body) => {
+            entry.body = body;
+          },
+          () => undefined,
+        ),
+    );
+  }
   await Promise.all(pending);
   const before = timed.filter((entry) => entry.start < rowAt).sort((a, b) => a.start - b.start);
 

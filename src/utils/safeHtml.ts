@@ -138,7 +138,9 @@ function keepStyles(value: string): string {
     .join('; ');
 }
 
-const purifier = DOMPurify(window);
+// The module's own instance, made as it loads, is the only one: building a second costs the start
+// of every screen a few milliseconds. Nothing else in the client uses the sanitizer.
+const purifier = DOMPurify;
 // Set once: a configuration handed to each call is parsed again on every call, and a list of posts
 // makes one call per post.
 purifier.setConfig({ ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false, ALLOW_ARIA_ATTR: false });

@@ -1,5 +1,6 @@
 import { feedRows } from '@/api/catalogue/feed';
 import { requestEarly } from '@/api/catalogue/row';
+import { isLandingPath } from '@/router/landingPath';
 import { readOpenId } from '@/utils/session';
 import { isApp } from '@/utils/settings';
 import { FEED_LISTS } from './feedLists';
@@ -16,19 +17,16 @@ import { FEED_LISTS } from './feedLists';
 /** How long the first screen waits for the landing's replies before it is drawn without them. */
 const landingWaitMs = 300;
 
-/** The bare address and the feed section's, which both open the landing list. */
-const LANDING_PATH = /^\/(main\/dynamic\/?)?$/i;
-
-/** The router's path of the address the client was opened at (the app shell's is in the hash). */
-function openedPath(): string {
-  return isApp ? location.hash.replace(/^#/, '').split('?')[0] || '/' : location.pathname;
+/** The router's address of the one the client was opened at (the app shell's is in the hash). */
+function openedAddress(): string {
+  return isApp ? location.hash.replace(/^#/, '') : location.pathname;
 }
 
 let replies: Promise<unknown> = Promise.resolve();
 
 export function askLandingEarly(): void {
   replies = Promise.resolve();
-  if (!LANDING_PATH.test(openedPath())) return;
+  if (!isLandingPath(openedAddress())) return;
   const openId = readOpenId();
   replies = Promise.all([
     requestEarly(feedRows.apiGetRecommenders, [openId]),
