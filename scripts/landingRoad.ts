@@ -3,6 +3,8 @@ import type { Plugin } from 'vite';
 // The modules the landing screens import, beyond the start-up unit, form one chunk: the browser
 // then fetches the road to the first posts as a few files instead of dozens of small ones.
 export const LANDING_CHUNK = 'landing';
+const FRAMEWORK_CHUNK = 'framework';
+const FRAMEWORK = /\/node_modules\/(@vue\/|vue-router\/|pinia\/)/;
 
 export function landingChunk(screens: string[], entry: string) {
   const imports = new Map<string, readonly string[]>();
@@ -43,9 +45,15 @@ export function landingChunk(screens: string[], entry: string) {
       imports.set(info.id, info.importedIds);
     },
   };
-  // Only the landing chunk is a forced group. The start-up unit is left to the bundler, which keeps
-  // in the entry what the entry really uses: a forced group for it would also take in every module
-  // that a package's index file re-exports (the whole control kit), wherever it is used.
-  const groups = [{ name: LANDING_CHUNK, test: (id: string) => landingMembers().has(id), priority: 1 }];
+  // The start-up unit is not a forced group: the bundler keeps in the entry what the entry really
+  // uses, where a forced group would also take in every module that a package's index file
+  // re-exports (the whole control kit), wherever it is used. The framework (Vue, its router and its
+  // store) is one beside the landing chunk: the browser reads each script on a thread of its own as
+  // it arrives, nothing runs until the last one is read, and two files of half the size are ready in
+  // about half the time of one.
+  const groups = [
+    { name: LANDING_CHUNK, test: (id: string) => landingMembers().has(id), priority: 1 },
+    { name: FRAMEWORK_CHUNK, test: (id: string) => FRAMEWORK.test(normal(id)), priority: 2 },
+  ];
   return { plugin, groups };
 }
