@@ -64,6 +64,9 @@ export async function walkLandingRoad(page: Page, address = '/', row = FIRST_ROW
   }, row);
   const timed: Timed[] = [];
   const pending: Promise<void>[] = [];
+  // Bodies are asked for once the row is found: fetched from the page while it starts, that work
+  // would be timed as its own.
+  const bodies: [Timed, Request][] = [];
   const onFinished = (request: Request) => {
     const kind = request.url().includes('/api/')
       ? 'api'
@@ -90,7 +93,6 @@ export async function walkLandingRoad(page: Page, address = '/', row = FIRST_ROW
     );
     if (kind !== 'api' && kind !== 'picture') bodies.push([entry, request]);
   };
-  const bodies: [Timed, Request][] = [];
   page.on('requestfinished', onFinished);
   await page.goto(address);
   await page.locator(row).first().waitFor({ state: 'attached' });

@@ -55,10 +55,10 @@ export function splitRouteTable(routes: readonly RouteRecordRaw[], names: readon
 const completers = new WeakMap<Router, () => void>();
 
 /**
- * Makes `router`, built from a split table's `first` records, add the `later` ones before it is
- * asked for anything they might answer. Returns the function that adds them, which does so once.
+ * Makes `router`, built from a split table's `first` records, add the `later` ones (once) before it
+ * is asked for anything they might answer, or when `completeRouteTable` says so.
  */
-export function completeOnDemand(router: Router, later: readonly LaterRecord[]): () => void {
+export function completeOnDemand(router: Router, later: readonly LaterRecord[]): void {
   let pending = true;
   const complete = () => {
     if (!pending) return;
@@ -100,7 +100,6 @@ export function completeOnDemand(router: Router, later: readonly LaterRecord[]):
   };
   // In the capture phase, so it runs before the router's own listener reads the new address.
   window.addEventListener('popstate', complete, true);
-  return complete;
 }
 
 /** Adds the records that `router` is still waiting to add; nothing for a router with its whole table. */
