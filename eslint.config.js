@@ -1,6 +1,7 @@
 import { readdirSync } from 'node:fs';
 import pluginVue from 'eslint-plugin-vue';
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript';
+import halvo from './lint-rules/index.js';
 
 // The layers of docs/architecture.md ("What may import what") as import rules, so that a break
 // fails the lint. A pattern matches the alias and the relative form alike ("@/store/x",
@@ -111,4 +112,11 @@ export default defineConfigWithVueTs(
   }),
   layer(['src/pages/components/**'], { above: sections.flatMap((section) => folder(`pages/${section}`)) }),
   ...sections.map((section) => layer([`src/pages/${section}/**`], { above: sectionsBut(section) })),
+  // The rules on the record types need the type checker, so only the client's code pays for it.
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue', 'tests/lint/fixtures/**'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    plugins: { halvo },
+    rules: { 'halvo/flag-by-reader': 'error', 'halvo/id-by-same-id': 'error' },
+  },
 );

@@ -9,6 +9,8 @@ import { useWhileMounted } from './useWhileMounted';
 /** The fields of a record that hold a number (a count shown beside its mark). */
 type CountKey<T> = { [K in keyof T]-?: T[K] extends number | string | null | undefined ? K : never }[keyof T];
 
+const signedInThrough = (router: Router) => () => requireOpenId(router);
+
 export interface ToggleMarkOptions<T> {
   /** Whether the record carries the mark now (liked, collected, followed, booked). */
   isOn: (record: T) => boolean;
@@ -25,11 +27,12 @@ export interface ToggleMarkOptions<T> {
   locked?: boolean;
   /** A success that changed nothing (an item deleted meanwhile) leaves the mark as it was. */
   changed?: (reply: ApiResponse<unknown>) => boolean;
-  /** The open id to send with; the sign-in prompt and null when signed out unless given. */
-  session?: () => OpenId | null;
+  /**
+   * The open id to send with, read at each tap, sent as it is (a screen whose signed-out tap goes
+   * out and shows the server's refusal). Left out: signed out, the sign-in prompt and nothing sent.
+   */
+  session?: () => OpenId;
 }
-
-const signedInThrough = (router: Router) => () => requireOpenId(router);
 
 /**
  * One toggle with a count, the same for every like, collect, follow, bookmark and subscribe: reads
@@ -58,12 +61,14 @@ export function useToggleMark<T extends object>({
 }: ToggleMarkOptions<T>) {
   const guard = useRequestGuard();
   const { whileMounted } = useWhileMounted();
+  // left to the sign-in gate, a signed-out tap prompts and sends nothing
+  const gated = session === undefined;
   const openIdOf = session ?? signedInThrough(useRouter());
 
   async function toggle(record: T): Promise<boolean | null> {
     if (locked && guard.busy.value) return null;
     const openId = openIdOf();
-    if (!openId) return null;
+    if (gated && !openId) return null;
     const on = !isOn(record);
     const request = () => settle(send(openId, record, on));
     const reply = await (locked ? guard.exclusive(request) : whileMounted(request()));
