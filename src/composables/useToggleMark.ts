@@ -25,6 +25,11 @@ export interface ToggleMarkOptions<T> {
    * per tap passes false.
    */
   locked?: boolean;
+  /**
+   * The copy of the record the reply lands on, found when it comes (a list reloaded meanwhile
+   * holds new rows), or none; the tapped record itself unless given.
+   */
+  current?: (record: T) => T | undefined;
   /** A success that changed nothing (an item deleted meanwhile) leaves the mark as it was. */
   changed?: (reply: ApiResponse<unknown>) => boolean;
   /**
@@ -57,6 +62,7 @@ export function useToggleMark<T extends object>({
   count,
   locked = true,
   changed = () => true,
+  current = (record) => record,
   session,
 }: ToggleMarkOptions<T>) {
   const guard = useRequestGuard();
@@ -73,12 +79,13 @@ export function useToggleMark<T extends object>({
     const request = () => settle(send(openId, record, on));
     const reply = await (locked ? guard.exclusive(request) : whileMounted(request()));
     toast(replyMessage(reply));
-    if (!isSuccess(reply) || !changed(reply)) return null;
+    const target = current(record);
+    if (!isSuccess(reply) || !changed(reply) || !target) return null;
     // each success flips the mark once more: for an unlocked control, replies may cross
-    const now = !isOn(record);
-    setOn(record, now);
+    const now = !isOn(target);
+    setOn(target, now);
     if (count !== undefined) {
-      const counts = record as Record<CountKey<T>, unknown>;
+      const counts = target as Record<CountKey<T>, unknown>;
       counts[count] = (Number(counts[count]) || 0) + (now ? 1 : -1);
     }
     return now;
