@@ -4,7 +4,12 @@ import { describe, expect, it } from 'vitest';
 
 // The layer rules of the lint, on one import at a time, as a file of each layer would write it.
 
-const eslint = new ESLint({ cwd: process.cwd() });
+// The files exist only as text here, and the type checker knows only files on disk: parsed
+// without it, as the import rules need no types.
+const eslint = new ESLint({
+  cwd: process.cwd(),
+  overrideConfig: { languageOptions: { parserOptions: { projectService: false } } },
+});
 
 async function refusals(filePath: string, specifier: string, imported = 'x'): Promise<string[]> {
   const code = `import { ${imported} } from '${specifier}';\nexport { ${imported} };\n`;
