@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { ESLint } from 'eslint';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 // The layer rules of the lint, on one import at a time, as a file of each layer would write it.
 
@@ -10,6 +10,9 @@ const eslint = new ESLint({
   cwd: process.cwd(),
   overrideConfig: { languageOptions: { parserOptions: { projectService: false } } },
 });
+
+// Loading the config and its parsers takes seconds on a busy machine: once, before the cases.
+beforeAll(() => eslint.calculateConfigForFile('src/a.ts'), 60_000);
 
 async function refusals(filePath: string, specifier: string, imported = 'x'): Promise<string[]> {
   const code = `import { ${imported} } from '${specifier}';\nexport { ${imported} };\n`;
