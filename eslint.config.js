@@ -78,8 +78,8 @@ function layer(files, { above = [], packages = [], kit = true, loading = true, i
 }
 
 // Where a request goes out tied to the lifetime of its scope: the calls whose arguments may name a
-// request function (the lifetime's whileMounted, the guard's runs, the toggle, and the list
-// machinery, whose loader drops the replies of a list that has gone).
+// request function (the lifetime's whileMounted, the guard's runs, the toggle, the forward sheet,
+// the message centre's tabs, and the list machinery, whose loader drops the replies of a list that has gone).
 const catalogueInScope = {
   modules: [
     { module: 'api/catalogue', names: '*' },
@@ -90,15 +90,30 @@ const catalogueInScope = {
     'exclusive',
     'latest',
     'useToggleMark',
+    'useForward',
+    'useMessageList',
     'useListScreen',
     'usePagedList',
     'usePickerList',
     'useSearchOverlay',
   ],
-  // The options of the list machinery that hold a page request, in the tables of twin lists too.
-  tiedKeys: ['fetchPage'],
+  // The options of that machinery that hold a request, also where a table of twin lists or the
+  // props of the shared search overlay hand them on: a list's page, a search, a bill list's tab
+  // and range (useBillQuery sends them as its guard's latest runs).
+  tiedKeys: ['fetchPage', 'search', 'byTag', 'inRange'],
   // Requests sent outside those calls on purpose, by file, each with its reason.
-  exempt: {},
+  exempt: {
+    // Sent as the host page loads, before any screen: the replies only wait for the feed to ask.
+    'src/pages/dynamic/components/askLandingEarly.ts': ['requestEarly', 'feedRows'],
+    // moves onto useToggleMark
+    'src/pages/question/module/questionDetail.vue': ['apiSupportQuestion', 'apiFavQuestion'],
+    // moves onto useToggleMark
+    'src/pages/dynamic/module/dynamicDetail/comments.ts': ['apiDoSupport', 'apiUnSupport'],
+    // moves onto useToggleMark
+    'src/pages/live/components/roomDetail.ts': ['apiSetLiveCollection', 'apiSetLiveAttention', 'apiSetLiveSubscribe'],
+    // moves onto useRequestGuard
+    'src/pages/dynamic/module/dynamicCreate.vue': ['apiSendWeiboComment', 'apiSendWeibo'],
+  },
 };
 
 const aboveUtils = folders(

@@ -72,8 +72,10 @@ export default {
     const moduleOf = (source) => sourceModule(source, context.filename, context.cwd);
     const requestNames = new Set();
 
-    function checkReferences(variable, name) {
+    function checkReferences(variable, name, declared) {
       for (const reference of variable.references) {
+        // the template's uses are marked on the declaration itself, and checked in the template
+        if (reference.identifier === declared) continue;
         if (!isTied(reference.identifier, { tiedBy, tiedKeys })) {
           context.report({ node: reference.identifier, messageId: 'untied', data: { name } });
         }
@@ -104,7 +106,7 @@ export default {
           const name = specifier.local.name;
           requestNames.add(name);
           for (const variable of context.sourceCode.getDeclaredVariables(specifier)) {
-            checkReferences(variable, name);
+            checkReferences(variable, name, specifier.local);
           }
         }
       },
@@ -116,12 +118,28 @@ export default {
       },
     };
 
-    // A template has no whileMounted: a request named in it is never tied.
+    // A template has no whileMounted: a request named in it is tied only as the value of a list
+    // machinery's option handed on as a prop (`:fetch-page="..."`).
+    const camel = (name) => name.replace(/-(\w)/g, (_, letter) => letter.toUpperCase());
+    function isBoundToTiedKey(node) {
+      for (let parent = node.parent; parent; parent = parent.parent) {
+        if (parent.type !== 'VAttribute') continue;
+        const { key } = parent;
+        return (
+          parent.directive &&
+          key.name.name === 'bind' &&
+          key.argument?.type === 'VIdentifier' &&
+          tiedKeys.includes(camel(key.argument.rawName))
+        );
+      }
+      return false;
+    }
     const templateVisitor = {
       'VExpressionContainer Identifier'(node) {
         if (!requestNames.has(node.name)) return;
         if (node.parent.type === 'MemberExpression' && node.parent.property === node && !node.parent.computed) return;
         if (node.parent.type === 'Property' && node.parent.key === node && !node.parent.shorthand) return;
+        if (isBoundToTiedKey(node)) return;
         context.report({ node, messageId: 'untied', data: { name: node.name } });
       },
     };
