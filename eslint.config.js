@@ -105,12 +105,19 @@ const catalogueInScope = {
   exempt: {
     // Sent as the host page loads, before any screen: the replies only wait for the feed to ask.
     'src/pages/dynamic/components/askLandingEarly.ts': ['requestEarly', 'feedRows'],
+    // A sent application is no draft any more, even once the user has left the step; what the
+    // step shows waits for it to be still there.
+    'src/pages/mine/children/centerAttest/centerAttestPhoto.vue': ['apiApplyAttest'],
     // moves onto useToggleMark
     'src/pages/question/module/questionDetail.vue': ['apiSupportQuestion', 'apiFavQuestion'],
     // moves onto useToggleMark
     'src/pages/dynamic/module/dynamicDetail/comments.ts': ['apiDoSupport', 'apiUnSupport'],
     // moves onto useToggleMark
-    'src/pages/live/components/roomDetail.ts': ['apiSetLiveCollection', 'apiSetLiveAttention', 'apiSetLiveSubscribe'],
+    'src/pages/live/components/roomDetail.ts': [
+      'apiSetLiveCollection',
+      'apiSetLiveAttention',
+      'apiSetLiveSubscribe',
+    ],
     // moves onto useRequestGuard
     'src/pages/dynamic/module/dynamicCreate.vue': ['apiSendWeiboComment', 'apiSendWeibo'],
   },

@@ -36,6 +36,14 @@ function isTied(node, { tiedBy, tiedKeys }) {
   return false;
 }
 
+/** A name read in a type (`typeof apiGetWeibo`) sends nothing. */
+function isTypeOnly(node) {
+  for (let parent = node.parent; parent; parent = parent.parent) {
+    if (parent.type === 'TSTypeQuery') return true;
+  }
+  return false;
+}
+
 /** The request functions a module holds: every value of a catalogue module, or the names listed. */
 function requestsOf(module, modules) {
   const found = modules.find((entry) => module === entry.module || module?.startsWith(`${entry.module}/`));
@@ -62,7 +70,8 @@ export default {
     messages: {
       untied:
         '`{{name}}` is sent outside the lifetime of its scope: send it through whileMounted(), a guard (exclusive/latest), useToggleMark or the list machinery.',
-      passedOn: 'A request module is handed on here, out of reach of the lifetime rule: import its functions where they are sent.',
+      passedOn:
+        'A request module is handed on here, out of reach of the lifetime rule: import its functions where they are sent.',
     },
   },
   create(context) {
@@ -75,7 +84,7 @@ export default {
     function checkReferences(variable, name, declared) {
       for (const reference of variable.references) {
         // the template's uses are marked on the declaration itself, and checked in the template
-        if (reference.identifier === declared) continue;
+        if (reference.identifier === declared || isTypeOnly(reference.identifier)) continue;
         if (!isTied(reference.identifier, { tiedBy, tiedKeys })) {
           context.report({ node: reference.identifier, messageId: 'untied', data: { name } });
         }
@@ -137,7 +146,8 @@ export default {
     const templateVisitor = {
       'VExpressionContainer Identifier'(node) {
         if (!requestNames.has(node.name)) return;
-        if (node.parent.type === 'MemberExpression' && node.parent.property === node && !node.parent.computed) return;
+        if (node.parent.type === 'MemberExpression' && node.parent.property === node && !node.parent.computed)
+          return;
         if (node.parent.type === 'Property' && node.parent.key === node && !node.parent.shorthand) return;
         if (isBoundToTiedKey(node)) return;
         context.report({ node, messageId: 'untied', data: { name: node.name } });

@@ -23,7 +23,13 @@ export default {
       ImportExpression(node) {
         const { source } = node;
         if (source.type === 'Literal' && typeof source.value === 'string') {
-          check({ type: 'ExportAllDeclaration', source, range: node.range, loc: node.loc, parent: node.parent });
+          check({
+            type: 'ExportAllDeclaration',
+            source,
+            range: node.range,
+            loc: node.loc,
+            parent: node.parent,
+          });
         } else if (source.type === 'TemplateLiteral' && source.expressions.length === 0) {
           const value = source.quasis[0].value.cooked;
           check({

@@ -10,5 +10,8 @@ export function sourceModule(specifier, filename, cwd) {
   else if (specifier.startsWith('.')) {
     inside = path.relative(path.join(cwd, 'src'), path.resolve(path.dirname(filename), specifier));
   } else return null;
-  return inside.split(path.sep).join('/').replace(/\.(ts|js|vue)$/, '');
+  return inside
+    .split(path.sep)
+    .join('/')
+    .replace(/\.(ts|js|vue)$/, '');
 }

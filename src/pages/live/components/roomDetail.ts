@@ -1,8 +1,4 @@
-import {
-  apiSetLiveAttention,
-  apiSetLiveCollection,
-  apiSetLiveSubscribe,
-} from '@/api/catalogue';
+import { apiSetLiveAttention, apiSetLiveCollection, apiSetLiveSubscribe } from '@/api/catalogue';
 import type { LiveRoomDetail, ToggleAction } from '@/api/records/live';
 import { isSuccess, replyMessage, settle } from '@/api/reply';
 import type { ApiResult, Id } from '@/api/types';

@@ -1,8 +1,4 @@
-import {
-  apiGetMyCollect,
-  apiGetFollowedContent,
-  apiGetMyLive,
-} from '@/api/catalogue/collect';
+import { apiGetMyCollect, apiGetFollowedContent, apiGetMyLive } from '@/api/catalogue/collect';
 import { apiGetWeiboList } from '@/api/catalogue/feed';
 import { apiGetGroupMyPost } from '@/api/catalogue/group';
 import { apiGetQuestionList } from '@/api/catalogue/question';
