@@ -1,9 +1,4 @@
-import {
-  apiGetLiveDetail,
-  apiSetLiveAttention,
-  apiSetLiveCollection,
-  apiSetLiveSubscribe,
-} from '@/api/catalogue';
+import { apiSetLiveAttention, apiSetLiveCollection, apiSetLiveSubscribe } from '@/api/catalogue';
 import {
   followsAnchor,
   hasCollectedRoom,
@@ -11,8 +6,7 @@ import {
   type LiveRoomData,
   type LiveRoomDetail,
 } from '@/api/records/live';
-import { settle } from '@/api/reply';
-import type { Id, OpenId } from '@/api/types';
+import type { ApiResult, Id, OpenId } from '@/api/types';
 import { useToggleMark } from '@/composables/useToggleMark';
 
 // What the two room screens share: the room detail as a reply brings it, and the three settings of
@@ -34,11 +28,10 @@ export function isRoomDetail(data: unknown): data is LiveRoomDetail {
 }
 
 /**
- * The room as a reply body brings it, whatever its code; null for no reply, a refusal (nothing is
- * shown then) or a body without a room record.
+ * The room as the detail's reply body brings it, whatever its code; null for no reply, a refusal
+ * (nothing is shown then) or a body without a room record.
  */
-export async function fetchRoomDetail(roomId: Id, openId: string): Promise<RoomReply | null> {
-  const result = await settle(apiGetLiveDetail(roomId, openId));
+export function readRoomReply(result: ApiResult<LiveRoomDetail>): RoomReply | null {
   if (!result || result.code === undefined) return null;
   return isRoomDetail(result.data) ? { detail: result.data, code: result.code } : null;
 }
