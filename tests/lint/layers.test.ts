@@ -1,18 +1,10 @@
 // @vitest-environment node
-import { ESLint } from 'eslint';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { textLint } from '../support/textLint';
 
 // The layer rules of the lint, on one import at a time, as a file of each layer would write it.
 
-// The files exist only as text here, and the type checker knows only files on disk: parsed
-// without it, as the import rules need no types.
-const eslint = new ESLint({
-  cwd: process.cwd(),
-  overrideConfig: { languageOptions: { parserOptions: { projectService: false } } },
-});
-
-// Loading the config and its parsers takes seconds on a busy machine: once, before the cases.
-beforeAll(() => eslint.calculateConfigForFile('src/a.ts'), 60_000);
+const eslint = textLint();
 
 // the first lint loads the parsers and the whole configuration
 beforeAll(() => eslint.lintText('', { filePath: 'src/a.ts' }), 30000);

@@ -39,9 +39,9 @@ export function readRoomReply(result: ApiResult<LiveRoomDetail>): RoomReply | nu
 export type RoomSetting = 'collect' | 'follow' | 'subscribe';
 
 const SETTINGS = {
-  collect: { request: apiSetLiveCollection, isOn: hasCollectedRoom, flag: 'collection_status' },
-  follow: { request: apiSetLiveAttention, isOn: followsAnchor, flag: 'attention_status' },
-  subscribe: { request: apiSetLiveSubscribe, isOn: hasSubscribed, flag: 'subscribe_status' },
+  collect: { isOn: hasCollectedRoom, flag: 'collection_status' },
+  follow: { isOn: followsAnchor, flag: 'attention_status' },
+  subscribe: { isOn: hasSubscribed, flag: 'subscribe_status' },
 } as const;
 
 /**
@@ -54,10 +54,17 @@ export function useRoomSetting(
   target: (room: LiveRoomData) => Id,
   session?: () => OpenId,
 ) {
-  const { request, isOn, flag } = SETTINGS[setting];
+  const { isOn, flag } = SETTINGS[setting];
   return useToggleMark<LiveRoomData>({
     isOn,
-    send: (openId, room, on) => request(target(room), on ? 'add' : 'remove', openId),
+    send: (openId, room, on) => {
+      const request = {
+        collect: apiSetLiveCollection,
+        follow: apiSetLiveAttention,
+        subscribe: apiSetLiveSubscribe,
+      };
+      return request[setting](target(room), on ? 'add' : 'remove', openId);
+    },
     setOn: (room, on) => (room[flag] = on ? '1' : '0'),
     session,
   });
