@@ -20,12 +20,11 @@ export function attestRouteOf(status: unknown): string {
 /**
  * The signed-in user's profile for a screen that shows it: the loading indicator opens when the
  * screen is created (unless the screen shows the profile only beside its own content), and every
- * `requestMineUser` asks GET /user afresh. A refused or lost reply keeps what was shown; a reply
+ * `requestMineUser` asks GET /user afresh, for the account signed in at that moment. A refused or lost reply keeps what was shown; a reply
  * that comes after the screen has gone changes nothing.
  */
 export function useMineProfile({ withLoading = true } = {}) {
   if (withLoading) openLoading('加载中...', 5000);
-  const openId = readOpenId();
   const value = ref<UserProfile | null>(null);
   let alive = true;
 
@@ -33,7 +32,7 @@ export function useMineProfile({ withLoading = true } = {}) {
   const statusTitle = computed(() => value.value?.attest?.status_title ?? '');
 
   async function requestMineUser(): Promise<void> {
-    const reply = await settle(apiGetUser(openId));
+    const reply = await settle(apiGetUser(readOpenId()));
     if (!alive || reply === undefined) return;
     if (isSuccess(reply) && reply.data) value.value = reply.data;
     if (withLoading) closeLoading();
@@ -43,5 +42,6 @@ export function useMineProfile({ withLoading = true } = {}) {
     alive = false;
   });
 
-  return { openId, value, attestRoute, statusTitle, requestMineUser };
+  // read at each send, never kept: another tab may sign out or in as someone else meanwhile
+  return { openId: readOpenId, value, attestRoute, statusTitle, requestMineUser };
 }

@@ -16,6 +16,11 @@ export function readOpenId(): string | null {
   return readStorage<string>('openId');
 }
 
+/** The open id as the requests that always carry one send it: the empty text when signed out. */
+export function readOpenIdOrEmpty(): string {
+  return readOpenId() ?? '';
+}
+
 export function isSignedIn(): boolean {
   return readOpenId() !== null;
 }
