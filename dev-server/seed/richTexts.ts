@@ -103,9 +103,16 @@ export function richTextSamples(pictureHost: string): RichTextSample[] {
     {
       name: 'a PC-site question',
       html:
-        '<p>术后第三天<font color="red">血钾 5.9</font>，心电图如下：</p>' +
-        '<p style="text-align: center;"><img src="__media/pic/ecg-2.png" width="120"></p>' +
-        `<p><span style="font-size: 12px;">（附：<img src="//${pictureHost}/__media/pic/xray-knee.png">床旁片）</span></p>`,
+        '<p>连续三个<font color="red">夜班</font>之后白天总是睡不着，大家有什么好办法？</p>' +
+        '<p style="text-align: center;"><img src="__media/pic/night-shift.png" width="120"></p>' +
+        `<p><span style="font-size: 12px;">（附：<img src="//${pictureHost}/__media/pic/pill-box.png">正在用的药）</span></p>`,
     },
   ];
+}
+
+/** A sample by name. */
+export function richTextSample(name: string, pictureHost: string): string {
+  const sample = richTextSamples(pictureHost).find((entry) => entry.name === name);
+  if (!sample) throw new Error(`no rich-text sample "${name}"`);
+  return sample.html;
 }
