@@ -16,7 +16,10 @@ export function richTextSamples(pictureHost: string): RichTextSample[] {
       name: 'text colour in a span',
       html: '<p>用药前<span style="color: rgb(255, 0, 0);">务必核对肾功能</span>。</p>',
     },
-    { name: 'font colour', html: '<p>注意<font color="red">禁忌证</font>与<font color="#0070c0">相互作用</font></p>' },
+    {
+      name: 'font colour',
+      html: '<p>注意<font color="red">禁忌证</font>与<font color="#0070c0">相互作用</font></p>',
+    },
     {
       name: 'highlight',
       html: '<p><span style="background-color: rgb(255, 255, 0);">重点：</span>夜间血压不降者加用长效药。</p>',
@@ -35,7 +38,10 @@ export function richTextSamples(pictureHost: string): RichTextSample[] {
       name: 'formatting elements',
       html: '<p><b>加粗</b><strong>强调</strong><i>倾斜</i><em>着重</em><u>划线</u><s>删除</s><del>撤回</del><strike>旧写法</strike></p>',
     },
-    { name: 'paragraph alignment', html: '<p style="text-align: center;">居中段落</p><p style="text-align: right;">右对齐落款</p>' },
+    {
+      name: 'paragraph alignment',
+      html: '<p style="text-align: center;">居中段落</p><p style="text-align: right;">右对齐落款</p>',
+    },
     { name: 'subscript and superscript', html: '<p>H<sub>2</sub>O 与 m<sup>2</sup>，CO<sub>2</sub>分压</p>' },
     {
       name: 'table with widths',
@@ -66,15 +72,24 @@ export function richTextSamples(pictureHost: string): RichTextSample[] {
       name: 'links with titles',
       html: '<p>详见<a href="https://www.example.com/guide" title="指南原文">指南原文</a>第三章。</p>',
     },
-    { name: 'headings', html: '<h2>一、适应证</h2><p>正文</p><h3 style="color: rgb(0, 112, 192);">1.1 人群</h3>' },
+    {
+      name: 'headings',
+      html: '<h2>一、适应证</h2><p>正文</p><h3 style="color: rgb(0, 112, 192);">1.1 人群</h3>',
+    },
     {
       name: 'lists',
       html: '<ol><li>监测血压</li><li><span style="color: rgb(255, 0, 0);">复查血钾</span></li></ol><ul><li>低盐饮食</li></ul>',
     },
-    { name: 'quotation and code', html: '<blockquote><p>引自会议纪要</p></blockquote><pre><code>eGFR &lt; 30</code></pre>' },
+    {
+      name: 'quotation and code',
+      html: '<blockquote><p>引自会议纪要</p></blockquote><pre><code>eGFR &lt; 30</code></pre>',
+    },
     { name: 'line breaks and rules', html: '<p>第一行<br>第二行</p><hr><p>分隔线之后</p>' },
     { name: 'small print', html: '<p>结论<small>（仅供参考）</small></p>' },
-    { name: 'division with alignment', html: '<div style="text-align: center;">会诊意见</div><div>无特殊</div>' },
+    {
+      name: 'division with alignment',
+      html: '<div style="text-align: center;">会诊意见</div><div>无特殊</div>',
+    },
     {
       name: 'styled formatting elements',
       html: '<p><strong style="color: rgb(255, 0, 0);">红色粗体</strong><em style="font-size: 18px;">大号斜体</em></p>',

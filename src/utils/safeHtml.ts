@@ -49,7 +49,18 @@ const ALLOWED_TAGS = [
   'u',
   'ul',
 ];
-const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'class', 'style', 'colspan', 'rowspan', 'width', 'color'];
+const ALLOWED_ATTR = [
+  'href',
+  'src',
+  'alt',
+  'title',
+  'class',
+  'style',
+  'colspan',
+  'rowspan',
+  'width',
+  'color',
+];
 /** The elements that may keep a width, in pixels or a percentage. */
 const SIZED_ELEMENTS = new Set(['IMG', 'TABLE', 'TD', 'TH']);
 const WIDTH = /^\d+(\.\d+)?%?$/;

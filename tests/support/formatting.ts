@@ -71,7 +71,10 @@ export function formattingOf(html: string): Formatted[] {
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     if (node instanceof Element) {
       if (VOIDS.has(node.tagName)) {
-        items.push({ item: node.tagName, features: [...ownFeatures(node), ...inheritedFeatures(node, root)] });
+        items.push({
+          item: node.tagName,
+          features: [...ownFeatures(node), ...inheritedFeatures(node, root)],
+        });
       }
       continue;
     }
@@ -92,7 +95,8 @@ export function lostFormatting(before: Formatted[], after: Formatted[], typed: s
   const rest = typedAt < 0 ? after : after.filter((_entry, index) => index !== typedAt);
   const lost: string[] = [];
   if (typedAt < 0) lost.push(`the typed "${typed}"`);
-  const text = (items: Formatted[]) => items.map((entry) => (entry.item.length > 1 ? `<${entry.item}>` : entry.item)).join('');
+  const text = (items: Formatted[]) =>
+    items.map((entry) => (entry.item.length > 1 ? `<${entry.item}>` : entry.item)).join('');
   if (text(before) !== text(rest)) return [...lost, `text "${text(before)}" became "${text(rest)}"`];
   before.forEach((entry, index) => {
     const kept = new Set(rest[index].features);

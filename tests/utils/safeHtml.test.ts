@@ -183,14 +183,17 @@ describe('safeHtml in the browser engine', () => {
     ['relative to the document, a level up', '../up.png', 'https://m.halvo.example/up.png'],
     ['relative to the protocol', '//cdn.example/x.png', 'https://cdn.example/x.png'],
     ['relative to the site, spelled with a backslash', '/\\cdn.example/x.png', 'https://cdn.example/x.png'],
-  ])('shows a picture %s from the mobile site, and gives the editors its address as written', async (_name, src, shown) => {
-    const [display, editable] = await page.evaluate(
-      (markup) => [window.hvSafeHtml.safeHtml(markup), window.hvSafeHtml.editableHtml(markup)],
-      `<img src="${src}" width="120">`,
-    );
-    expect(display).toBe(`<img src="${shown}" width="120" alt="">`);
-    expect(editable).toBe(`<img src="${src}" width="120" alt="">`);
-  });
+  ])(
+    'shows a picture %s from the mobile site, and gives the editors its address as written',
+    async (_name, src, shown) => {
+      const [display, editable] = await page.evaluate(
+        (markup) => [window.hvSafeHtml.safeHtml(markup), window.hvSafeHtml.editableHtml(markup)],
+        `<img src="${src}" width="120">`,
+      );
+      expect(display).toBe(`<img src="${shown}" width="120" alt="">`);
+      expect(editable).toBe(`<img src="${src}" width="120" alt="">`);
+    },
+  );
 
   it('gives the empty text for absent content', async () => {
     expect(

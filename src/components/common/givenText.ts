@@ -39,3 +39,8 @@ export function givenText(): GivenText {
     },
   };
 }
+
+/** The editor's text as HTML: nothing at all when it is empty, not an empty paragraph. */
+export function editorHtml(editor: { isEmpty: boolean; getHTML(): string }): string {
+  return editor.isEmpty ? '' : editor.getHTML();
+}

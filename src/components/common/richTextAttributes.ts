@@ -1,4 +1,5 @@
 import { Extension, getStyleProperty } from '@tiptap/core';
+import type { TagParseRule } from '@tiptap/pm/model';
 import { TextStyle } from '@tiptap/extension-text-style';
 
 // What the display keeps and the editor's own extensions have no place for. Without these an edit
@@ -92,7 +93,7 @@ export const SpanAttributes = Extension.create({
 /** Text style over any span that carries something to keep, not only a style. */
 export const KeptTextStyle = TextStyle.extend({
   parseHTML() {
-    const [styled] = this.parent?.() ?? [];
+    const [styled] = (this.parent?.() ?? []) as TagParseRule[];
     return [
       {
         ...styled,

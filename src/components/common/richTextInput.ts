@@ -8,7 +8,22 @@ import { editableHtml } from '@/utils/safeHtml';
 const MARKED = new Set(['A', 'B', 'STRONG', 'I', 'EM', 'U', 'S', 'DEL', 'STRIKE', 'SUB', 'SUP', 'CODE']);
 /** A link keeps its own class and title. */
 const LINK_KEEPS = new Set(['class', 'title']);
-const BLOCKS = new Set(['P', 'H1', 'H2', 'H3', 'H4', 'H5', 'H6', 'UL', 'OL', 'TABLE', 'BLOCKQUOTE', 'PRE', 'HR', 'DIV']);
+const BLOCKS = new Set([
+  'P',
+  'H1',
+  'H2',
+  'H3',
+  'H4',
+  'H5',
+  'H6',
+  'UL',
+  'OL',
+  'TABLE',
+  'BLOCKQUOTE',
+  'PRE',
+  'HR',
+  'DIV',
+]);
 
 function joinedStyles(...styles: (string | null)[]): string {
   return styles.filter((style) => style && style.trim()).join('; ');

@@ -117,7 +117,12 @@ describe('the writer', () => {
 
   it('shows the loaded summary in the body row as a reader reads it', async () => {
     vi.mocked(apiGetGroupPostDetail).mockResolvedValue(
-      ok(articleInfo({ summary: '血钾&gt;5.5 &amp; 心率&lt;50', content: '<p>血钾&gt;5.5 &amp; 心率&lt;50</p>' })),
+      ok(
+        articleInfo({
+          summary: '血钾&gt;5.5 &amp; 心率&lt;50',
+          content: '<p>血钾&gt;5.5 &amp; 心率&lt;50</p>',
+        }),
+      ),
     );
     const { wrapper } = await openWriter({ type: 'edit' }, { articleId: '520' });
     expect(wrapper.findAll('.group-write__text-row')[1].text()).toBe('血钾>5.5 & 心率<50');

@@ -182,10 +182,11 @@ describe('question composer', () => {
     expect(wrapper.text()).toContain('编辑问题');
   });
 
-  it('sends the description of a title-only edit as the server gave it, and the editor\'s once it changed', async () => {
+  it("sends the description of a title-only edit as the server gave it, and the editor's once it changed", async () => {
     signIn();
     // The stand-in sanitizer takes the handler out: what is sent back is the server's text, not that copy.
-    const description = '<p onclick="x()"><font color="red">血钾 5.9</font><img src="pic/a.png" width="120"></p>';
+    const description =
+      '<p onclick="x()"><font color="red">血钾 5.9</font><img src="pic/a.png" width="120"></p>';
     vi.mocked(apiGetQuestionDetail).mockResolvedValue(ok(questionInfo({ description })));
     vi.mocked(apiEditQuestion).mockResolvedValue(ok(null, '编辑问题成功！'));
     const { wrapper } = await openQuestionScreen('/main/discover/question/create?questionId=301');
