@@ -222,9 +222,12 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
   if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
 });
 
-/** A `<font>` becomes a span in its colour (the only one of its attributes that passes). */
+/**
+ * A `<font>` becomes a span in its colour (the only one of its attributes that passes), made in the
+ * template's inert document: a picture moved into the page's own would start loading.
+ */
 function asColouredSpan(font: Element): Element {
-  const span = document.createElement('span');
+  const span = font.ownerDocument.createElement('span');
   const colour = font.getAttribute('color');
   if (colour) span.setAttribute('style', `color: ${colour}`);
   span.append(...font.childNodes);

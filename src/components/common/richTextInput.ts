@@ -3,6 +3,8 @@ import { editableHtml } from '@/utils/safeHtml';
 // What an editor is given: the server's HTML, sanitized (an editable area runs the event
 // attributes of what it holds), with its pictures' addresses as written, and written in the shapes
 // the editor's schema has a place for. Each change leaves the text looking as the display shows it.
+// New elements are made in the template's inert document: in the page's own, a picture moved into
+// one would start loading.
 
 /** Inline formatting whose style, class or title would be lost on the mark: they move to a span inside. */
 const MARKED = new Set(['A', 'B', 'STRONG', 'I', 'EM', 'U', 'S', 'DEL', 'STRIKE', 'SUB', 'SUP', 'CODE']);
@@ -34,7 +36,7 @@ function moveToInnerSpan(element: Element): void {
     (name) => element.hasAttribute(name) && !(element.tagName === 'A' && LINK_KEEPS.has(name)),
   );
   if (!moved.length) return;
-  const span = document.createElement('span');
+  const span = element.ownerDocument.createElement('span');
   for (const name of moved) {
     span.setAttribute(name, element.getAttribute(name)!);
     element.removeAttribute(name);
@@ -45,7 +47,7 @@ function moveToInnerSpan(element: Element): void {
 
 /** `<small>` is a span one size smaller. */
 function smallAsSpan(small: Element): void {
-  const span = document.createElement('span');
+  const span = small.ownerDocument.createElement('span');
   for (const { name, value } of small.attributes) span.setAttribute(name, value);
   span.setAttribute('style', joinedStyles('font-size: smaller', small.getAttribute('style')));
   span.append(...small.childNodes);
@@ -59,7 +61,7 @@ function smallAsSpan(small: Element): void {
 function divisionAsParagraphs(division: Element): void {
   const style = division.getAttribute('style');
   const paragraph = () => {
-    const made = document.createElement('p');
+    const made = division.ownerDocument.createElement('p');
     if (style) made.setAttribute('style', style);
     return made;
   };
