@@ -96,6 +96,13 @@ test('an edit of a question keeps what its description holds, and an untouched o
     await page.goto('/main/discover/question/create?questionId=304');
     await expect(area.locator('img[src]')).toHaveCount(2);
   }
+  /** Opens the composer and types a Z at the end of the description's first line. */
+  async function typeZ(): Promise<void> {
+    await openComposer();
+    await area.locator('p').first().click();
+    await page.keyboard.press('End');
+    await page.keyboard.type('Z');
+  }
   async function submit(): Promise<string> {
     await page.getByRole('button', { name: '提问', exact: true }).click();
     await expect(page).toHaveURL(/\/question\/detail\/304\?type=editQuestionOut$/);
@@ -109,19 +116,13 @@ test('an edit of a question keeps what its description holds, and an untouched o
   });
 
   await test.step('a letter typed and taken out again sends it byte for byte', async () => {
-    await openComposer();
-    await area.locator('p').first().click();
-    await page.keyboard.press('End');
-    await page.keyboard.type('Z');
+    await typeZ();
     await page.keyboard.press('Backspace');
     expect(await submit()).toBe(description);
   });
 
   await test.step('one letter typed keeps every formatting, and the pictures as written', async () => {
-    await openComposer();
-    await area.locator('p').first().click();
-    await page.keyboard.press('End');
-    await page.keyboard.type('Z');
+    await typeZ();
     const saved = await submit();
     for (const kept of [
       /<span style="color: red;?">夜班<\/span>/,
