@@ -4,10 +4,10 @@ import { hosts } from './settings';
 // Server HTML (post texts, summaries, articles) is written by users. It is shown only through
 // safeHtml(), an allowlist: text formatting, tables, pictures, the emoji classes and links that stay in
 // the client or go to a web page. Scripts, event attributes and other address schemes never pass.
-// Relative addresses are the mobile web site's own, resolved as a browser on one of its pages would:
-// a picture is shown from there (in the app shell too, whose pages are local files), a link points
-// there. The editors take in the pictures' addresses as written, so that an edit saves them
-// unchanged. Links to the screens that sign a user in, up or over are dropped: another user's text
+// Relative addresses are the mobile web site's own. A picture's address without a scheme (relative to
+// the site, the document or the protocol) is resolved as a browser on one of its pages would, and the
+// picture shown from there (in the app shell too, whose pages are local files); the editors take the
+// address in as written, so that an edit saves it unchanged. A link relative to the site points there. Links to the screens that sign a user in, up or over are dropped: another user's text
 // must never switch the viewer's account. The PC site's `<font color>` is shown as a text colour.
 
 const ALLOWED_TAGS = [
