@@ -20,7 +20,10 @@ const SITE = new URL(hosts.mobileSite);
 const encodeChar = (character: string) => '%' + character.charCodeAt(0).toString(16).toUpperCase();
 /** The path with the first letter of its screen's name percent-encoded. */
 const encodedLetter = (path: string, wrap = (code: string) => code) =>
-  path.replace(/\/([A-Za-z])([^/]*)$/, (_all, first: string, rest: string) => `/${wrap(encodeChar(first))}${rest}`);
+  path.replace(
+    /\/([A-Za-z])([^/]*)$/,
+    (_all, first: string, rest: string) => `/${wrap(encodeChar(first))}${rest}`,
+  );
 
 const SPELLINGS: [string, (path: string) => string][] = [
   ['as written', (path) => path],
@@ -37,7 +40,10 @@ const SPELLINGS: [string, (path: string) => string][] = [
   ['in the app-shell form with an encoded letter', (path) => `#${encodedLetter(path)}`],
   ['on the site', (path) => `${SITE.origin}${path}`],
   ['on the site in the app-shell form', (path) => `${SITE.origin}/app/index.html?token=T#${path}?x=1`],
-  ['on the site over the other scheme', (path) => `${SITE.protocol === 'https:' ? 'http' : 'https'}://${SITE.host}${path}`],
+  [
+    'on the site over the other scheme',
+    (path) => `${SITE.protocol === 'https:' ? 'http' : 'https'}://${SITE.host}${path}`,
+  ],
   ['on the site with its host in capitals', (path) => `${SITE.protocol}//${SITE.host.toUpperCase()}${path}`],
   ['on the site with a trailing dot in its host', (path) => `${SITE.protocol}//${SITE.hostname}.${path}`],
   ['on the site without a scheme', (path) => `//${SITE.host}${path}`],
