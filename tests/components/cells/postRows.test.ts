@@ -4,6 +4,7 @@ import { toRaw } from 'vue';
 import { apiDeleteWeibo, apiToggleWeiboCollect } from '@/api/catalogue/feed';
 import { apiUnfollowPeople } from '@/api/catalogue/follow';
 import type { Dynamic } from '@/api/records/dynamic';
+import type { ApiResult } from '@/api/types';
 import { formatDynamics } from '@/utils/postFormat';
 import { markFollowed, usePostMenu } from '@/composables/usePostMenu';
 import { confirm, toast } from '@/utils/ui';
@@ -309,7 +310,7 @@ describe('carrying out a post menu entry', () => {
   it('sends one delete while it is out, however often "删除" is chosen again, and takes one after it', async () => {
     const rows = [post({ id: 2, uid: 9 })];
     vi.mocked(confirm).mockResolvedValue(true);
-    const first = pending<ReturnType<typeof ok>>();
+    const first = pending<ApiResult<null>>();
     vi.mocked(apiDeleteWeibo).mockReturnValueOnce(first.promise).mockResolvedValueOnce(ok('删除成功'));
     const { menu } = await choose('删除', rows[0], rows);
     await flushPromises();
