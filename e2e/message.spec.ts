@@ -59,7 +59,7 @@ test('two colleagues chat, and a blacklisted writer is told so', async ({ browse
   await colleagueContext.close();
 });
 
-test('a refused message comes back to its box with the refusal\'s words, and goes once sent again', async ({
+test("a refused message comes back to its box with the refusal's words, and goes once sent again", async ({
   page,
   request,
 }) => {

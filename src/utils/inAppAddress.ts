@@ -76,7 +76,9 @@ function placeOnSite(address: string): URL | null {
 export function opensAccountScreen(address: string): boolean {
   const place = placeOnSite(address.trim());
   if (!place) return false;
-  return namesAccountScreen(place.pathname) || (place.hash !== '' && namesAccountScreen(hashRoutePath(place.hash)));
+  return (
+    namesAccountScreen(place.pathname) || (place.hash !== '' && namesAccountScreen(hashRoutePath(place.hash)))
+  );
 }
 
 /** The path to push for an in-app target that opens no account screen; null for any other address. */
