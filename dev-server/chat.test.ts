@@ -296,6 +296,18 @@ describe('POST /__chat', () => {
       0,
     ],
     ['the show’s end', { action: 'end-living' }, { type: 'end_living' }, 0],
+    [
+      'a gift notice',
+      {
+        action: 'gift',
+        giftInfo: { sender_name: '甲', receiver_name: '乙', gift_num: 1, gift_name: '鲜花', gift_pic: '' },
+      },
+      {
+        type: 'live_give_gift',
+        giftInfo: { sender_name: '甲', receiver_name: '乙', gift_num: 1, gift_name: '鲜花', gift_pic: '' },
+      },
+      0,
+    ],
   ])('sends %s to the room and keeps what it changes', async (_case, command, event, forbid) => {
     const doctor = viewer();
     await doctor.join(10001, '林医生');
@@ -340,6 +352,8 @@ describe('POST /__chat', () => {
     ['no room', { action: 'mute', user_id: 1 }],
     ['an unknown action', { room: 601, action: 'shout' }],
     ['a mute without its target', { room: 601, action: 'mute' }],
+    ['a gift without its notice', { room: 601, action: 'gift' }],
+    ['a gift with a notice missing a field', { room: 601, action: 'gift', giftInfo: { gift_name: '鲜花' } }],
     ['a target that is neither number nor text', { room: 601, action: 'mute', user_id: [1] }],
   ])('refuses %s', async (_case, command) => {
     expect((await control(command)).status).toBe(400);
