@@ -513,14 +513,14 @@ describe('a flooded room', () => {
     await socket.receive('leave_notice_other', { username: long });
     await socket.receive('client_msg_event', {
       type: 'live_give_gift',
-      giftInfo: { sender_name: long, receiver_name: long, gift_num: 1, gift_name: long, gift_pic: '' },
+      giftInfo: { sender_name: long, receiver_name: long, gift_num: long, gift_name: long, gift_pic: '' },
     });
     expect(lines().map((row) => row.find('.live-im__name').text())).toEqual([`${cut}：`]);
     expect(hints()).toEqual([
       `“${cut}”加入了房间`,
       `“${cut}”加入了房间`,
       `“${cut}”退出了房间`,
-      `“${cut}”送给“${cut}”1个“${cut}”`,
+      `“${cut}”送给“${cut}”${cut}个“${cut}”`,
     ]);
   });
 
