@@ -11,8 +11,8 @@ import { useRequestGuard } from '@/composables/useRequestGuard';
 export interface BestAnswerChoice {
   /** Whether the rows offer "设为最佳回答" now (each row still asks its own record). */
   offered: Readonly<Ref<boolean>>;
-  /** Sends the choice unless the rows offer none; resolves to its reply, undefined for a tap ignored. */
-  choose<T>(send: () => Promise<ApiResult<T>>): Promise<ApiResult<T> | undefined>;
+  /** The guard's exclusive run of a choice, ignored also while the rows offer none; undefined for a tap ignored. */
+  exclusive<T>(send: () => Promise<ApiResult<T>>): Promise<ApiResult<T> | undefined>;
   /** The answers came again: the rows offer the control as their records say. */
   answersReloaded(): void;
 }
@@ -25,7 +25,7 @@ function createBestAnswerChoice(): BestAnswerChoice {
   const offered = computed(() => !guard.busy.value && !taken.value);
   return {
     offered,
-    async choose(send) {
+    async exclusive(send) {
       if (!offered.value) return undefined;
       const result = await guard.exclusive(send);
       if (isSuccess(result)) taken.value = true;
