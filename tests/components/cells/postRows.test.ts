@@ -316,7 +316,7 @@ describe('carrying out a post menu entry', () => {
     await flushPromises();
     for (let tap = 0; tap < 3; tap++) {
       menu.open(rows[0]);
-      menu.choose({ menuTitle: '删除' });
+      menu.choose(tapItem(menu.state.type, rows[0], '删除'));
       await flushPromises();
     }
     expect(apiDeleteWeibo).toHaveBeenCalledTimes(1);
@@ -324,7 +324,7 @@ describe('carrying out a post menu entry', () => {
     await flushPromises();
     expect(rows).toHaveLength(1);
     menu.open(rows[0]);
-    menu.choose({ menuTitle: '删除' });
+    menu.choose(tapItem(menu.state.type, rows[0], '删除'));
     await flushPromises();
     expect(apiDeleteWeibo).toHaveBeenCalledTimes(2);
     expect(rows).toHaveLength(0);
