@@ -13,12 +13,11 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /** The record of a detail reply with its text summary, or null when it carries none. */
-async function loadRecord<T extends { user: object; _stripHtml?: string; _firstImgSrc?: string | null }>(
-  request: Promise<ApiResult<T>>,
+function recordOf<T extends { user: object; _stripHtml?: string; _firstImgSrc?: string | null }>(
+  result: ApiResult<T>,
   html: (record: T) => string | undefined,
   empty: () => T,
-): Promise<T | null> {
-  const result = await settle(request);
+): T | null {
   const data = isSuccess(result) ? replyData(result) : null;
   if (!isRecord(data)) return null;
   const record = { ...empty(), ...data } as T;
@@ -64,16 +63,18 @@ export function emptyAnswer(): AnswerInfo {
   };
 }
 
+/** The question of a detail reply, with `_stripHtml` and `_firstImgSrc` of its description. */
+export function questionOf(result: ApiResult<QuestionInfo>): QuestionInfo | null {
+  return recordOf(result, (question) => question.description, emptyQuestion);
+}
+
 /** The question with `_stripHtml` and `_firstImgSrc` of its description; null without a record. */
-export function loadQuestion(questionId: string): Promise<QuestionInfo | null> {
-  return loadRecord(
-    apiGetQuestionDetail(readOpenId(), questionId),
-    (question) => question.description,
-    emptyQuestion,
-  );
+export async function loadQuestion(questionId: string): Promise<QuestionInfo | null> {
+  return questionOf(await settle(apiGetQuestionDetail(readOpenId(), questionId)));
 }
 
 /** The answer with `_stripHtml` and `_firstImgSrc` of its content; null without a record. */
-export function loadAnswer(replyId: string): Promise<AnswerInfo | null> {
-  return loadRecord(apiGetAnswerDetail(replyId, readOpenId()), (answer) => answer.content, emptyAnswer);
+export async function loadAnswer(replyId: string): Promise<AnswerInfo | null> {
+  const result = await settle(apiGetAnswerDetail(replyId, readOpenId()));
+  return recordOf(result, (answer) => answer.content, emptyAnswer);
 }
