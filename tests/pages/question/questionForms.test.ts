@@ -198,6 +198,7 @@ describe('answer editor', () => {
     editor.vm.$emit('show', answer, 'new');
     await settle();
     expect(apiAddAnswer).toHaveBeenCalledTimes(1);
+    expect(editor.props('busy')).toBe(true);
     expect(apiAddAnswer).toHaveBeenCalledWith(null, '301', answer.content, 'open-1', 0);
     held.answer(ok(null, '回答成功'));
     await settle();
