@@ -130,7 +130,11 @@ describe("another user's home page", () => {
     const held = pending<ApiResult<null>>();
     vi.mocked(apiUnfollow).mockReturnValueOnce(held.promise);
     vi.mocked(apiGetOthers).mockImplementation(async (uid) =>
-      ok(uid === '30' ? head({ uid: 30, nickname: '张明远', is_following: 1 }) : head({ nickname: '周医生', is_following: 1 })),
+      ok(
+        uid === '30'
+          ? head({ uid: 30, nickname: '张明远', is_following: 1 })
+          : head({ nickname: '周医生', is_following: 1 }),
+      ),
     );
     const { wrapper, router } = await openHome(20);
     const button = () => wrapper.find('.center__actions .center__button');
