@@ -2,6 +2,7 @@ import { apiGetAnswerDetail, apiGetQuestionDetail } from '@/api/catalogue';
 import type { AnswerInfo, QuestionInfo } from '@/api/records/question';
 import { isSuccess, replyData, settle } from '@/api/reply';
 import type { ApiResult } from '@/api/types';
+import type { Lifetime } from '@/composables/useWhileMounted';
 import { readOpenId } from '@/utils/session';
 import { htmlSummary } from '@/utils/textChecks';
 
@@ -13,7 +14,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /** The record of a detail reply with its text summary, or null when it carries none. */
-function recordOf<T extends { user: object; _stripHtml?: string; _firstImgSrc?: string | null }>(
+function readRecord<T extends { user: object; _stripHtml?: string; _firstImgSrc?: string | null }>(
   result: ApiResult<T>,
   html: (record: T) => string | undefined,
   empty: () => T,
@@ -65,16 +66,25 @@ export function emptyAnswer(): AnswerInfo {
 
 /** The question of a detail reply, with `_stripHtml` and `_firstImgSrc` of its description. */
 export function questionOf(result: ApiResult<QuestionInfo>): QuestionInfo | null {
-  return recordOf(result, (question) => question.description, emptyQuestion);
+  return readRecord(result, (question) => question.description, emptyQuestion);
 }
 
-/** The question with `_stripHtml` and `_firstImgSrc` of its description; null without a record. */
-export async function loadQuestion(questionId: string): Promise<QuestionInfo | null> {
-  return questionOf(await settle(apiGetQuestionDetail(readOpenId(), questionId)));
+/**
+ * The question with `_stripHtml` and `_firstImgSrc` of its description; null without a record.
+ * It settles only in the lifetime given (the screen's).
+ */
+export async function loadQuestion(
+  questionId: string,
+  { whileMounted }: Pick<Lifetime, 'whileMounted'>,
+): Promise<QuestionInfo | null> {
+  return questionOf(await whileMounted(settle(apiGetQuestionDetail(readOpenId(), questionId))));
 }
 
 /** The answer with `_stripHtml` and `_firstImgSrc` of its content; null without a record. */
-export async function loadAnswer(replyId: string): Promise<AnswerInfo | null> {
-  const result = await settle(apiGetAnswerDetail(replyId, readOpenId()));
-  return recordOf(result, (answer) => answer.content, emptyAnswer);
+export async function loadAnswer(
+  replyId: string,
+  { whileMounted }: Pick<Lifetime, 'whileMounted'>,
+): Promise<AnswerInfo | null> {
+  const result = await whileMounted(settle(apiGetAnswerDetail(replyId, readOpenId())));
+  return readRecord(result, (answer) => answer.content, emptyAnswer);
 }
