@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import io from 'socket.io-client';
 import type { JoinRequest, LineRequest } from '../src/api/chat/events';
 import { buildServer } from './app';
