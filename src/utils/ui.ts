@@ -1,17 +1,68 @@
 import { createApp, h, nextTick, reactive, ref } from 'vue';
-import { closeToast as closeKitToast, showConfirmDialog, showDialog, showToast, Toast } from 'vant';
+import {
+  closeToast as closeKitToast,
+  showConfirmDialog,
+  showDialog,
+  showToast,
+  Toast,
+  type ToastOptions,
+} from 'vant';
 import 'vant/es/toast/style/index.mjs';
 import 'vant/es/dialog/style/index.mjs';
 import '@/assets/css/uiFacade.css';
+import { ANNOUNCED_ID, announce, unannounce } from './announce';
 import { coverBeneath } from './coverBeneath';
 import { holdFocus } from './layerFocus';
 
 // The ui facade: screens reach toasts, the loading overlay and dialogs only through here.
 
-/** Shows a short text; an empty text shows nothing. */
+// The field a shown check message concerns is marked until the message goes.
+let unmarkField = () => {};
+
+function markField(field: HTMLElement): () => void {
+  const describedBy = field.getAttribute('aria-describedby');
+  field.setAttribute('aria-invalid', 'true');
+  field.setAttribute('aria-describedby', describedBy ? `${describedBy} ${ANNOUNCED_ID}` : ANNOUNCED_ID);
+  let done = false;
+  return () => {
+    if (done) return;
+    done = true;
+    field.removeAttribute('aria-invalid');
+    if (describedBy) field.setAttribute('aria-describedby', describedBy);
+    else field.removeAttribute('aria-describedby');
+  };
+}
+
+function showText(message: string, durationMs: number, field?: HTMLElement | null): void {
+  unmarkField();
+  const unmark = field ? markField(field) : () => {};
+  unmarkField = unmark;
+  announce(message);
+  const options: ToastOptions = {
+    message,
+    duration: durationMs,
+    forbidClick: false,
+    onClose: () => {
+      unannounce(message);
+      unmark();
+    },
+  };
+  // The live region reads the text out: the kit's own box, a nameless dialog, is for the eyes.
+  showToast({ ...options, 'aria-hidden': 'true', tabindex: -1 } as ToastOptions);
+}
+
+/** Shows a short text, which a screen reader reads out; an empty text shows nothing. */
 export function toast(text: string | null | undefined, durationMs = 2000): void {
   if (!text) return;
-  showToast({ message: String(text), duration: durationMs, forbidClick: false });
+  showText(String(text), durationMs);
+}
+
+/**
+ * A form's check message, shown and read out as a toast; while it stands, the field it concerns
+ * is marked invalid and described by it.
+ */
+export function toastProblem(text: string, field: HTMLElement | null | undefined): void {
+  showText(text, 2000, field);
 }
 
 /** Hides the shown toast before its time is up; the loading overlay stays open. */
