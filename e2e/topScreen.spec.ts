@@ -3,7 +3,8 @@ import { DEMO, signIn } from './support/session';
 
 // Only the screen on top is in reach. Every named record of the route table is opened (signed in),
 // and nothing outside the screen that stands on top, the deepest one that is not a list or tab of
-// its parent (or a dialog over it), may be a Tab stop or a node of the accessibility tree.
+// its parent (or a dialog over it), may be a Tab stop or a node of the accessibility tree; and
+// that screen has a heading of its own, where focus goes as it is shown.
 
 /** Addresses of the records whose paths need ids or a query; the rest open at their own path. */
 const ADDRESSES: Record<string, string | ((request: APIRequestContext) => Promise<string>)> = {
@@ -103,7 +104,7 @@ const TOP = 'data-top-screen-under-test';
  * Marks the element of the screen on top: the deepest matched record's, or its parent's while it is
  * one of the parent's lists or tabs. Returns the name of the route shown, or why there is no mark.
  */
-function markTop(page: Page): Promise<{ shown: string; problem?: string }> {
+function markTop(page: Page): Promise<{ shown: string; problem?: string; headed?: boolean }> {
   return page.evaluate(
     ({ router, mark }) => {
       const route = (new Function(`return (${router})()`)() as AppRouter).currentRoute.value;
@@ -120,7 +121,10 @@ function markTop(page: Page): Promise<{ shown: string; problem?: string }> {
       const element = layers[layers.length - 1] ?? screen;
       document.querySelectorAll(`[${mark}]`).forEach((marked) => marked.removeAttribute(mark));
       element.setAttribute(mark, '');
-      return { shown };
+      const headed = [...screen.querySelectorAll('h1')].some(
+        (heading) => !heading.closest('[inert]') && heading.textContent?.trim(),
+      );
+      return { shown, headed };
     },
     { router: String(ROUTER), mark: TOP },
   );
@@ -225,10 +229,11 @@ async function inReachBeneath(
   await request.post('/__reset');
   await page.goto(await addressOf(record, request));
   await settle(page);
-  const { shown, problem } = await markTop(page);
+  const { shown, problem, headed } = await markTop(page);
   if (shown !== record.name) return [`shows ${shown} instead`];
   if (problem) return [problem];
   return [
+    ...(headed ? [] : ['no heading (h1) with a text']),
     ...(await tabStopsOutside(page)).map((stop) => `Tab stop ${stop}`),
     ...(await treeNodesOutside(cdp)).map((node) => `tree node ${node}`),
   ];

@@ -10,6 +10,7 @@ import { registerComponents } from './components/registry';
 import { installControlKit } from './plugins/controlKit';
 import { appendBridgeScript, phoneBridgePlugin } from './plugins/phoneBridge';
 import { shareLinkPlugin } from './plugins/shareLink';
+import { keepFocusInPage } from './utils/keepFocus';
 import { endTabValuesWithSession } from './utils/session';
 
 const app = createApp(App);
@@ -26,6 +27,7 @@ app.use(phoneBridgePlugin, { optionTestKey: 'optionTestValue' });
 app.use(createPinia());
 appendBridgeScript();
 endTabValuesWithSession();
+keepFocusInPage();
 app.mount('#app');
 // the faces it opened are in use now
 document.getElementById('hv-face-sample')?.remove();
