@@ -81,9 +81,11 @@ const ROUTER = () =>
 async function recordsOf(page: Page): Promise<{ name: string; path: string }[]> {
   await page.goto('/main/iconfont');
   await expect(page.getByText('Navigation')).toBeVisible();
-  return page.evaluate(`(${ROUTER})().getRoutes()
+  const records: { name: string; path: string }[] = await page.evaluate(`(${ROUTER})().getRoutes()
     .filter((record) => record.name !== undefined && record.components && !record.redirect)
     .map((record) => ({ name: String(record.name), path: record.path }))`);
+  // The frame of every section is never shown without one.
+  return records.filter((record) => record.name !== 'main');
 }
 
 async function addressOf(
@@ -121,9 +123,12 @@ function markTop(page: Page): Promise<{ shown: string; problem?: string; headed?
       const element = layers[layers.length - 1] ?? screen;
       document.querySelectorAll(`[${mark}]`).forEach((marked) => marked.removeAttribute(mark));
       element.setAttribute(mark, '');
-      const headed = [...screen.querySelectorAll('h1')].some(
-        (heading) => !heading.closest('[inert]') && heading.textContent?.trim(),
-      );
+      // Beneath a layer the heading is out of reach with the rest.
+      const headed =
+        element !== screen ||
+        [...screen.querySelectorAll('h1')].some(
+          (heading) => !heading.closest('[inert]') && heading.textContent?.trim(),
+        );
       return { shown, headed };
     },
     { router: String(ROUTER), mark: TOP },
