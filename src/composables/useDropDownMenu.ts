@@ -34,6 +34,6 @@ export function useDropDownMenu(
     }
   }
 
-  watch(open, listen);
+  watch(open, listen, { immediate: true });
   onBeforeUnmount(() => listen(false));
 }
