@@ -38,8 +38,9 @@ export function useGroupArticleMenu(rows: () => GroupArticleSummary[], options: 
   }
 
   async function setBookmark(article: GroupArticleSummary, bookmarked: boolean): Promise<void> {
-    const request = bookmarked ? apiBookmarkGroupPost : apiUnbookmarkGroupPost;
-    const result = await whileMounted(settle(request(openId, article.id)));
+    const result = await whileMounted(
+      settle((bookmarked ? apiBookmarkGroupPost : apiUnbookmarkGroupPost)(openId, article.id)),
+    );
     toast(replyMessage(result));
     if (!isSuccess(result)) return;
     for (const row of rows()) if (sameId(row.id, article.id)) row.collect_flag = bookmarked;

@@ -8,16 +8,23 @@ import { confirm, toast } from '@/utils/ui';
 // One tab of the message centre: a whole list that each reply replaces, its unread total, and the
 // row actions that lower that total. The notice and chat tabs differ only in this table.
 
-export interface MessageKind<T> {
+/** A tab's requests, named where the screen calls `useMessageList`, which sends them in its lifetime. */
+export interface MessageRequests<T> {
   fetch(openId: OpenId): Promise<ApiResult<T[]>>;
   markRead(openId: OpenId, key: Id): Promise<ApiResult<null>>;
   remove(openId: OpenId, key: Id): Promise<ApiResult<null>>;
+}
+
+/** How a tab reads and opens its rows. */
+export interface MessageRows<T> {
   /** The other party: the key of marking read and deleting. */
   keyOf(row: T): Id;
   unreadOf(row: T): number;
   markRowRead(row: T): void;
   opens(row: T): RouteLocationRaw;
 }
+
+export type MessageKind<T> = MessageRequests<T> & MessageRows<T>;
 
 export interface MessageHolder<T> {
   data: T[];
