@@ -10,7 +10,7 @@ import {
 import 'vant/es/toast/style/index.mjs';
 import 'vant/es/dialog/style/index.mjs';
 import '@/assets/css/uiFacade.css';
-import { ANNOUNCED_ID, announce, unannounce } from './announce';
+import { liveRegion, TOAST_ID } from './liveRegion';
 import { coverBeneath } from './coverBeneath';
 import { holdFocus } from './layerFocus';
 
@@ -22,7 +22,7 @@ let unmarkField = () => {};
 function markField(field: HTMLElement): () => void {
   const describedBy = field.getAttribute('aria-describedby');
   field.setAttribute('aria-invalid', 'true');
-  field.setAttribute('aria-describedby', describedBy ? `${describedBy} ${ANNOUNCED_ID}` : ANNOUNCED_ID);
+  field.setAttribute('aria-describedby', describedBy ? `${describedBy} ${TOAST_ID}` : TOAST_ID);
   let done = false;
   return () => {
     if (done) return;
@@ -37,18 +37,16 @@ function showText(message: string, durationMs: number, field?: HTMLElement | nul
   unmarkField();
   const unmark = field ? markField(field) : () => {};
   unmarkField = unmark;
-  announce(message);
   const options: ToastOptions = {
     message,
     duration: durationMs,
     forbidClick: false,
-    onClose: () => {
-      unannounce(message);
-      unmark();
-    },
+    teleport: liveRegion(),
+    onClose: unmark,
   };
-  // The live region reads the text out: the kit's own box, a nameless dialog, is for the eyes.
-  showToast({ ...options, 'aria-hidden': 'true', tabindex: -1 } as ToastOptions);
+  // Inside the live region the toast is its text alone: not the kit's nameless dialog, and no
+  // Tab stop.
+  showToast({ ...options, id: TOAST_ID, role: null, tabindex: -1 } as ToastOptions);
 }
 
 /** Shows a short text, which a screen reader reads out; an empty text shows nothing. */
