@@ -1,5 +1,5 @@
 import { mount } from '@vue/test-utils';
-import { defineComponent, h, nextTick, ref, useTemplateRef } from 'vue';
+import { defineComponent, h, nextTick, ref } from 'vue';
 import { afterEach, describe, expect, it } from 'vitest';
 import { useDropDownMenu } from '@/composables/useDropDownMenu';
 
@@ -7,13 +7,7 @@ import { useDropDownMenu } from '@/composables/useDropDownMenu';
 const Menu = defineComponent({
   setup() {
     const open = ref(false);
-    const toggle = useTemplateRef<HTMLElement>('toggle');
-    const menu = useTemplateRef<HTMLElement>('menu');
-    useDropDownMenu(
-      open,
-      () => toggle.value,
-      () => menu.value,
-    );
+    useDropDownMenu(open, 'toggle', 'menu');
     return () =>
       h('div', [
         h('button', { ref: 'toggle', class: 'toggle', onClick: () => (open.value = true) }, '话题选项'),
