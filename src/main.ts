@@ -10,8 +10,8 @@ import { registerComponents } from './components/registry';
 import { installControlKit } from './plugins/controlKit';
 import { appendBridgeScript, phoneBridgePlugin } from './plugins/phoneBridge';
 import { shareLinkPlugin } from './plugins/shareLink';
+import { keepOneAccountPerTab } from './router/loginGuard';
 import { keepFocusInPage } from './utils/keepFocus';
-import { endTabValuesWithSession } from './utils/session';
 
 const app = createApp(App);
 registerComponents(app);
@@ -26,7 +26,7 @@ installControlKit(app);
 app.use(phoneBridgePlugin, { optionTestKey: 'optionTestValue' });
 app.use(createPinia());
 appendBridgeScript();
-endTabValuesWithSession();
+keepOneAccountPerTab(router);
 keepFocusInPage();
 app.mount('#app');
 // the faces it opened are in use now

@@ -49,10 +49,14 @@ function showText(message: string, durationMs: number, field?: HTMLElement | nul
   showToast({ ...options, id: TOAST_ID, role: null, tabindex: -1 } as ToastOptions);
 }
 
-/** Shows a short text, which a screen reader reads out; an empty text shows nothing. */
+/**
+ * Shows a short text, which a screen reader reads out; an empty text shows nothing, and so does
+ * anything else that a reply put in the place of a text ("null" or "[object Object]" would read as
+ * the app's own words).
+ */
 export function toast(text: string | null | undefined, durationMs = 2000): void {
-  if (!text) return;
-  showText(String(text), durationMs);
+  if (typeof text !== 'string' || text === '') return;
+  showText(text, durationMs);
 }
 
 /**
