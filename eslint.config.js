@@ -171,6 +171,20 @@ export default defineConfigWithVueTs(
     above: folders('pages'),
     ignores: ['src/components/registry.ts', '**/*.d.ts'],
   }),
+  // A screen shows its children through the child outlet, which keeps what they cover out of reach.
+  {
+    files: ['src/pages/**/*.vue'],
+    ignores: ['src/pages/components/childOutlet.vue'],
+    rules: {
+      'vue/no-restricted-html-elements': [
+        'error',
+        {
+          element: ['router-view', 'RouterView'],
+          message: 'Child screens go through src/pages/components/childOutlet.vue.',
+        },
+      ],
+    },
+  },
   layer(['src/pages/components/**'], { above: sections.flatMap((section) => folder(`pages/${section}`)) }),
   ...sections.map((section) => layer([`src/pages/${section}/**`], { above: sectionsBut(section) })),
   // The rules on the record types need the type checker, so only the client's code pays for it.
