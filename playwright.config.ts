@@ -12,7 +12,9 @@ const executablePath = (await findChromium()) ?? undefined;
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
-  workers: Number(process.env.HV_E2E_WORKERS) || Math.max(1, Math.floor(availableParallelism() / 2)),
+  // Each worker is a browser and a server, and they keep the cores busy: two of them for every
+  // three cores leaves room for the builds and editors beside them. HV_E2E_WORKERS overrides.
+  workers: Number(process.env.HV_E2E_WORKERS) || Math.ceil((availableParallelism() * 2) / 3),
   retries: 0,
   timeout: 30_000,
   reporter: [['list']],
