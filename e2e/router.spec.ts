@@ -1,3 +1,5 @@
+import { pathToFileURL } from 'node:url';
+import { resolve } from 'node:path';
 import { expect, test, type Page } from './support/test';
 
 test.beforeEach(async ({ request }) => {
@@ -44,4 +46,52 @@ test('signed out, a screen that needs a user keeps the current one, then opens t
 
   await page.goBack();
   await expect(page).toHaveURL(/\/main\/dynamic$/);
+});
+
+/** Holds every feed reply until the returned release is called, as a slow line does. */
+async function holdFeed(page: Page): Promise<() => void> {
+  let release = (): void => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/weibolist**', async (route) => {
+    await released;
+    await route.continue().catch(() => undefined);
+  });
+  return release;
+}
+
+const TOPIC = '/main/discover/topic/topicDetail/2';
+
+test('a history move while the landing still waits for its posts shows the screen of the address', async ({
+  page,
+}) => {
+  await page.goto('/main/dynamic');
+  await expect(page.locator('.hv-dynamic-cell').first()).toBeVisible();
+  await page.goto('/main/search');
+  await expect(page.locator('.search')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('.hv-dynamic-cell').first()).toBeVisible();
+
+  const release = await holdFeed(page);
+  await page.reload();
+  await expect(page.locator('#app > .main')).toBeAttached();
+  await page.goForward();
+  await expect(page).toHaveURL(/\/main\/search$/);
+  await expect(page.locator('.search')).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/main\/dynamic$/);
+  await expect(page.locator('.search')).toHaveCount(0);
+  release();
+  await expect(page.locator('.hv-dynamic-cell').first()).toBeVisible();
+});
+
+test('the app shell opens an address typed while its landing waits for its posts', async ({ page }) => {
+  const release = await holdFeed(page);
+  await page.goto(pathToFileURL(resolve('dist/app/index.html')).href);
+  await expect(page.locator('#app > .main')).toBeAttached();
+  await page.evaluate((path) => (location.hash = `#${path}`), TOPIC);
+  await expect(page.locator('.topic-detail')).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/index\.html#\/main\/dynamic$/);
+  await expect(page.locator('.topic-detail')).toHaveCount(0);
+  release();
 });

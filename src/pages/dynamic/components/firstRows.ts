@@ -1,12 +1,10 @@
 import { inject, nextTick, onBeforeUnmount, provide, ref, watch, type InjectionKey, type Ref } from 'vue';
-import { useRouter } from 'vue-router';
 import { holdFirstPictures } from '@/plugins/lazyPicture';
 import { prefetchScreens } from '@/router/screen';
-import { completeRouteTable } from '@/router/stagedTable';
 
 // The landing list lets what is not needed for its first posts (the strip's scroller, the table of
-// the other screens and the router's records of them, the client's first pictures) wait until
-// those posts are on the screen, so that it stays off the road to them.
+// the other screens, the client's first pictures) wait until those posts are on the screen, so that
+// it stays off the road to them.
 
 const FIRST_ROWS: InjectionKey<Promise<void>> = Symbol('first rows shown');
 
@@ -36,7 +34,6 @@ function afterPaints(frames: number, work: () => void): { cancel: () => void } {
  * time after its paint task: the next frame's start is the first sure sign of it.
  */
 export function provideFirstRows(hasReply: () => boolean, maxWaitMs: number): void {
-  const router = useRouter();
   const releasePictures = holdFirstPictures();
   let settle = (): void => undefined;
   const shown = new Promise<void>((resolve) => {
@@ -62,7 +59,6 @@ export function provideFirstRows(hasReply: () => boolean, maxWaitMs: number): vo
   void shown.then(() => {
     releasePictures();
     prefetchScreens();
-    completeRouteTable(router);
   });
 }
 
