@@ -1,6 +1,7 @@
 import { readdirSync } from 'node:fs';
 import pluginVue from 'eslint-plugin-vue';
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript';
+import halvo from './eslint/plugin.js';
 
 // The layers of docs/architecture.md ("What may import what") as import rules, so that a break
 // fails the lint. A pattern matches the alias and the relative form alike ("@/store/x",
@@ -37,30 +38,90 @@ const controlKit = {
   ],
   message: 'Toasts, the loading overlay and dialogs go through src/utils/ui.ts.',
 };
+// The kit's subpaths hold the same functions (`vant/es/toast`, `vant/lib`); only its style sheets
+// are imported from there.
+const controlKitSubpaths = {
+  regex: '^vant/(?!es/[a-z-]+/style/)',
+  message: "The control kit is imported from 'vant'; only its style sheets come from a subpath.",
+};
 
-/** The import rule of the files of one layer: the folders above it, and packages it must not know. */
-function layer(files, { above = [], packages = [], kit = true, ignores = [] }) {
+// The loading overlay belongs to the screen that opens it, and closes when that screen goes.
+const loadingOverlay = {
+  regex: '(^|/)ui(\\.ts)?$',
+  importNames: ['openLoading', 'closeLoading'],
+  message: 'The loading overlay opens through useLoading() (src/composables/useLoading.ts).',
+};
+
+/**
+ * The import rule of the files of one layer: the folders above it, and packages it must not know;
+ * `import()` is held to the same list.
+ */
+function layer(files, { above = [], packages = [], kit = true, loading = true, ignores = [] }) {
+  const restricted = {
+    paths: [...packages, ...(kit ? [controlKit] : [])],
+    patterns: [
+      ...(above.length
+        ? [{ group: above, message: `${files.join(', ')} may not import this layer (docs/architecture.md).` }]
+        : []),
+      ...(kit ? [controlKitSubpaths] : []),
+      ...(loading ? [loadingOverlay] : []),
+    ],
+  };
   return {
     files,
     ignores,
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [...packages, ...(kit ? [controlKit] : [])],
-          patterns: above.length
-            ? [
-                {
-                  group: above,
-                  message: `${files.join(', ')} may not import this layer (docs/architecture.md).`,
-                },
-              ]
-            : [],
-        },
-      ],
+      'no-restricted-imports': ['error', restricted],
+      'halvo/dynamic-imports': ['error', restricted],
     },
   };
 }
+
+// Where a request goes out tied to the lifetime of its scope: the calls whose arguments may name a
+// request function (the lifetime's whileMounted, the guard's runs, the toggle, the forward sheet,
+// the message centre's tabs, and the list machinery, whose loader drops the replies of a list that has gone).
+const catalogueInScope = {
+  modules: [
+    { module: 'api/catalogue', names: '*' },
+    { module: 'api/videoUpload', names: ['postVideo'] },
+  ],
+  tiedBy: [
+    'whileMounted',
+    'exclusive',
+    'latest',
+    'useToggleMark',
+    'useForward',
+    'useMessageList',
+    'useListScreen',
+    'usePagedList',
+    'usePickerList',
+    'useSearchOverlay',
+  ],
+  // The options of that machinery that hold a request, also where a table of twin lists or the
+  // props of the shared search overlay hand them on: a list's page, a search, a bill list's tab
+  // and range (useBillQuery sends them as its guard's latest runs).
+  tiedKeys: ['fetchPage', 'search', 'byTag', 'inRange'],
+  // Requests sent outside those calls on purpose, by file, each with its reason.
+  exempt: {
+    // Sent as the host page loads, before any screen: the replies only wait for the feed to ask.
+    'src/pages/dynamic/components/askLandingEarly.ts': ['requestEarly', 'feedRows'],
+    // A sent application is no draft any more, even once the user has left the step; what the
+    // step shows waits for it to be still there.
+    'src/pages/mine/children/centerAttest/centerAttestPhoto.vue': ['apiApplyAttest'],
+    // moves onto useToggleMark
+    'src/pages/question/module/questionDetail.vue': ['apiSupportQuestion', 'apiFavQuestion'],
+    // moves onto useToggleMark
+    'src/pages/dynamic/module/dynamicDetail/comments.ts': ['apiDoSupport', 'apiUnSupport'],
+    // moves onto useToggleMark
+    'src/pages/live/components/roomDetail.ts': [
+      'apiSetLiveCollection',
+      'apiSetLiveAttention',
+      'apiSetLiveSubscribe',
+    ],
+    // moves onto useRequestGuard
+    'src/pages/dynamic/module/dynamicCreate.vue': ['apiSendWeiboComment', 'apiSendWeibo'],
+  },
+};
 
 const aboveUtils = folders(
   'store',
@@ -97,6 +158,15 @@ export default defineConfigWithVueTs(
       ],
     },
   },
+  {
+    files: ['src/**'],
+    plugins: { halvo },
+    rules: { 'halvo/relative-imports': 'error' },
+  },
+  {
+    files: ['src/pages/**', 'src/components/**', 'src/widgets/**', 'src/composables/**'],
+    rules: { 'halvo/catalogue-in-scope': ['error', catalogueInScope] },
+  },
   layer(['src/**'], {}),
   layer(['src/api/**'], {
     above: [...aboveUtils, '**/utils/**', '!**/utils/settings'],
@@ -107,12 +177,16 @@ export default defineConfigWithVueTs(
   }),
   layer(['src/utils/**', 'src/platform/**'], { above: aboveUtils }),
   // The facade is the one place that mounts the control kit's overlays.
-  layer(['src/utils/ui.ts'], { above: aboveUtils, kit: false }),
+  layer(['src/utils/ui.ts'], { above: aboveUtils, kit: false, loading: false }),
   layer(['src/store/**'], {
     above: folders('router', 'composables', 'widgets', 'components', 'pages', 'plugins'),
   }),
   layer(['src/router/**'], { above: folders('composables', 'widgets', 'components', 'plugins') }),
   layer(['src/composables/**'], { above: folders('widgets', 'components', 'pages', 'plugins') }),
+  layer(['src/composables/useLoading.ts'], {
+    above: folders('widgets', 'components', 'pages', 'plugins'),
+    loading: false,
+  }),
   layer(['src/widgets/**'], { above: folders('components', 'pages', 'plugins') }),
   // The registry also registers the icon gallery screen as a global component.
   layer(['src/components/**'], {

@@ -17,7 +17,7 @@ import {
   type ReplyFetcher,
   type RowLocator,
 } from '@/utils/paging';
-import { closeLoading, openLoading } from '@/utils/ui';
+import { useLoading } from './useLoading';
 import { usePagedList } from './usePagedList';
 
 type Scroller = MaybeRefOrGetter<HTMLElement | null | undefined>;
@@ -91,8 +91,6 @@ const loadingMaxMs = 5000;
 
 const hostScrollerKey: InjectionKey<Scroller> = Symbol('hostScroller');
 
-const openOverlay = () => openLoading('加载中...', loadingMaxMs);
-
 /** A host screen's scrolling element, which the lists of its tabs scroll in. */
 export function provideListScroller(scroller: Scroller): void {
   provide(hostScrollerKey, scroller);
@@ -164,6 +162,8 @@ export function useListScreen<T, D = T[]>({
   const scroller = ownScroller ?? inject(hostScrollerKey, null);
   const store = useListPositionStore();
   const saved = { ...store[key] };
+  const overlay = useLoading();
+  const openOverlay = () => overlay.open('加载中...', loadingMaxMs);
   const { list, loader, reload, pullDown, pullUp } = usePagedList<T, D>({
     fetchPage,
     scroller,
@@ -177,7 +177,7 @@ export function useListScreen<T, D = T[]>({
     mergeOnlyWithData,
     afterMerge,
     onSent: loading === 'everyPage' ? openOverlay : undefined,
-    onAnswered: closeLoading,
+    onAnswered: overlay.close,
   });
   let stopRestore = (): void => undefined;
   let started = false;

@@ -6,6 +6,7 @@ import { apiCheckLivePassword } from '@/api/catalogue/live';
 import type { LiveRoomSummary } from '@/api/records/live';
 import { isSuccess, replyMessage, settle } from '@/api/reply';
 import { prompt, toast } from '@/utils/ui';
+import { useWhileMounted } from './useWhileMounted';
 
 // What the two room cards share: which overlay a room gets, opening it by its status, refusing an
 // ended room without recording, and the password of a protected room.
@@ -29,6 +30,8 @@ export function openRoom(router: Router, room: Pick<LiveRoomSummary, 'id' | 'sta
 
 export function useLiveRoomCard(room: () => LiveRoomSummary) {
   const router = useRouter();
+  // the card's own lifetime: a password checked after the user left opens no room
+  const { whileMounted } = useWhileMounted();
   // Decided once: a later change of the record does not change it.
   const isRecord = room().status === '3' && roomSetHas(room().room_set, '4');
   const isLocked = computed(() => roomSetHas(room().room_set, '5'));
@@ -60,7 +63,7 @@ export function useLiveRoomCard(room: () => LiveRoomSummary) {
       toast('请输入密码');
       return;
     }
-    const result = await settle(apiCheckLivePassword(id, password));
+    const result = await whileMounted(settle(apiCheckLivePassword(id, password)));
     if (isSuccess(result)) openRoom(router, { id, status });
     else toast(replyMessage(result));
   }

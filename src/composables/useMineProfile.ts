@@ -1,9 +1,10 @@
-import { computed, onBeforeUnmount, ref } from 'vue';
+import { computed, ref } from 'vue';
 import { apiGetUser } from '@/api/catalogue/profile';
 import type { UserProfile } from '@/api/records/user';
 import { isSuccess, settle } from '@/api/reply';
 import { readOpenId } from '@/utils/session';
-import { closeLoading, openLoading } from '@/utils/ui';
+import { useLoading } from './useLoading';
+import { useWhileMounted } from './useWhileMounted';
 
 /** The certification screen that each certification state opens; other states open nothing. */
 const ATTEST_ROUTES: Record<number, string> = {
@@ -20,28 +21,25 @@ export function attestRouteOf(status: unknown): string {
 /**
  * The signed-in user's profile for a screen that shows it: the loading indicator opens when the
  * screen is created (unless the screen shows the profile only beside its own content), and every
- * `requestMineUser` asks GET /user afresh. A refused or lost reply keeps what was shown; a reply
+ * `requestMineUser` asks GET /user afresh, for the account signed in at that moment. A refused or lost reply keeps what was shown; a reply
  * that comes after the screen has gone changes nothing.
  */
 export function useMineProfile({ withLoading = true } = {}) {
-  if (withLoading) openLoading('加载中...', 5000);
-  const openId = readOpenId();
+  const loading = useLoading();
+  const { whileMounted } = useWhileMounted();
+  if (withLoading) loading.open('加载中...', 5000);
   const value = ref<UserProfile | null>(null);
-  let alive = true;
 
   const attestRoute = computed(() => attestRouteOf(value.value?.attest?.status));
   const statusTitle = computed(() => value.value?.attest?.status_title ?? '');
 
   async function requestMineUser(): Promise<void> {
-    const reply = await settle(apiGetUser(openId));
-    if (!alive || reply === undefined) return;
+    const reply = await whileMounted(settle(apiGetUser(readOpenId())));
+    if (reply === undefined) return;
     if (isSuccess(reply) && reply.data) value.value = reply.data;
-    if (withLoading) closeLoading();
+    if (withLoading) loading.close();
   }
 
-  onBeforeUnmount(() => {
-    alive = false;
-  });
-
-  return { openId, value, attestRoute, statusTitle, requestMineUser };
+  // read at each send, never kept: another tab may sign out or in as someone else meanwhile
+  return { openId: readOpenId, value, attestRoute, statusTitle, requestMineUser };
 }

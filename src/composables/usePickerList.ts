@@ -1,6 +1,6 @@
 import { onMounted, ref, type MaybeRefOrGetter } from 'vue';
 import type { ApiResult } from '@/api/types';
-import { closeLoading } from '@/utils/ui';
+import { useLoading } from './useLoading';
 import { usePagedList } from './usePagedList';
 
 export interface PickerListOptions<T> {
@@ -21,12 +21,13 @@ const pullDownDelayMs = 1500;
  */
 export function usePickerList<T>({ fetchPage, scroller, pullUpDelayMs }: PickerListOptions<T>) {
   const searchKey = ref('');
+  const loading = useLoading();
   const { list, reload, pullDown, pullUp } = usePagedList<T>({
     fetchPage: (page) => fetchPage(page, searchKey.value),
     scroller,
     pullDownDelayMs,
     pullUpDelayMs,
-    onAnswered: closeLoading,
+    onAnswered: loading.close,
   });
 
   /** The search field's report: the text is kept, and only an emptied field lists again at once. */

@@ -1,6 +1,7 @@
 import { ref, type MaybeRefOrGetter } from 'vue';
 import type { ApiResult } from '@/api/types';
-import { closeLoading, openLoading, toast } from '@/utils/ui';
+import { toast } from '@/utils/ui';
+import { useLoading } from './useLoading';
 import { usePagedList } from './usePagedList';
 import { useSearchHistory } from './useSearchHistory';
 
@@ -49,6 +50,7 @@ export interface SearchOverlayOptions<T> {
  */
 export function useSearchOverlay<T>({ historyKey, search, scroller }: SearchOverlayOptions<T>) {
   const isShowSearch = ref(false);
+  const loading = useLoading();
   const { value: searchKey, fieldEvents } = useTrimmedField();
   const { history, record, clear: clearHistory } = useSearchHistory(historyKey);
   const {
@@ -66,7 +68,7 @@ export function useSearchOverlay<T>({ historyKey, search, scroller }: SearchOver
     afterMerge: ({ page, rows }) => {
       if (page === 1 && rows.length === 0) toast('没有检索到任何内容');
     },
-    onAnswered: closeLoading,
+    onAnswered: loading.close,
   });
 
   /** The magnifier: searches page 1 of the key in the field. */
@@ -75,7 +77,7 @@ export function useSearchOverlay<T>({ historyKey, search, scroller }: SearchOver
       toast('请输入内容');
       return;
     }
-    openLoading('加载中...', loadingMaxMs);
+    loading.open('加载中...', loadingMaxMs);
     record(searchKey.value);
     reload();
   }

@@ -21,6 +21,16 @@ function moveToLoginLater(router: Router): void {
   }, TOAST_DELAY_MS);
 }
 
+/**
+ * The account this tab acted for has ended in another tab (a sign-out, or a sign-in as someone
+ * else). The screen shown was built for it, so a screen that needs a user goes as it does when a
+ * signed-out user enters it: the toast, then the sign-in. Any other screen stays; its actions
+ * read the session at the tap and its requests are checked against it as they leave.
+ */
+export function leaveScreenOfEndedAccount(router: Router): void {
+  if (ownMeta(router.currentRoute.value).isNeedLogin === true) moveToLoginLater(router);
+}
+
 export function createLoginGuard(router: Router) {
   return async function loginGuard(to: RouteLocationNormalized): Promise<NavigationGuardReturn> {
     const signedIn = isSignedIn();

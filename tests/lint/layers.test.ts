@@ -1,10 +1,13 @@
 // @vitest-environment node
 import { ESLint } from 'eslint';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 // The layer rules of the lint, on one import at a time, as a file of each layer would write it.
 
 const eslint = new ESLint({ cwd: process.cwd() });
+
+// the first lint loads the parsers and the whole configuration
+beforeAll(() => eslint.lintText('', { filePath: 'src/a.ts' }), 30000);
 
 async function refusals(filePath: string, specifier: string, imported = 'x'): Promise<string[]> {
   const code = `import { ${imported} } from '${specifier}';\nexport { ${imported} };\n`;
@@ -54,5 +57,61 @@ describe('the layer rules', () => {
     expect(await refusals('src/pages/group/a.vue', 'vant', 'showToast')).toHaveLength(1);
     expect(await refusals('src/pages/group/a.vue', 'vant', 'SwipeCell')).toEqual([]);
     expect(await refusals('src/utils/ui.ts', 'vant', 'showToast')).toEqual([]);
+  });
+});
+
+describe('the ways round the layer rules', () => {
+  async function messages(filePath: string, code: string): Promise<(string | null)[]> {
+    const [result] = await eslint.lintText(code, { filePath });
+    return result.messages.map((message) => message.ruleId);
+  }
+
+  it.each([
+    ['src/pages/components/a.ts', '../group/components/groupPage'],
+    ['src/pages/components/deep/a.ts', '../../question/components/questionRules'],
+    ['src/composables/a.ts', '../widgets/backBar.vue'],
+  ])('%s may not climb to a sibling by %s', async (file, specifier) => {
+    expect(await messages(file, `import { x } from '${specifier}';\nexport { x };\n`)).toContain(
+      'halvo/relative-imports',
+    );
+  });
+
+  it('lets a relative path stay inside its own section or layer', async () => {
+    const code = `import { x } from '../components/groupPage';\nexport { x };\n`;
+    expect(await messages('src/pages/group/module/a.ts', code)).toEqual([]);
+  });
+
+  it.each([
+    ['src/composables/a.ts', '@/pages/group/components/groupPage'],
+    ['src/utils/a.ts', `@/router/navigate`],
+    ['src/pages/group/a.ts', '@/pages/question/components/questionRules'],
+    ['src/pages/group/a.ts', 'vant'],
+  ])('%s may not load %s lazily', async (file, specifier) => {
+    expect(await messages(file, `export const later = () => import('${specifier}');\n`)).toEqual([
+      'halvo/dynamic-imports',
+    ]);
+  });
+
+  it('refuses a lazy import whose module is computed, and lets a permitted one through', async () => {
+    const computed = 'const name = "x";\nexport const later = () => import(`@/pages/${name}`);\n';
+    expect(await messages('src/router/a.ts', computed)).toEqual(['halvo/dynamic-imports']);
+    expect(
+      await messages('src/router/a.ts', `export const later = () => import('./screenTable');\n`),
+    ).toEqual([]);
+  });
+
+  it.each(['vant/es/toast', 'vant/lib', 'vant/es/dialog/function-call', 'vant/lib/toast'])(
+    "keeps the kit's subpath %s to the ui facade",
+    async (specifier) => {
+      expect(await refusals('src/pages/group/a.vue', specifier, 'showToast')).toHaveLength(1);
+      expect(await refusals('src/utils/ui.ts', specifier, 'showToast')).toEqual([]);
+    },
+  );
+
+  it("lets the kit's style sheets come from their subpaths", async () => {
+    const [result] = await eslint.lintText(`import 'vant/es/swipe/style/index.mjs';\n`, {
+      filePath: 'src/pages/group/a.ts',
+    });
+    expect(result.messages).toEqual([]);
   });
 });

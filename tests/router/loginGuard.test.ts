@@ -2,6 +2,7 @@ import { flushPromises } from '@vue/test-utils';
 import { createMemoryHistory, isNavigationFailure, type Router } from 'vue-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppRouter } from '@/router/createAppRouter';
+import { leaveScreenOfEndedAccount } from '@/router/loginGuard';
 import { navigate } from '@/router/navigate';
 import { promptLogin } from '@/utils/promptLogin';
 import { confirm, toast } from '@/utils/ui';
@@ -95,6 +96,35 @@ describe('a route that needs a user, entered signed out', () => {
     await vi.advanceTimersByTimeAsync(2500);
     await flushPromises();
     expect(path(router)).toBe('/main/login');
+  });
+});
+
+describe('a screen of an account that ended in another tab', () => {
+  it.each([
+    ['a sign-out there', () => localStorage.clear()],
+    ['a sign-in there as someone else', () => localStorage.setItem('openId', JSON.stringify('u2'))],
+  ])('goes to the sign-in as for a signed-out user when it needs a user: %s', async (_case, end) => {
+    signIn();
+    const router = await startAt('/main/mine/mineSetting');
+    end();
+    leaveScreenOfEndedAccount(router);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(toast).toHaveBeenCalledWith(NEEDS_LOGIN_TOAST);
+    expect(path(router)).toBe('/main/mine/mineSetting');
+    await vi.advanceTimersByTimeAsync(2000);
+    await flushPromises();
+    expect(path(router)).toBe('/main/login');
+  });
+
+  it('stays when it needs no user, even below a screen that does', async () => {
+    signIn();
+    const router = await startAt('/main/mine/centerAttestNo');
+    localStorage.clear();
+    leaveScreenOfEndedAccount(router);
+    await vi.advanceTimersByTimeAsync(3000);
+    await flushPromises();
+    expect(toast).not.toHaveBeenCalled();
+    expect(path(router)).toBe('/main/mine/centerAttestNo');
   });
 });
 

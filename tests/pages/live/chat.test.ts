@@ -256,6 +256,25 @@ describe('sending a line', () => {
   });
 });
 
+describe('after the account ended in another tab', () => {
+  it.each([
+    ['a sign-out there', () => localStorage.clear()],
+    ['a sign-in there as someone else', () => localStorage.setItem('openId', JSON.stringify('open-2'))],
+  ])('sends no line, gift notice or join in its name: %s', async (_case, end) => {
+    await openPanel();
+    socket.open('abc');
+    await joinAs();
+    const before = socket.sent.length;
+    end();
+    await send('还在吗');
+    wrapper!.findComponent(Gift).vm.$emit('get-gift-info', { gift_name: '鲜花' } as LiveGiftNotice, false);
+    socket.drop('transport close');
+    vi.advanceTimersByTime(RECONNECT_DELAY_MS);
+    socket.open('def');
+    expect(socket.sent.slice(before)).toEqual([]);
+  });
+});
+
 describe('what arrives is checked before it is read', () => {
   const other = 'broadcast_send_message_to_other';
   it.each([

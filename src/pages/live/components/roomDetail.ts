@@ -1,12 +1,7 @@
-import {
-  apiGetLiveDetail,
-  apiSetLiveAttention,
-  apiSetLiveCollection,
-  apiSetLiveSubscribe,
-} from '@/api/catalogue';
+import { apiSetLiveAttention, apiSetLiveCollection, apiSetLiveSubscribe } from '@/api/catalogue';
 import type { LiveRoomDetail, ToggleAction } from '@/api/records/live';
 import { isSuccess, replyMessage, settle } from '@/api/reply';
-import type { Id } from '@/api/types';
+import type { ApiResult, Id } from '@/api/types';
 import { toast } from '@/utils/ui';
 
 // What the two room screens share: the room detail as a reply brings it, and the three settings of
@@ -28,11 +23,10 @@ export function isRoomDetail(data: unknown): data is LiveRoomDetail {
 }
 
 /**
- * The room as a reply body brings it, whatever its code; null for no reply, a refusal (nothing is
- * shown then) or a body without a room record.
+ * The room as the detail's reply body brings it, whatever its code; null for no reply, a refusal
+ * (nothing is shown then) or a body without a room record.
  */
-export async function fetchRoomDetail(roomId: Id, openId: string): Promise<RoomReply | null> {
-  const result = await settle(apiGetLiveDetail(roomId, openId));
+export function readRoomReply(result: ApiResult<LiveRoomDetail>): RoomReply | null {
   if (!result || result.code === undefined) return null;
   return isRoomDetail(result.data) ? { detail: result.data, code: result.code } : null;
 }

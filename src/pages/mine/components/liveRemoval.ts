@@ -13,7 +13,8 @@ import type { LiveRemoval } from './mineLists';
 // the list as it stands when the reply arrives.
 
 interface RemovalKind {
-  send(openId: OpenId, room: LiveRoomSummary): Promise<ApiResult<null>>;
+  /** Sends the removal in the lifetime given. */
+  send(openId: OpenId, room: LiveRoomSummary, lifetime: Lifetime): Promise<ApiResult<null>>;
   /** The rows the removal takes away. */
   same(row: LiveRoomSummary, room: LiveRoomSummary): boolean;
   /** The list-side removals ask for a session first; deleting a room leaves that to the server. */
@@ -26,21 +27,23 @@ interface RemovalKind {
 
 export const LIVE_REMOVALS: Record<LiveRemoval, RemovalKind> = {
   delete: {
-    send: (openId, room) => apiDeleteLive(openId, room.id),
+    send: (openId, room, { whileMounted }) => whileMounted(settle(apiDeleteLive(openId, room.id))),
     same: (row, room) => sameId(row.id, room.id),
     needsSession: false,
     done: null,
     showsRefusal: true,
   },
   collection: {
-    send: (openId, room) => apiSetLiveCollection(room.fav_id ?? '', 'remove', openId),
+    send: (openId, room, { whileMounted }) =>
+      whileMounted(settle(apiSetLiveCollection(room.fav_id ?? '', 'remove', openId))),
     same: (row, room) => sameId(row.fav_id, room.fav_id),
     needsSession: true,
     done: '删除成功',
     showsRefusal: false,
   },
   anchor: {
-    send: (openId, room) => apiSetLiveAttention(room.anchor_id ?? '', 'remove', openId),
+    send: (openId, room, { whileMounted }) =>
+      whileMounted(settle(apiSetLiveAttention(room.anchor_id ?? '', 'remove', openId))),
     same: (row, room) => sameId(row.anchor_id, room.anchor_id),
     needsSession: true,
     done: '删除成功',
@@ -57,15 +60,15 @@ export async function removeRoom(
   room: LiveRoomSummary,
   openId: OpenId,
   rows: () => LiveRoomSummary[],
-  { whileMounted }: Lifetime,
+  lifetime: Lifetime,
 ): Promise<void> {
   const kind = LIVE_REMOVALS[removal];
-  if (!(await confirm('确定执行此操作？'))) return;
+  if (!(await lifetime.whileMounted(confirm('确定执行此操作？')))) return;
   if (kind.needsSession && !openId) {
     toast('请登录');
     return;
   }
-  const reply = await whileMounted(settle(kind.send(openId, room)));
+  const reply = await kind.send(openId, room, lifetime);
   if (reply === undefined) return;
   if (isSuccess(reply)) {
     removeEvery(rows(), (row) => kind.same(row, room));

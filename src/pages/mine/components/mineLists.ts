@@ -1,11 +1,5 @@
-import {
-  apiGetMyCollect,
-  apiGetFollowedContent,
-  apiGetMyLive,
-  type ContentListType,
-} from '@/api/catalogue/collect';
+import { apiGetMyCollect, apiGetFollowedContent, apiGetMyLive } from '@/api/catalogue/collect';
 import { apiGetWeiboList } from '@/api/catalogue/feed';
-import { apiGetFollowPeople } from '@/api/catalogue/follow';
 import { apiGetGroupMyPost } from '@/api/catalogue/group';
 import { apiGetQuestionList } from '@/api/catalogue/question';
 import type { ApiResult, OpenId } from '@/api/types';
@@ -41,11 +35,6 @@ export interface MineListKind {
   /** What "删除" does on a room row. */
   liveRemoval?: LiveRemoval;
 }
-
-const collect = (type: ContentListType) => (openId: OpenId, page: number) =>
-  apiGetMyCollect(openId, type, page);
-const followed = (type: ContentListType) => (openId: OpenId, page: number) =>
-  apiGetFollowedContent(openId, type, page);
 
 const home = { host: 'mineDynamic', emptyText: null, stillClass: null } as const;
 const collections = { host: 'mineCollect', stillClass: 'collect-overflow' } as const;
@@ -86,7 +75,7 @@ export const MINE_LISTS = {
     route: 'collectDynamic',
     rows: 'post',
     key: 'stateMineCollectDynamic',
-    fetchPage: collect('weibo'),
+    fetchPage: (openId, page) => apiGetMyCollect(openId, 'weibo', page),
     emptyText: '还没有收藏任何动态！',
   },
   collectArticel: {
@@ -94,7 +83,7 @@ export const MINE_LISTS = {
     route: 'collectArticel',
     rows: 'article',
     key: 'stateMineCollectArticle',
-    fetchPage: collect('group'),
+    fetchPage: (openId, page) => apiGetMyCollect(openId, 'group', page),
     emptyText: '还没有收藏任何文章！',
   },
   collectLive: {
@@ -102,7 +91,7 @@ export const MINE_LISTS = {
     route: 'collectLive',
     rows: 'live',
     key: 'stateMineCollectLive',
-    fetchPage: collect('live'),
+    fetchPage: (openId, page) => apiGetMyCollect(openId, 'live', page),
     emptyText: '还没有收藏任何直播！',
     liveRemoval: 'collection',
   },
@@ -111,7 +100,7 @@ export const MINE_LISTS = {
     route: 'collectQuestion',
     rows: 'question',
     key: 'stateMineCollectQuestion',
-    fetchPage: collect('question'),
+    fetchPage: (openId, page) => apiGetMyCollect(openId, 'question', page),
     emptyText: '还没有收藏任何问答！',
   },
   attentionDynamic: {
@@ -119,7 +108,7 @@ export const MINE_LISTS = {
     route: 'attentionDynamic',
     rows: 'post',
     key: 'stateMineAttentionDynamic',
-    fetchPage: followed('weibo'),
+    fetchPage: (openId, page) => apiGetFollowedContent(openId, 'weibo', page),
     emptyText: '没有关注的人的动态！',
   },
   attentionArticle: {
@@ -127,7 +116,7 @@ export const MINE_LISTS = {
     route: 'attentionArticle',
     rows: 'article',
     key: 'stateMineAttentionArticle',
-    fetchPage: followed('group'),
+    fetchPage: (openId, page) => apiGetFollowedContent(openId, 'group', page),
     emptyText: '没有关注的人的文章！',
   },
   attentionLive: {
@@ -135,7 +124,7 @@ export const MINE_LISTS = {
     route: 'attentionLive',
     rows: 'live',
     key: 'stateMineAttentionLive',
-    fetchPage: followed('live'),
+    fetchPage: (openId, page) => apiGetFollowedContent(openId, 'live', page),
     emptyText: '没有关注的人的直播！',
     liveRemoval: 'anchor',
   },
@@ -144,7 +133,7 @@ export const MINE_LISTS = {
     route: 'attentionQuestion',
     rows: 'question',
     key: 'stateMineAttentionQuestion',
-    fetchPage: followed('question'),
+    fetchPage: (openId, page) => apiGetFollowedContent(openId, 'question', page),
     emptyText: '没有关注的人的问答！',
   },
 } as const satisfies Record<string, MineListKind>;
@@ -165,9 +154,6 @@ export const PEOPLE_LISTS = {
 } as const satisfies Record<string, PeopleListKind>;
 
 export type PeopleListName = keyof typeof PEOPLE_LISTS;
-
-export const fetchPeople = (kind: PeopleListKind) => (openId: OpenId, page: number) =>
-  apiGetFollowPeople(openId, kind.type, page);
 
 /** The tab bar of each host: its four cells in order. */
 export const HOST_TABS: Record<MineHost, { label: string; route: MineListName }[]> = {

@@ -1,9 +1,9 @@
 import { computed, onMounted, ref } from 'vue';
+import { useLoading } from '@/composables/useLoading';
 import { useRequestGuard } from '@/composables/useRequestGuard';
 import { isSuccess, replyData, settle } from '@/api/reply';
 import type { BillRecord } from '@/api/records/wallet';
 import type { ApiResult } from '@/api/types';
-import { closeLoading, openLoading } from '@/utils/ui';
 import type { DateRange } from './dateRange';
 
 // What the bill list and the earnings list share: the entries of the last reply accepted, the
@@ -27,7 +27,8 @@ function rowsOf(reply: ApiResult<BillRecord[]>): BillRecord[] {
 }
 
 export function useBillQuery<Tag extends string>({ byTag, inRange }: BillQueryOptions<Tag>) {
-  openLoading('加载中...', LOADING_MAX_MS);
+  const loading = useLoading();
+  loading.open('加载中...', LOADING_MAX_MS);
   const rows = ref<BillRecord[]>([]);
   /** The code of the last entry or tab reply; the empty state waits for one. */
   const code = ref<number | null>(null);
@@ -37,29 +38,29 @@ export function useBillQuery<Tag extends string>({ byTag, inRange }: BillQueryOp
   // Only the reply to the newest request counts, and none once the screen has gone: a tab
   // tapped while another tab's or a range's reply is on its way wins over it.
   const replies = useRequestGuard();
-  const newest = (request: BillReply): Promise<ApiResult<BillRecord[]>> =>
-    replies.latest(() => settle(request));
+  const newest = (request: () => BillReply): Promise<ApiResult<BillRecord[]>> =>
+    replies.latest(() => settle(request()));
 
   async function requestTag(tag?: Tag): Promise<void> {
-    const reply = await newest(byTag(tag));
+    const reply = await newest(() => byTag(tag));
     if (reply === undefined) return;
     code.value = reply.code ?? null;
     rows.value = rowsOf(reply);
-    closeLoading();
+    loading.close();
   }
 
   function changeTag(tag: Tag): void {
-    openLoading('加载中...', LOADING_MAX_MS);
+    loading.open('加载中...', LOADING_MAX_MS);
     selectedTag.value = tag;
     void requestTag(tag);
   }
 
   /** A range replaces the list only when the server accepts it; else the filter stays open. */
   async function searchRange(range: DateRange): Promise<void> {
-    openLoading('加载中...', LOADING_MAX_MS);
-    const reply = await newest(inRange(range));
+    loading.open('加载中...', LOADING_MAX_MS);
+    const reply = await newest(() => inRange(range));
     if (!isSuccess(reply)) return;
-    closeLoading();
+    loading.close();
     rows.value = rowsOf(reply);
     selectedTag.value = '';
     filterVisible.value = false;

@@ -2,6 +2,7 @@ import { apiGetAnswerDetail, apiGetQuestionDetail } from '@/api/catalogue';
 import type { AnswerInfo, QuestionInfo } from '@/api/records/question';
 import { isSuccess, replyData, settle } from '@/api/reply';
 import type { ApiResult } from '@/api/types';
+import type { Lifetime } from '@/composables/useWhileMounted';
 import { readOpenId } from '@/utils/session';
 import { htmlSummary } from '@/utils/textChecks';
 
@@ -13,12 +14,11 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /** The record of a detail reply with its text summary, or null when it carries none. */
-async function loadRecord<T extends { user: object; _stripHtml?: string; _firstImgSrc?: string | null }>(
-  request: Promise<ApiResult<T>>,
+function readRecord<T extends { user: object; _stripHtml?: string; _firstImgSrc?: string | null }>(
+  result: ApiResult<T>,
   html: (record: T) => string | undefined,
   empty: () => T,
-): Promise<T | null> {
-  const result = await settle(request);
+): T | null {
   const data = isSuccess(result) ? replyData(result) : null;
   if (!isRecord(data)) return null;
   const record = { ...empty(), ...data } as T;
@@ -64,16 +64,23 @@ export function emptyAnswer(): AnswerInfo {
   };
 }
 
-/** The question with `_stripHtml` and `_firstImgSrc` of its description; null without a record. */
-export function loadQuestion(questionId: string): Promise<QuestionInfo | null> {
-  return loadRecord(
-    apiGetQuestionDetail(readOpenId(), questionId),
-    (question) => question.description,
-    emptyQuestion,
-  );
+/**
+ * The question with `_stripHtml` and `_firstImgSrc` of its description; null without a record.
+ * It settles only in the lifetime given (the screen's).
+ */
+export async function loadQuestion(
+  questionId: string,
+  { whileMounted }: Pick<Lifetime, 'whileMounted'>,
+): Promise<QuestionInfo | null> {
+  const result = await whileMounted(settle(apiGetQuestionDetail(readOpenId(), questionId)));
+  return readRecord(result, (question) => question.description, emptyQuestion);
 }
 
 /** The answer with `_stripHtml` and `_firstImgSrc` of its content; null without a record. */
-export function loadAnswer(replyId: string): Promise<AnswerInfo | null> {
-  return loadRecord(apiGetAnswerDetail(replyId, readOpenId()), (answer) => answer.content, emptyAnswer);
+export async function loadAnswer(
+  replyId: string,
+  { whileMounted }: Pick<Lifetime, 'whileMounted'>,
+): Promise<AnswerInfo | null> {
+  const result = await whileMounted(settle(apiGetAnswerDetail(replyId, readOpenId())));
+  return readRecord(result, (answer) => answer.content, emptyAnswer);
 }

@@ -7,7 +7,7 @@ import type { ListKey } from '@/store/listPosition';
 
 export interface PeopleTabKind {
   /** The whole list in one reply; these lists are not paged. */
-  request: (postId: Id) => Promise<ApiResult<PersonCard[]>>;
+  fetchPage: (postId: Id) => Promise<ApiResult<PersonCard[]>>;
   /** The badge beside the name. */
   label: 'attest' | 'type_title';
   emptyText: string;
@@ -18,14 +18,14 @@ export interface PeopleTabKind {
 
 export const PEOPLE_TABS = {
   support: {
-    request: apiGetWeiboSupporters,
+    fetchPage: apiGetWeiboSupporters,
     label: 'attest',
     emptyText: '还没有人给赞',
     key: 'stateDynamicSupport',
     reloadsOnSupport: true,
   },
   collect: {
-    request: apiGetWeiboCollectors,
+    fetchPage: apiGetWeiboCollectors,
     label: 'type_title',
     emptyText: '还没有人收藏',
     key: 'stateDynamicCollect',

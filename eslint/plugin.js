@@ -1,0 +1,13 @@
+import catalogueInScope from './rules/catalogueInScope.js';
+import dynamicImports from './rules/dynamicImports.js';
+import relativeImports from './rules/relativeImports.js';
+
+// The project's own lint rules, where no rule of the toolkit checks what docs/architecture.md says.
+export default {
+  meta: { name: 'halvo' },
+  rules: {
+    'catalogue-in-scope': catalogueInScope,
+    'dynamic-imports': dynamicImports,
+    'relative-imports': relativeImports,
+  },
+};
