@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import io from 'socket.io-client';
 import type { JoinRequest, LineRequest } from '../src/api/chat/events';
 import { buildServer } from './app';
@@ -150,12 +150,18 @@ describe('a room', () => {
     const written = CHAT_HISTORY_LINES + 20;
     for (let index = 0; index < written; index++)
       doctor.socket.emit('send_msg_to_room', line(`第${index}行`));
-    await settleEvents();
-    const history = await getJson(app, '/api/get_live_chat_record', {
-      live_id: 601,
-      open_id: openIdOf(10001),
+    const historyTexts = async (): Promise<string[]> => {
+      const history = await getJson(app, '/api/get_live_chat_record', {
+        live_id: 601,
+        open_id: openIdOf(10001),
+      });
+      return history.body.info.map((row: { msg: string }) => row.msg);
+    };
+    // the lines arrive one event at a time, however busy the machine is
+    await vi.waitFor(async () => expect((await historyTexts()).at(-1)).toBe(`第${written - 1}行`), {
+      timeout: 10_000,
     });
-    const texts = history.body.info.map((row: { msg: string }) => row.msg);
+    const texts = await historyTexts();
     expect(texts).toHaveLength(CHAT_HISTORY_LINES);
     expect([texts[0], texts.at(-1)]).toEqual(['第20行', `第${written - 1}行`]);
   });

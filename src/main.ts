@@ -10,9 +10,7 @@ import { registerComponents } from './components/registry';
 import { installControlKit } from './plugins/controlKit';
 import { appendBridgeScript, phoneBridgePlugin } from './plugins/phoneBridge';
 import { shareLinkPlugin } from './plugins/shareLink';
-import { checkOpenIdsWith } from './api/catalogue/row';
-import { leaveScreenOfEndedAccount } from './router/loginGuard';
-import { endTabValuesWithSession, readOpenId } from './utils/session';
+import { keepOneAccountPerTab } from './router/loginGuard';
 
 const app = createApp(App);
 registerComponents(app);
@@ -27,10 +25,7 @@ installControlKit(app);
 app.use(phoneBridgePlugin, { optionTestKey: 'optionTestValue' });
 app.use(createPinia());
 appendBridgeScript();
-// One account per tab: nothing leaves in the name of an account that is no longer signed in, and
-// a screen of an account that ended in another tab goes as for a signed-out user.
-checkOpenIdsWith(readOpenId);
-endTabValuesWithSession(() => leaveScreenOfEndedAccount(router));
+keepOneAccountPerTab(router);
 app.mount('#app');
 // the faces it opened are in use now
 document.getElementById('hv-face-sample')?.remove();

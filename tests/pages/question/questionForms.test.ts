@@ -4,6 +4,7 @@ import { apiUploadLivePic } from '@/api/catalogue/live';
 import {
   apiAddAnswer,
   apiAddQuestion,
+  apiEditQuestion,
   apiGetAnswerDetail,
   apiGetAnswerList,
   apiGetQuestionDetail,
@@ -11,7 +12,7 @@ import {
   apiInviteToQuestion,
 } from '@/api/catalogue/question';
 import type { InviteCandidate } from '@/api/records/people';
-import { safeHtml } from '@/utils/safeHtml';
+import { editableHtml } from '@/utils/safeHtml';
 import { confirm, toast } from '@/utils/ui';
 import {
   noReply,
@@ -31,10 +32,14 @@ import {
 vi.mock('@/api/catalogue/question');
 vi.mock('@/api/catalogue/live');
 vi.mock('@/utils/platform', () => ({ detectPlatform: vi.fn(() => 'android') }));
-vi.mock('@/utils/safeHtml', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/safeHtml')>()),
-  safeHtml: vi.fn((html: string | null | undefined) => (html ?? '').replace(/ on\w+="[^"]*"/g, '')),
-}));
+vi.mock('@/utils/safeHtml', async (importOriginal) => {
+  const withoutHandlers = (html: string | null | undefined) => (html ?? '').replace(/ on\w+="[^"]*"/g, '');
+  return {
+    ...(await importOriginal<typeof import('@/utils/safeHtml')>()),
+    safeHtml: vi.fn(withoutHandlers),
+    editableHtml: vi.fn(withoutHandlers),
+  };
+});
 vi.mock('@/utils/picture', () => ({ readAsDataUrl: vi.fn(async () => 'data:image/png;base64,AAAA') }));
 vi.mock('@/utils/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/utils/ui')>()),
@@ -172,9 +177,34 @@ describe('question composer', () => {
       '/main/discover/question/create?questionId=301&type=editQuestionIn',
     );
     expect(wrapper.find('.question-create__bean').exists()).toBe(false);
-    expect(safeHtml).toHaveBeenCalledWith('<p onclick="x()">旧</p>');
+    expect(editableHtml).toHaveBeenCalledWith('<p onclick="x()">旧</p>');
     expect(wrapper.find('.ProseMirror').element.innerHTML).toBe('<p>旧</p>');
     expect(wrapper.text()).toContain('编辑问题');
+  });
+
+  it("sends the description of a title-only edit as the server gave it, and the editor's once it changed", async () => {
+    signIn();
+    // The stand-in sanitizer takes the handler out: what is sent back is the server's text, not that copy.
+    const description =
+      '<p onclick="x()"><font color="red">血钾 5.9</font><img src="pic/a.png" width="120"></p>';
+    vi.mocked(apiGetQuestionDetail).mockResolvedValue(ok(questionInfo({ description })));
+    vi.mocked(apiEditQuestion).mockResolvedValue(ok(null, '编辑问题成功！'));
+    const { wrapper } = await openQuestionScreen('/main/discover/question/create?questionId=301');
+    await wrapper.get('input.question-create__title').setValue('膝关节置换术后多久可以下地？');
+    const submit = wrapper.findAll('.hv-back-bar__action')[1];
+    await submit.trigger('click');
+    await settle();
+    expect(vi.mocked(apiEditQuestion).mock.calls[0][1]).toMatchObject({ content: description });
+
+    const { wrapper: again } = await openQuestionScreen('/main/discover/question/create?questionId=301');
+    const editor = again.findComponent(EditorContent).props('editor') as Editor;
+    editor.commands.insertContentAt(1, '改');
+    await settle();
+    await again.findAll('.hv-back-bar__action')[1].trigger('click');
+    await settle();
+    const sent = String(vi.mocked(apiEditQuestion).mock.calls[1][1].content);
+    expect(sent).toContain('改');
+    expect(sent).toMatch(/<img src="pic\/a.png"[^>]* width="120"/);
   });
 });
 
