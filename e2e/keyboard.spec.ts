@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { signIn } from './support/session';
 
 // The keyboard alone: on the feed, a post detail and the wallet, Tab reaches every control in
