@@ -1,4 +1,4 @@
-import { reactive, type MaybeRefOrGetter } from 'vue';
+import { computed, reactive, type MaybeRefOrGetter } from 'vue';
 import {
   createPagedList,
   createPagedLoader,
@@ -16,6 +16,8 @@ export interface PagedListOptions<T, D> extends PagedLoaderOptions<T, D> {
   pullUpDelayMs: number;
   /** A pull-up asks for page 1 again (for requests that return the whole list). */
   pullUpReloads?: boolean;
+  /** What the list calls itself while it holds rows: the kit's own "feed", or a plain "list". */
+  listRole?: 'feed' | 'list';
 }
 
 /**
@@ -28,6 +30,7 @@ export function usePagedList<T, D = T[]>({
   pullDownDelayMs,
   pullUpDelayMs,
   pullUpReloads,
+  listRole = 'feed',
   ...loaderOptions
 }: PagedListOptions<T, D>) {
   const list = reactive(createPagedList<T>()) as PagedList<T>;
@@ -40,5 +43,11 @@ export function usePagedList<T, D = T[]>({
     pullUpDelayMs,
     pullUpReloads,
   });
-  return { list, loader, ...pulls };
+  // A feed or list with no rows is a fault for assistive technology (the kit draws its role even
+  // over an empty or failed list), so the role stands only while there are rows.
+  const pullUp = computed(() => ({
+    ...pulls.pullUp.value,
+    role: list.data.length > 0 ? listRole : undefined,
+  }));
+  return { list, loader, reload: pulls.reload, pullDown: pulls.pullDown, pullUp };
 }

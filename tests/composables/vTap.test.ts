@@ -50,4 +50,22 @@ describe('v-tap', () => {
     await wrapper.trigger('keydown', { key: ' ' });
     expect(taps).toEqual(expected);
   });
+
+  it('a null role makes a plain block that Enter no longer taps, and a role given again restores it', async () => {
+    const taps: string[] = [];
+    const Area = defineComponent({
+      props: { role: { type: String, default: null } },
+      setup: (props) => () =>
+        withDirectives(h('div', { onClick: () => taps.push('tap') }), [[vTap, props.role]]),
+    });
+    const wrapper = mount(Area, { props: { role: null } });
+    expect(wrapper.attributes()).not.toHaveProperty('role');
+    expect(wrapper.attributes()).not.toHaveProperty('tabindex');
+    await wrapper.trigger('keydown', { key: 'Enter' });
+    expect(taps).toEqual([]);
+    await wrapper.setProps({ role: 'link' });
+    expect(wrapper.attributes()).toMatchObject({ role: 'link', tabindex: '0' });
+    await wrapper.trigger('keydown', { key: 'Enter' });
+    expect(taps).toEqual(['tap']);
+  });
 });
