@@ -173,7 +173,7 @@ describe('hv-select-picker', () => {
 });
 
 describe('hv-select-picker for assistive technology', () => {
-  const named = (colData: PickerColumns) =>
+  const named = () =>
     columns().map((column) => ({
       role: column.getAttribute('role'),
       name: column.getAttribute('aria-label'),
@@ -194,7 +194,7 @@ describe('hv-select-picker for assistive technology', () => {
     { colData: { ...REGION, columnNames: ['省份', '城市', '区县'] }, names: ['省份', '城市', '区县'] },
   ])('each column is a list box named for what it picks: $names', async ({ colData, names }) => {
     await openPicker(colData);
-    expect(named(colData)).toEqual(names.map((name) => ({ role: 'listbox', name })));
+    expect(named()).toEqual(names.map((name) => ({ role: 'listbox', name })));
   });
 
   it('marks the row in the band as the one selected option of its column, as it scrolls', async () => {

@@ -1,5 +1,5 @@
 import { mount } from '@vue/test-utils';
-import { defineComponent, h, withDirectives } from 'vue';
+import { defineComponent, h, withDirectives, type PropType } from 'vue';
 import { vTap } from '@/composables/vTap';
 
 // A card that is a link, holding a name that is a link of its own, as the post cell draws them.
@@ -54,7 +54,7 @@ describe('v-tap', () => {
   it('a null role makes a plain block that Enter no longer taps, and a role given again restores it', async () => {
     const taps: string[] = [];
     const Area = defineComponent({
-      props: { role: { type: String, default: null } },
+      props: { role: { type: String as PropType<'link' | null>, default: null } },
       setup: (props) => () =>
         withDirectives(h('div', { onClick: () => taps.push('tap') }), [[vTap, props.role]]),
     });
