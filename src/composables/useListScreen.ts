@@ -19,6 +19,7 @@ import {
 } from '@/utils/paging';
 import { useLoading } from './useLoading';
 import { usePagedList } from './usePagedList';
+import type { ListRole } from './usePulls';
 
 type Scroller = MaybeRefOrGetter<HTMLElement | null | undefined>;
 
@@ -35,7 +36,7 @@ export interface ListScreenOptions<T, D = T[]> {
   /** When the loading overlay opens; at arrival unless given. */
   loading?: ListLoading;
   /** What the list calls itself while it holds rows (a feed unless given). */
-  listRole?: 'feed' | 'list';
+  listRole?: ListRole;
   /** Requests one page of the list. */
   fetchPage: ReplyFetcher<D>;
   /**

@@ -1,4 +1,4 @@
-import { computed, reactive, type MaybeRefOrGetter } from 'vue';
+import { reactive, type MaybeRefOrGetter } from 'vue';
 import {
   createPagedList,
   createPagedLoader,
@@ -6,7 +6,7 @@ import {
   type PagedLoaderOptions,
   type ReplyFetcher,
 } from '@/utils/paging';
-import { usePulls } from './usePulls';
+import { usePulls, type ListRole } from './usePulls';
 
 export interface PagedListOptions<T, D> extends PagedLoaderOptions<T, D> {
   fetchPage: ReplyFetcher<D>;
@@ -16,8 +16,7 @@ export interface PagedListOptions<T, D> extends PagedLoaderOptions<T, D> {
   pullUpDelayMs: number;
   /** A pull-up asks for page 1 again (for requests that return the whole list). */
   pullUpReloads?: boolean;
-  /** What the list calls itself while it holds rows: the kit's own "feed", or a plain "list". */
-  listRole?: 'feed' | 'list';
+  listRole?: ListRole;
 }
 
 /**
@@ -30,7 +29,7 @@ export function usePagedList<T, D = T[]>({
   pullDownDelayMs,
   pullUpDelayMs,
   pullUpReloads,
-  listRole = 'feed',
+  listRole,
   ...loaderOptions
 }: PagedListOptions<T, D>) {
   const list = reactive(createPagedList<T>()) as PagedList<T>;
@@ -38,16 +37,12 @@ export function usePagedList<T, D = T[]>({
   const pulls = usePulls({
     loader,
     allLoaded: () => list.allLoaded,
+    hasRows: () => list.data.length > 0,
+    listRole,
     scroller,
     pullDownDelayMs,
     pullUpDelayMs,
     pullUpReloads,
   });
-  // A feed or list with no rows is a fault for assistive technology (the kit draws its role even
-  // over an empty or failed list), so the role stands only while there are rows.
-  const pullUp = computed(() => ({
-    ...pulls.pullUp.value,
-    role: list.data.length > 0 ? listRole : undefined,
-  }));
-  return { list, loader, reload: pulls.reload, pullDown: pulls.pullDown, pullUp };
+  return { list, loader, ...pulls };
 }

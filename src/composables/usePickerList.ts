@@ -2,6 +2,7 @@ import { onMounted, ref, type MaybeRefOrGetter } from 'vue';
 import type { ApiResult } from '@/api/types';
 import { useLoading } from './useLoading';
 import { usePagedList } from './usePagedList';
+import type { ListRole } from './usePulls';
 
 export interface PickerListOptions<T> {
   /** One page of the rows, for the keyword as it stands when the page is asked for. */
@@ -9,7 +10,7 @@ export interface PickerListOptions<T> {
   /** The list's own scrolling element. */
   scroller: MaybeRefOrGetter<HTMLElement | null | undefined>;
   pullUpDelayMs: number;
-  listRole?: 'feed' | 'list';
+  listRole?: ListRole;
 }
 
 const pullDownDelayMs = 1500;
