@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import io from 'socket.io-client';
 import type { JoinRequest, LineRequest } from '../src/api/chat/events';
 import { buildServer } from './app';
@@ -7,7 +7,7 @@ import { CHAT_HISTORY_LINES } from './handlers/live';
 import { startChatServer } from './chat';
 import { createServerContext } from './context';
 import { openIdOf } from './seed';
-import { getJson } from './testing';
+import { getJson, postForm } from './testing';
 
 const said: string[] = [];
 const context = createServerContext({ say: (line) => said.push(line) });
@@ -150,12 +150,18 @@ describe('a room', () => {
     const written = CHAT_HISTORY_LINES + 20;
     for (let index = 0; index < written; index++)
       doctor.socket.emit('send_msg_to_room', line(`第${index}行`));
-    await settleEvents();
-    const history = await getJson(app, '/api/get_live_chat_record', {
-      live_id: 601,
-      open_id: openIdOf(10001),
+    const historyTexts = async (): Promise<string[]> => {
+      const history = await getJson(app, '/api/get_live_chat_record', {
+        live_id: 601,
+        open_id: openIdOf(10001),
+      });
+      return history.body.info.map((row: { msg: string }) => row.msg);
+    };
+    // the lines arrive one event at a time, however busy the machine is
+    await vi.waitFor(async () => expect((await historyTexts()).at(-1)).toBe(`第${written - 1}行`), {
+      timeout: 10_000,
     });
-    const texts = history.body.info.map((row: { msg: string }) => row.msg);
+    const texts = await historyTexts();
     expect(texts).toHaveLength(CHAT_HISTORY_LINES);
     expect([texts[0], texts.at(-1)]).toEqual(['第20行', `第${written - 1}行`]);
   });
@@ -200,30 +206,83 @@ describe('a room', () => {
     ]);
   });
 
-  it('hands a paid gift to the whole room, the giver included, unchanged', async () => {
+  /** What `uid` pays for ten flowers in room 601: the notice the gift request answers. */
+  async function payFlowers(uid: number) {
+    const reply = await postForm(app, '/api/live_presents', {
+      prop_id: 2,
+      prop_num: 10,
+      prop_room_id: 601,
+      open_id: openIdOf(uid),
+    });
+    expect(reply.status).toBe(200);
+    return reply.body.data as Payload;
+  }
+
+  const giftRelay = (notice: Payload, uid: number) => ({
+    type: 'live_give_gift',
+    ...notice,
+    room_id: 'liveroom601',
+    user_id: uid,
+    giftInfo: notice,
+  });
+
+  it('hands a paid gift to the whole room, the giver included, unchanged, once', async () => {
     const doctor = viewer();
     const nurse = viewer();
     await doctor.join(10001, '林医生');
     await nurse.join(10003, '王护士长');
-    const notice = {
-      sender_name: '林医生',
-      receiver_name: '张明远',
-      gift_num: 10,
-      gift_name: '鲜花',
-      gift_pic: 'x.svg',
-    };
+    const notice = await payFlowers(10001);
     const received = [doctor.next('client_msg_event'), nurse.next('client_msg_event')];
-    doctor.socket.emit('server_msg_event', {
-      type: 'live_give_gift',
-      ...notice,
-      room_id: 'liveroom601',
-      user_id: 10001,
-      giftInfo: notice,
-    });
+    doctor.socket.emit('server_msg_event', giftRelay(notice, 10001));
     expect(await Promise.all(received)).toEqual([
       { type: 'live_give_gift', giftInfo: notice },
       { type: 'live_give_gift', giftInfo: notice },
     ]);
+    // the same payment a second time is no gift
+    const joinSeen = nurse.next('notice_update_online_nums_other');
+    doctor.socket.emit('server_msg_event', giftRelay(notice, 10001));
+    await doctor.join(10001, '林医生');
+    await joinSeen;
+    expect(nurse.seen.filter(([event]) => event === 'client_msg_event')).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'no payment',
+      async () => ({
+        sender_name: '林医生',
+        receiver_name: '张明远',
+        gift_num: 10,
+        gift_name: '鲜花',
+        gift_pic: 'x.svg',
+      }),
+    ],
+    [
+      'a payment by someone else',
+      async () => {
+        const nurse = context.currentState().users.find((user) => user.uid === 10003)!;
+        nurse.wallet = { ...nurse.wallet, gold_coin: '5000', total_money: '50.00' };
+        return payFlowers(10003);
+      },
+    ],
+    [
+      'a notice that differs from the payment',
+      async () => ({ ...(await payFlowers(10001)), gift_num: 9999 }),
+    ],
+  ])('relays no gift notice for %s', async (_case, notice) => {
+    const doctor = viewer();
+    const nurse = viewer();
+    await doctor.join(10001, '林医生');
+    await nurse.join(10003, '王护士长');
+    said.length = 0;
+    const sent = giftRelay(await notice(), 10001);
+    const joinSeen = nurse.next('notice_update_online_nums_other');
+    doctor.socket.emit('server_msg_event', sent);
+    // a join sent after the gift reaches the nurse after it would have: the gift had its turn
+    await doctor.join(10001, '林医生');
+    await joinSeen;
+    expect(nurse.seen.filter(([event]) => event === 'client_msg_event')).toEqual([]);
+    expect(said.filter((entry) => entry.includes('server_msg_event dropped'))).toHaveLength(1);
   });
 });
 
@@ -243,6 +302,18 @@ describe('POST /__chat', () => {
       0,
     ],
     ['the show’s end', { action: 'end-living' }, { type: 'end_living' }, 0],
+    [
+      'a gift notice',
+      {
+        action: 'gift',
+        giftInfo: { sender_name: '甲', receiver_name: '乙', gift_num: 1, gift_name: '鲜花', gift_pic: '' },
+      },
+      {
+        type: 'live_give_gift',
+        giftInfo: { sender_name: '甲', receiver_name: '乙', gift_num: 1, gift_name: '鲜花', gift_pic: '' },
+      },
+      0,
+    ],
   ])('sends %s to the room and keeps what it changes', async (_case, command, event, forbid) => {
     const doctor = viewer();
     await doctor.join(10001, '林医生');
@@ -287,6 +358,8 @@ describe('POST /__chat', () => {
     ['no room', { action: 'mute', user_id: 1 }],
     ['an unknown action', { room: 601, action: 'shout' }],
     ['a mute without its target', { room: 601, action: 'mute' }],
+    ['a gift without its notice', { room: 601, action: 'gift' }],
+    ['a gift with a notice missing a field', { room: 601, action: 'gift', giftInfo: { gift_name: '鲜花' } }],
     ['a target that is neither number nor text', { room: 601, action: 'mute', user_id: [1] }],
   ])('refuses %s', async (_case, command) => {
     expect((await control(command)).status).toBe(400);

@@ -1,6 +1,9 @@
+import { resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
+import { DEV_ORIGIN } from '../scripts/devServerAddress.js';
 import { requestsTo } from './support/devServer';
-import { smallJpeg } from './support/pictures';
+import { expectPicturesShown, smallJpeg } from './support/pictures';
 import { signIn } from './support/session';
 import { swipeOpenCleanly } from './support/swipeRows';
 
@@ -109,14 +112,14 @@ test("an author edits an article, and the edited article's back steps over the w
   await expect(page).toHaveURL(/\/groupDetail\/401\/article$/);
 });
 
-test('an edit keeps what the article holds: its table, its coloured text and its site-relative picture', async ({
+test('an edit keeps what the article holds, and an untouched body goes back byte for byte on every path', async ({
   page,
   request,
 }) => {
   await signIn(page, request);
   const stored = await (await request.get('/api/group_post_detail', { params: { id: 523 } })).json();
   const body: string = stored.data.content;
-  expect(body).toMatch(/style="color: #e94369".*<table>.*src="\/__media\//);
+  expect(body).toMatch(/<font color="red">.*<table width="100">.*src="\.\.\/__media\/.*src="\/\/127/);
 
   async function openWriter(): Promise<void> {
     await page.goto('/main/discover/group/articleDetail/401/523');
@@ -124,40 +127,83 @@ test('an edit keeps what the article holds: its table, its coloured text and its
     await page.getByRole('button', { name: '编辑文章' }).click();
     await expect(page).toHaveURL(/\/write\/401\?articleId=523$/);
   }
-  const lastSave = async () => (await requestsTo(request, '/api/group_post')).at(-1)?.params;
+  async function openBody(): Promise<void> {
+    await page.locator('.group-write__text-row').nth(1).click();
+    await expect(page.locator('.hv-rich-text .ProseMirror table')).toBeVisible();
+  }
+  async function publish(): Promise<string> {
+    await page.getByRole('button', { name: '发表' }).click();
+    await expect(page).toHaveURL(/\?type=editArticle$/);
+    return String((await requestsTo(request, '/api/group_post')).at(-1)?.params.content);
+  }
+  const editor = page.locator('.hv-rich-text');
+
+  await test.step('the body row reads the summary as a reader would', async () => {
+    await openWriter();
+    await expect(page.locator('.group-write__text-row').nth(1)).toContainText('CHA2DS2-VASc & HAS');
+  });
 
   await test.step('a title-only edit sends the body byte for byte', async () => {
     await openWriter();
     await page.getByRole('button', { name: '冠脉介入术后双抗疗程', exact: true }).click();
     await page.getByPlaceholder('文章标题').fill('冠脉介入术后双抗疗程（修订）');
     await page.locator('.hv-single-input').getByRole('button', { name: '完成' }).click();
-    await page.getByRole('button', { name: '发表' }).click();
-    await expect(page).toHaveURL(/\?type=editArticle$/);
-    expect((await lastSave())?.content).toBe(body);
+    expect(await publish()).toBe(body);
   });
 
-  await test.step('a body edit keeps the table, the colour and the picture', async () => {
+  await test.step('the body editor opened and left with "返回" sends the body byte for byte', async () => {
     await openWriter();
-    await page.locator('.group-write__text-row').nth(1).click();
-    const area = page.locator('.hv-rich-text .ProseMirror');
-    await expect(area.locator('table td')).toHaveCount(4);
-    await area.locator('p').first().click();
-    await page.keyboard.press('End');
-    await page.keyboard.type('（已更新）');
-    await page.locator('.hv-rich-text').getByRole('button', { name: '完成' }).click();
-    await page.getByRole('button', { name: '发表' }).click();
-    await expect(page).toHaveURL(/\?type=editArticle$/);
-    const saved = String((await lastSave())?.content);
-    expect(saved).toContain('（已更新）');
-    expect(saved).toMatch(/<td[^>]*><p>12个月<\/p><\/td>/);
-    expect(saved).toMatch(
-      /<span style="color: (#e94369|rgb\(233, 67, 105\));?">高出血风险者缩短至3个月<\/span>/,
-    );
-    expect(saved).toContain('<img src="/__media/pic/ecg-2.png"');
-    // and the article shows them again
-    await expect(page.locator('.group-article__body table td')).toHaveCount(4);
-    await expect(page.locator('.group-article__body img[src="/__media/pic/ecg-2.png"]')).toBeVisible();
+    await openBody();
+    await editor.getByRole('button', { name: '返回' }).click();
+    expect(await publish()).toBe(body);
   });
+
+  await test.step('the body editor confirmed without a change sends the body byte for byte', async () => {
+    await openWriter();
+    await openBody();
+    await editor.getByRole('button', { name: '完成' }).click();
+    expect(await publish()).toBe(body);
+  });
+
+  await test.step('one letter typed keeps every formatting, and the pictures as written', async () => {
+    await openWriter();
+    await openBody();
+    await editor.locator('.ProseMirror p').nth(1).click();
+    await page.keyboard.press('End');
+    await page.keyboard.type('Z');
+    await editor.getByRole('button', { name: '完成' }).click();
+    const saved = await publish();
+    for (const kept of [
+      /<strong>房颤抗凝随访要点<\/strong>/,
+      /<p style="text-align: center;?">/,
+      /font-size: 20px/,
+      /<span style="color: red;?">高出血风险者缩短至3个月<\/span>/,
+      /<span style="background-color: rgb\(255, 255, 0\);?">CHA<sub>2<\/sub>DS<sub>2<\/sub>-VASc<\/span>/,
+      /<table[^>]* width="100"/,
+      /<th[^>]* style="background-color: rgb\(221, 235, 247\);?"/,
+      /<td[^>]* colspan="2"[^>]*>/,
+      /<td[^>]*text-align: center[^>]*><p>高：3个月<\/p>/,
+      /<img src="\/__media\/pic\/ecg-2.png"/,
+      /<img src="__media\/pic\/xray-knee.png"[^>]* width="120"/,
+      /<img src="\.\.\/__media\/pic\/nurse-station.png"/,
+      new RegExp(`<img src="//${new URL(DEV_ORIGIN).host}/__media/pic/ecg-2.png"`),
+      /同时评估。Z<\/p>/,
+    ]) {
+      expect(saved).toMatch(kept);
+    }
+    // and the article shows them again, every picture from the mobile site
+    await expect(page.locator('.group-article__body table th')).toHaveCount(2);
+    await expectPicturesShown(page, '.group-article__body img', 4);
+  });
+});
+
+test('the app-shell build shows the pictures of every kind of address from the mobile site', async ({
+  page,
+}) => {
+  await page.goto(
+    pathToFileURL(resolve('dist/app/index.html')).href + '#/main/discover/group/articleDetail/401/523',
+  );
+  await expectPicturesShown(page, '.group-article__body img', 4);
 });
 
 test('an article and its replies show their HTML without what could run, a long reply cut short', async ({

@@ -1,6 +1,7 @@
 import { devices, expect, test } from '@playwright/test';
 import { DEV_ORIGIN } from '../scripts/devServerAddress.js';
 import { requestsTo } from './support/devServer';
+import { expectPicturesShown } from './support/pictures';
 import { HEAD_NURSE, signIn } from './support/session';
 
 // The question road against the dev-server: the demo account asks a question with a reward, a
@@ -77,4 +78,62 @@ test('ask with a reward, answer from another account, pick the best answer, invi
   await page.goBack();
   await page.locator('.question-detail').getByRole('button', { name: '返回' }).click();
   await expect(page).toHaveURL(/\/main\/discover\/question$/);
+});
+
+test('an edit of a question keeps what its description holds, and an untouched one goes back byte for byte', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request);
+  const stored = await (
+    await request.post('/api/question_detail', { form: { open_id: '', id: 304 } })
+  ).json();
+  const description: string = stored.data.description;
+  expect(description).toMatch(/<font color="red">.*src="__media\/.*src="\/\/127/);
+
+  const area = page.locator('.question-create__editor .ProseMirror');
+  async function openComposer(): Promise<void> {
+    await page.goto('/main/discover/question/create?questionId=304');
+    await expect(area.locator('img[src]')).toHaveCount(2);
+  }
+  /** Opens the composer and types a Z at the end of the description's first line. */
+  async function typeZ(): Promise<void> {
+    await openComposer();
+    await area.locator('p').first().click();
+    await page.keyboard.press('End');
+    await page.keyboard.type('Z');
+  }
+  async function submit(): Promise<string> {
+    await page.getByRole('button', { name: '提问', exact: true }).click();
+    await expect(page).toHaveURL(/\/question\/detail\/304\?type=editQuestionOut$/);
+    return String((await requestsTo(request, '/api/question_edit')).at(-1)?.params.description);
+  }
+
+  await test.step('a title-only edit sends the description byte for byte', async () => {
+    await openComposer();
+    await page.getByPlaceholder('标题').fill('夜班后如何快速调整作息？（补充）');
+    expect(await submit()).toBe(description);
+  });
+
+  await test.step('a letter typed and taken out again sends it byte for byte', async () => {
+    await typeZ();
+    await page.keyboard.press('Backspace');
+    expect(await submit()).toBe(description);
+  });
+
+  await test.step('one letter typed keeps every formatting, and the pictures as written', async () => {
+    await typeZ();
+    const saved = await submit();
+    for (const kept of [
+      /<span style="color: red;?">夜班<\/span>/,
+      /好办法？Z<\/p>/,
+      /<p style="text-align: center;?"><img src="__media\/pic\/night-shift.png"[^>]* width="120"/,
+      /<span style="font-size: 12px;?">（附：/,
+      new RegExp(`<img src="//${new URL(DEV_ORIGIN).host}/__media/pic/pill-box.png"`),
+    ]) {
+      expect(saved).toMatch(kept);
+    }
+    await page.getByRole('button', { name: '展开' }).click();
+    await expectPicturesShown(page, '.question-ask__description img', 2);
+  });
 });

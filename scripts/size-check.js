@@ -13,12 +13,12 @@ const BUDGETS = {
   screenChunk: 60 * KB,
 };
 // Only their own screens load these, so they are not held to the screen budget. The editing engine
-// that the rich-text editor shares with the question composer comes as one chunk, named after the
-// editors' shared extension list that goes with it.
+// that the rich-text editor shares with the question composer comes as one chunk, named after one
+// of the editors' shared modules that go with it (their extension list, or what reads their input).
 const EXEMPT = [
   /node_modules\/(@tiptap|prosemirror-|hls\.js)/,
   /src\/components\/common\/richText\.vue$/,
-  /^richTextExtensions$/,
+  /^richText(Extensions|Input)$/,
 ];
 
 const dist = process.argv[2] || 'dist/web';

@@ -10,7 +10,7 @@ import { registerComponents } from './components/registry';
 import { installControlKit } from './plugins/controlKit';
 import { appendBridgeScript, phoneBridgePlugin } from './plugins/phoneBridge';
 import { shareLinkPlugin } from './plugins/shareLink';
-import { endTabValuesWithSession } from './utils/session';
+import { keepOneAccountPerTab } from './router/loginGuard';
 
 const app = createApp(App);
 registerComponents(app);
@@ -25,7 +25,7 @@ installControlKit(app);
 app.use(phoneBridgePlugin, { optionTestKey: 'optionTestValue' });
 app.use(createPinia());
 appendBridgeScript();
-endTabValuesWithSession();
+keepOneAccountPerTab(router);
 app.mount('#app');
 // the faces it opened are in use now
 document.getElementById('hv-face-sample')?.remove();

@@ -5,6 +5,8 @@ import type {
   SeedGroupActivity,
   SeedGroupPostType,
 } from '../model';
+import { DEV_ORIGIN } from '../../scripts/devServerAddress.js';
+import { richTextSample } from './richTexts';
 
 // The group section's own lists over the forwarded group 401: enough groups for two pages, one
 // the demo account (10001) created and joined, one it created and never joined, and visitors'
@@ -95,15 +97,12 @@ const articleTitles = [
 ];
 
 /**
- * The demo account's article 523 as the PC site writes one: a table, coloured text and a picture
- * at an address relative to the site, all of which an edit must keep.
+ * The demo account's article 523 as the PC site writes one: a table with widths and cell colours,
+ * coloured, highlighted and sized text, alignment, and pictures at every kind of address, all of
+ * which an edit must keep.
  */
 const RICH_ARTICLE_ID = 523;
-const RICH_ARTICLE_HTML =
-  '<p>双抗疗程按出血风险分层，<span style="color: #e94369">高出血风险者缩短至3个月</span>。</p>' +
-  '<table><tbody><tr><th>出血风险</th><th>疗程</th></tr>' +
-  '<tr><td>低</td><td>12个月</td></tr><tr><td>高</td><td>3个月</td></tr></tbody></table>' +
-  '<p><img src="/__media/pic/ecg-2.png"></p>';
+const RICH_ARTICLE_HTML = richTextSample('a PC-site article', new URL(DEV_ORIGIN).host);
 
 /** Group 401's own pages (after articles 501 and 502), two of them in the two other demo groups. */
 export const sectionArticles: SeedArticle[] = [

@@ -61,7 +61,7 @@ const seeded: Omit<SeedHelpArticle, 'id'>[] = [
     title: '忘记密码怎么办？',
     content:
       paragraph('在登录页点击“忘记密码”，通过短信验证码重新设置密码。') +
-      '<img src="x" onerror="alert(document.cookie)">' +
+      '<img src="javascript:alert(document.cookie)" onerror="alert(document.cookie)">' +
       '<script>alert("help")</script>' +
       paragraph(
         '仍有问题？<a href="javascript:alert(1)">点此联系客服</a>，或查看<a href="/main/mine/centerHelp">帮助中心</a>。',

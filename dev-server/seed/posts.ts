@@ -187,7 +187,7 @@ const posts: PostSeed[] = [
     text: '转一篇网页版写的术前访视记录。查看原文',
     html:
       '<p>转一篇网页版写的<b>术前访视记录</b>。</p>' +
-      '<img src=x onerror="window.__injected=1;alert(1)">' +
+      '<img src="javascript:window.__injected=1" onerror="window.__injected=1;alert(1)">' +
       '<script>window.__injected=1;alert(1)</script>' +
       '<a href="javascript:window.__injected=1;alert(1)">查看原文</a>',
   },

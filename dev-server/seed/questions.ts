@@ -1,4 +1,6 @@
 import type { SeedAnswer, SeedQuestion } from '../model';
+import { DEV_ORIGIN } from '../../scripts/devServerAddress.js';
+import { richTextSample } from './richTexts';
 
 // The questions and their answers. Posts forward them by id (301, 311, and the deleted 302).
 // The demo account (10001) has asked 304 and 312 (no answers) and answered 301 and 303; 301 holds
@@ -39,6 +41,9 @@ export const seedQuestions: SeedQuestion[] = [
     views: 56,
   },
 ];
+
+/** The demo account's question 304 as the PC site writes one, which an edit must keep. */
+const RICH_QUESTION_ID = 304;
 
 // Further questions, one line each: asker, title, description, reward, prize, picture.
 const more: [number, string, string, number, boolean, string?][] = [
@@ -115,6 +120,9 @@ seedQuestions.push(
     title,
     description,
     ...(picture ? { picture } : {}),
+    ...(304 + index === RICH_QUESTION_ID
+      ? { html: richTextSample('a PC-site question', new URL(DEV_ORIGIN).host) }
+      : {}),
     reward,
     prize,
     create_time: `2025-03-${String(18 + Math.floor(index / 2)).padStart(2, '0')} ${index % 2 ? '15' : '09'}:${String(10 + index).padStart(2, '0')}`,

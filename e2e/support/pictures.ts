@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { DEV_ORIGIN } from '../../scripts/devServerAddress.js';
 
 /** A small JPEG drawn by the browser itself, for the upload controls. */
 export async function smallJpeg(page: Page): Promise<Buffer> {
@@ -42,4 +43,21 @@ export async function drawnColours(page: Page, y: number, from: number, to: numb
     },
     { shot, y, from, to },
   );
+}
+
+/** The pictures the selector finds, `count` of them, each loaded from the dev-server (the mobile site). */
+export async function expectPicturesShown(page: Page, selector: string, count: number): Promise<void> {
+  const pictures = page.locator(selector);
+  await expect(pictures).toHaveCount(count);
+  await expect
+    .poll(() =>
+      pictures.evaluateAll(
+        (found: HTMLImageElement[], origin) =>
+          found.map(
+            (picture) => picture.src.startsWith(origin + '/') && picture.complete && picture.naturalWidth > 0,
+          ),
+        DEV_ORIGIN,
+      ),
+    )
+    .toEqual(Array(count).fill(true));
 }

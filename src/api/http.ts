@@ -1,5 +1,6 @@
 import { baseURL } from '@/utils/settings';
 import { encodeForm, type FormFields } from './formEncoding';
+import { fetchText, REPLY_WAIT_MS } from './replyWait';
 import type { ApiResult, ResponseRecord } from './types';
 
 // The one web-request client, over the document host's fetch. Form-encoded bodies, no headers
@@ -43,9 +44,19 @@ function isEmptyBody(body: unknown): boolean {
   return body === undefined || body === null || body === '';
 }
 
+/** A body that can be an envelope: a JSON object, not a list, a text or a number. */
+function isRecordBody(body: unknown): boolean {
+  return typeof body === 'object' && body !== null && !Array.isArray(body);
+}
+
 function mapReply<T>(reply: Reply): ApiResult<T> {
   const { status } = reply;
-  if (status === 200) return isEmptyBody(reply.data) ? toRecord(reply) : (reply.data as ApiResult<T>);
+  if (status === 200) {
+    if (isEmptyBody(reply.data)) return toRecord(reply);
+    // A page from a proxy or a cut-off body is no answer from the server: every caller reads it as none.
+    if (!isRecordBody(reply.data)) throw new Error('no reply');
+    return reply.data as ApiResult<T>;
+  }
   if (status > 200 && status < 300) return undefined;
   if (status === 404) window.alert('网络异常');
   if (status === 500)
@@ -53,10 +64,13 @@ function mapReply<T>(reply: Reply): ApiResult<T> {
   return toRecord(reply);
 }
 
-/** The reply to one request, read to its end; a request that gets none fails with "no reply". */
-async function fetchReply(url: string, init: RequestInit): Promise<Reply> {
+/**
+ * The reply to one request, read to its end; a request that gets none, or not all of it within
+ * `REPLY_WAIT_MS`, fails with "no reply".
+ */
+async function fetchReply(url: string, init: RequestInit, waitMs = REPLY_WAIT_MS): Promise<Reply> {
   try {
-    const response = await fetch(url, { ...init, credentials: 'omit' });
+    const { response, text } = await fetchText(url, { ...init, credentials: 'omit' }, waitMs);
     const headers: Record<string, string> = {};
     response.headers.forEach((value, name) => {
       headers[name] = value;
@@ -65,7 +79,7 @@ async function fetchReply(url: string, init: RequestInit): Promise<Reply> {
       status: response.status,
       statusText: response.statusText,
       headers,
-      data: parseBody(await response.text()),
+      data: parseBody(text),
     };
   } catch {
     // The request error carries the address and the body (password, open id): never pass it on.
@@ -89,8 +103,8 @@ function takeEarly(url: string): Promise<Reply> | undefined {
   return reply;
 }
 
-async function send<T>(url: string, init: RequestInit): Promise<ApiResult<T>> {
-  const reply = (init.method === 'GET' && takeEarly(url)) || fetchReply(url, init);
+async function send<T>(url: string, init: RequestInit, waitMs?: number): Promise<ApiResult<T>> {
+  const reply = (init.method === 'GET' && takeEarly(url)) || fetchReply(url, init, waitMs);
   return mapReply<T>(await reply);
 }
 
@@ -119,11 +133,16 @@ export const httpClient = {
       () => undefined,
     );
   },
-  post<T = unknown>(path: string, fields?: Params): Promise<ApiResult<T>> {
-    return send<T>(address(path), {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: encodeForm(fields),
-    });
+  /** `waitMs`: how long the reply may take, when longer than `REPLY_WAIT_MS` (an upload's). */
+  post<T = unknown>(path: string, fields?: Params, waitMs?: number): Promise<ApiResult<T>> {
+    return send<T>(
+      address(path),
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: encodeForm(fields),
+      },
+      waitMs,
+    );
   },
 };

@@ -1,5 +1,6 @@
 import { baseURL } from '@/utils/settings';
 import type { StoredVideo } from './records/upload';
+import { fetchText, UPLOAD_WAIT_MS } from './replyWait';
 
 // Clips go to an endpoint of their own as multipart bodies, outside the request catalogue.
 
@@ -34,13 +35,17 @@ export function readVideoReply(text: string): VideoReply | null {
   return { info, video: body.code === 200 && isStoredVideo(file) ? file : null };
 }
 
-/** Posts the clip; the status and reply text, or null when no reply came. */
+/** Posts the clip; the status and reply text, or null when no reply came in `UPLOAD_WAIT_MS`. */
 export async function postVideo(file: File): Promise<{ status: number; text: string } | null> {
   const body = new FormData();
   body.append(VIDEO_FILE_PART, file, file.name);
   try {
-    const response = await fetch(VIDEO_UPLOAD_ADDRESS, { method: 'POST', body, credentials: 'omit' });
-    return { status: response.status, text: await response.text() };
+    const { response, text } = await fetchText(
+      VIDEO_UPLOAD_ADDRESS,
+      { method: 'POST', body, credentials: 'omit' },
+      UPLOAD_WAIT_MS,
+    );
+    return { status: response.status, text };
   } catch {
     return null;
   }

@@ -27,19 +27,18 @@ function mayDelete(viewer: Id | null, article: GroupArticleSummary): boolean {
  */
 export function useGroupArticleMenu(rows: () => GroupArticleSummary[], options: RowMenuOptions = {}) {
   const { whileMounted } = useWhileMounted();
-  const openId = readOpenId();
   const viewer = readViewerUid();
 
   async function deleteArticle(article: GroupArticleSummary): Promise<void> {
     if (!(await whileMounted(confirm('确认删除这篇文章？')))) return;
-    const result = await whileMounted(settle(apiDeleteGroupPost(openId, article.id)));
+    const result = await whileMounted(settle(apiDeleteGroupPost(readOpenId(), article.id)));
     toast(replyMessage(result));
     if (isSuccess(result)) removeFirst(rows(), (row) => sameId(row.id, article.id));
   }
 
   async function setBookmark(article: GroupArticleSummary, bookmarked: boolean): Promise<void> {
     const result = await whileMounted(
-      settle((bookmarked ? apiBookmarkGroupPost : apiUnbookmarkGroupPost)(openId, article.id)),
+      settle((bookmarked ? apiBookmarkGroupPost : apiUnbookmarkGroupPost)(readOpenId(), article.id)),
     );
     toast(replyMessage(result));
     if (!isSuccess(result)) return;

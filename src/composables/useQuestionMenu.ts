@@ -41,7 +41,6 @@ export function useQuestionMenu(
 ) {
   const router = useRouter();
   const { whileMounted } = useWhileMounted();
-  const openId = readOpenId();
   const viewer = readViewerUid();
   const isOwn = (row: QuestionRow) => sameId(viewer, askerOf(row));
   const followed = (row: QuestionRow) => offerUnfollow && 'follow_flag' in row && !!row.follow_flag;
@@ -49,7 +48,7 @@ export function useQuestionMenu(
   async function deleteQuestion(row: QuestionRow): Promise<void> {
     const id = idOf(row);
     if (id === undefined || !(await whileMounted(confirm('确认删除这条问题')))) return;
-    const result = await whileMounted(settle(apiDeleteQuestion(openId, id)));
+    const result = await whileMounted(settle(apiDeleteQuestion(readOpenId(), id)));
     toast(replyMessage(result));
     if (isSuccess(result)) removeEvery(rows(), (candidate) => sameId(idOf(candidate), id));
   }
@@ -57,7 +56,7 @@ export function useQuestionMenu(
   async function unfollowAsker(row: QuestionRow): Promise<void> {
     const uid = askerOf(row);
     if (uid === undefined) return;
-    const result = await whileMounted(settle(apiUnfollowPeople(openId, uid)));
+    const result = await whileMounted(settle(apiUnfollowPeople(readOpenId(), uid)));
     toast(replyMessage(result));
     if (!isSuccess(result)) return;
     for (const candidate of rows())

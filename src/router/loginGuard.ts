@@ -1,5 +1,6 @@
 import type { NavigationGuardReturn, RouteLocationNormalized, RouteMeta, Router } from 'vue-router';
-import { isSignedIn } from '@/utils/session';
+import { checkOpenIdsWith } from '@/api/catalogue/row';
+import { endTabValuesWithSession, isSignedIn, readOpenId } from '@/utils/session';
 import { confirm, toast } from '@/utils/ui';
 import { claimNavExtras } from './navigate';
 
@@ -19,6 +20,40 @@ function moveToLoginLater(router: Router): void {
     toast('此页面需要登录');
     setTimeout(() => void router.push(LOGIN_PATH), MOVE_AFTER_TOAST_MS);
   }, TOAST_DELAY_MS);
+}
+
+/**
+ * The account this tab acted for has ended in another tab (a sign-out, or a sign-in as someone
+ * else). The screen shown was built for it, so a screen that needs a user goes as it does when a
+ * signed-out user enters it: the toast, then the sign-in. Any other screen stays.
+ */
+export function leaveScreenOfEndedAccount(router: Router): void {
+  if (ownMeta(router.currentRoute.value).isNeedLogin === true) moveToLoginLater(router);
+}
+
+/**
+ * One account per tab. Every request that names an open id is checked as it leaves against the
+ * session of that moment, and a request in the name of an account that is no longer signed in
+ * is never sent. After the account ended in another tab, the screen still shown was built for the
+ * old account (its balance, its draft, its chat): until the next navigation it sends nothing in
+ * anyone's name, not even the new account's, though its taps read the session afresh. Returns
+ * the stop.
+ */
+export function keepOneAccountPerTab(router: Router, target: Window = window): () => void {
+  let screenOfEndedAccount = false;
+  checkOpenIdsWith(() => (screenOfEndedAccount ? null : readOpenId()));
+  const stopAfterEach = router.afterEach((_to, _from, failure) => {
+    if (!failure) screenOfEndedAccount = false;
+  });
+  const stopListening = endTabValuesWithSession(() => {
+    screenOfEndedAccount = true;
+    leaveScreenOfEndedAccount(router);
+  }, target);
+  return () => {
+    stopAfterEach();
+    stopListening();
+    checkOpenIdsWith(null);
+  };
 }
 
 export function createLoginGuard(router: Router) {

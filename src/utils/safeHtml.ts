@@ -1,12 +1,15 @@
 import DOMPurify from 'dompurify';
+import { isInAppTarget, opensAccountScreen } from './inAppAddress';
 import { hosts } from './settings';
 
 // Server HTML (post texts, summaries, articles) is written by users. It is shown only through
 // safeHtml(), an allowlist: text formatting, tables, pictures, the emoji classes and links that stay in
 // the client or go to a web page. Scripts, event attributes and other address schemes never pass.
-// Addresses relative to the site are the site's own: a picture keeps its address as written (an
-// edit then saves it unchanged), a link points at the mobile web site. Links to the screens that
-// sign a user in, up or over are dropped: another user's text must never switch the viewer's account.
+// Relative addresses are the mobile web site's own. A picture's address without a scheme (relative to
+// the site, the document or the protocol) is resolved as a browser on one of its pages would, and the
+// picture shown from there (in the app shell too, whose pages are local files); the editors take the
+// address in as written, so that an edit saves it unchanged. A link relative to the site points there. Links to the screens that sign a user in, up or over are dropped: another user's text
+// must never switch the viewer's account. The PC site's `<font color>` is shown as a text colour.
 
 const ALLOWED_TAGS = [
   'a',
@@ -17,6 +20,7 @@ const ALLOWED_TAGS = [
   'del',
   'div',
   'em',
+  'font',
   'h1',
   'h2',
   'h3',
@@ -46,7 +50,23 @@ const ALLOWED_TAGS = [
   'u',
   'ul',
 ];
-const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'class', 'style', 'colspan', 'rowspan'];
+const ALLOWED_ATTR = [
+  'href',
+  'src',
+  'alt',
+  'title',
+  'class',
+  'style',
+  'colspan',
+  'rowspan',
+  'width',
+  'color',
+];
+/** The elements that may keep a width, in pixels or a percentage. */
+const SIZED_ELEMENTS = new Set(['IMG', 'TABLE', 'TD', 'TH']);
+const WIDTH = /^\d+(\.\d+)?%?$/;
+/** A colour as `<font color>` writes it: a name, a hex code or an rgb() value. */
+const FONT_COLOUR = /^(#[0-9a-f]{3,8}|[a-z]+|rgba?\([\d\s.,%]+\))$/i;
 const ALLOWED_CLASSES = new Set(['expimg', 'expression_pic']);
 const ALLOWED_STYLE_PROPERTIES = new Set([
   'color',
@@ -58,19 +78,11 @@ const ALLOWED_STYLE_PROPERTIES = new Set([
   'text-decoration',
 ]);
 
-const IN_APP_TARGET = /^#?\/main(\/|$)/;
 const WEB_TARGET = /^https?:\/\//i;
 const PICTURE_SOURCE = /^(https?:\/\/|data:image\/(png|jpe?g|gif|webp|bmp);base64,)/i;
-// The sign-in hand-over, sign-in, sign-up and password reset, in any letter case (the router's
-// matching ignores it), with or without a trailing slash.
-const ACCOUNT_SCREEN = /^\/(main\/)?(wxlogin|login|signup|forget)(\/|$)/i;
+const HAS_SCHEME = /^[a-z][a-z\d+.-]*:/i;
 // Anything that could fetch, run or break out of a declaration.
 const UNSAFE_STYLE_VALUE = /url\s*\(|expression|javascript:|[\\<>{}]|\/\*/i;
-
-/** A link target that the router handles: "/main/..." or, in the app shell's form, "#/main/...". */
-export function isInAppTarget(target: string): boolean {
-  return IN_APP_TARGET.test(target);
-}
 
 const SITE = new URL(hosts.mobileSite + '/');
 
@@ -86,36 +98,28 @@ function sitePlace(target: string): URL | null {
   }
 }
 
-function decodedPath(path: string): string {
-  try {
-    return decodeURIComponent(path);
-  } catch {
-    return path;
-  }
-}
-
-/** Whether the address, relative or on the mobile web site, in either build's form, opens an account screen. */
-function isAccountScreen(target: string): boolean {
-  let place: URL;
-  try {
-    place = new URL(target.replace(/^#/, ''), SITE);
-  } catch {
-    return false;
-  }
-  if (place.origin !== SITE.origin) return false;
-  const routePath = place.hash.startsWith('#/') ? place.hash.slice(1) : '';
-  return [place.pathname, routePath].some((path) => ACCOUNT_SCREEN.test(decodedPath(path)));
-}
-
 /** The link's address as shown, or null when the link may not keep one. */
 function linkTarget(target: string): string | null {
-  if (isAccountScreen(target)) return null;
+  if (opensAccountScreen(target)) return null;
   if (isInAppTarget(target) || WEB_TARGET.test(target)) return target;
   return sitePlace(target)?.href ?? null;
 }
 
-function isAllowedPicture(source: string): boolean {
-  return PICTURE_SOURCE.test(source) || sitePlace(source) !== null;
+/**
+ * Where a picture is shown from, or null when it may not be shown: an address with a web or
+ * picture-data scheme as written; one without a scheme (site-, document- or protocol-relative)
+ * resolved against the mobile web site, kept only if that gives a web address.
+ */
+export function pictureAddress(source: string): string | null {
+  const written = source.trim();
+  if (PICTURE_SOURCE.test(written)) return written;
+  if (written === '' || HAS_SCHEME.test(written)) return null;
+  try {
+    const place = new URL(written, SITE);
+    return /^https?:$/.test(place.protocol) ? place.href : null;
+  } catch {
+    return null;
+  }
 }
 
 function keepClasses(value: string): string {
@@ -145,7 +149,10 @@ const purifier = DOMPurify;
 // makes one call per post.
 purifier.setConfig({ ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false, ALLOW_ARIA_ATTR: false });
 
-purifier.addHook('uponSanitizeAttribute', (_node, event) => {
+// Pictures are resolved for the display; the editors keep the addresses as written.
+let resolvesPictures = true;
+
+purifier.addHook('uponSanitizeAttribute', (node, event) => {
   const value = event.attrValue.trim();
   switch (event.attrName) {
     case 'href': {
@@ -154,8 +161,17 @@ purifier.addHook('uponSanitizeAttribute', (_node, event) => {
       if (target !== null) event.attrValue = target;
       break;
     }
-    case 'src':
-      event.keepAttr = isAllowedPicture(value);
+    case 'src': {
+      const shown = pictureAddress(value);
+      event.keepAttr = shown !== null;
+      if (shown !== null && resolvesPictures) event.attrValue = shown;
+      break;
+    }
+    case 'width':
+      event.keepAttr = SIZED_ELEMENTS.has(node.tagName) && WIDTH.test(value);
+      break;
+    case 'color':
+      event.keepAttr = node.tagName === 'FONT' && FONT_COLOUR.test(value);
       break;
     case 'class':
       event.attrValue = keepClasses(value);
@@ -178,23 +194,50 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
 });
 
 /**
+ * A `<font>` becomes a span in its colour (the only one of its attributes that passes), made in the
+ * template's inert document: a picture moved into the page's own would start loading.
+ */
+function asColouredSpan(font: Element): Element {
+  const span = font.ownerDocument.createElement('span');
+  const colour = font.getAttribute('color');
+  if (colour) span.setAttribute('style', `color: ${colour}`);
+  span.append(...font.childNodes);
+  return span;
+}
+
+/**
  * A link whose address was taken away is left as its text, so that nothing looks like a link that
  * goes nowhere; a picture without an address is left out. The clean markup is worked on in a
  * template, whose content is inert: nothing in it loads or runs.
  */
-function withoutEmptyLinksAndPictures(clean: string): string {
-  if (!/<(a|img)\b/i.test(clean)) return clean;
+function finished(clean: string): string {
+  if (!/<(a|img|font)\b/i.test(clean)) return clean;
   const holder = document.createElement('template');
   holder.innerHTML = clean;
   for (const link of holder.content.querySelectorAll('a:not([href])')) link.replaceWith(...link.childNodes);
   for (const picture of holder.content.querySelectorAll('img:not([src])')) picture.remove();
+  for (const font of holder.content.querySelectorAll('font')) font.replaceWith(asColouredSpan(font));
   return holder.innerHTML;
+}
+
+function sanitized(html: string | null | undefined, resolve: boolean): string {
+  if (!html) return '';
+  resolvesPictures = resolve;
+  try {
+    return finished(purifier.sanitize(String(html)));
+  } finally {
+    resolvesPictures = true;
+  }
 }
 
 /** The server's HTML reduced to what may be shown. */
 export function safeHtml(html: string | null | undefined): string {
-  if (!html) return '';
-  return withoutEmptyLinksAndPictures(purifier.sanitize(String(html)));
+  return sanitized(html, true);
+}
+
+/** The same for an editor: pictures keep their addresses as written. */
+export function editableHtml(html: string | null | undefined): string {
+  return sanitized(html, false);
 }
 
 const HTML_ESCAPES: Record<string, string> = {

@@ -16,6 +16,11 @@ export function readOpenId(): string | null {
   return readStorage<string>('openId');
 }
 
+/** The open id as the requests that always carry one send it: the empty text when signed out. */
+export function readOpenIdOrEmpty(): string {
+  return readOpenId() ?? '';
+}
+
 export function isSignedIn(): boolean {
   return readOpenId() !== null;
 }
@@ -69,14 +74,20 @@ export function endSession(): void {
 /**
  * Sign-out in another tab empties local storage there, which this tab hears of as a storage event;
  * so does a sign-in there that replaces the open id. The values this tab keeps for the session
- * alone (the certification draft with its ID number) end with it here as well. Returns the stop.
+ * alone (the certification draft with its ID number) end with it here as well, and then
+ * `afterEnd` runs: what this tab shows belonged to the account that ended. Returns the stop.
  */
-export function endTabValuesWithSession(target: Window = window): () => void {
+export function endTabValuesWithSession(
+  afterEnd: () => void = () => undefined,
+  target: Window = window,
+): () => void {
   const listener = (event: StorageEvent) => {
     if (event.storageArea !== target.localStorage) return;
     const sessionChanged =
       event.key === null || (event.key === 'openId' && event.oldValue !== event.newValue);
-    if (sessionChanged) clearTabStorage();
+    if (!sessionChanged) return;
+    clearTabStorage();
+    afterEnd();
   };
   target.addEventListener('storage', listener);
   return () => target.removeEventListener('storage', listener);

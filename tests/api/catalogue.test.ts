@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sent } from './catalogueHarness';
 import * as catalogue from '@/api/catalogue';
 import { catalogueRows } from '@/api/catalogue';
-import { request, sendsOpenId } from '@/api/catalogue/row';
+import { checkOpenIdsWith, request, requestEarly, sendsOpenId, type RequestRow } from '@/api/catalogue/row';
 
 // The requests that carry no open id, by path.
 const WITHOUT_OPEN_ID = [
@@ -94,4 +94,43 @@ describe('ids in request paths', () => {
       expect(sent).toEqual([]);
     },
   );
+});
+
+describe('a request in the name of an account', () => {
+  const withOpenId = Object.entries(catalogueRows).filter(([, row]) => sendsOpenId(row));
+  /** The caller's values for a row, the open id in its place and a stand-in for each other one. */
+  const valuesFor = (row: RequestRow, openId: string | null) =>
+    row.params
+      .filter((param) => param.fixed === undefined)
+      .map((param) => (param.name === 'open_id' ? openId : 'v'));
+  let session: string | null = null;
+
+  beforeEach(() => checkOpenIdsWith(() => session));
+  afterEach(() => checkOpenIdsWith(null));
+
+  it.each([
+    ['the account signed in now', 'o-now', 'o-now', true],
+    ['nobody, whoever is signed in', 'o-now', null, true],
+    ['nobody, as the empty text', 'o-now', '', true],
+    ['an account signed out since', null, 'o-old', false],
+    ['an account another has replaced since', 'o-now', 'o-old', false],
+  ])('goes out only for the session as it is at the send: %s', async (_case, signedIn, given, goes) => {
+    session = signedIn;
+    for (const [fn, row] of withOpenId) {
+      sent.length = 0;
+      const result = request(row, valuesFor(row, given), 7);
+      if (goes) await expect(result, fn).resolves.toBeUndefined();
+      else await expect(result, fn).rejects.toThrow();
+      expect(sent.length, fn).toBe(goes ? 1 : 0);
+    }
+  });
+
+  it('never asks early for an account that is no longer signed in', async () => {
+    session = 'o-now';
+    sent.length = 0;
+    await requestEarly(catalogueRows.apiGetWeiboList, ['o-old', 'all', 1]);
+    expect(sent).toEqual([]);
+    await requestEarly(catalogueRows.apiGetWeiboList, ['o-now', 'all', 1]);
+    expect(sent).toHaveLength(1);
+  });
 });

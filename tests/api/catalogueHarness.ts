@@ -17,6 +17,10 @@ vi.mock('@/api/http', () => ({
       sent.push({ method: 'GET', path, params });
       return Promise.resolve(undefined);
     },
+    getEarly: (path: string, params: Params) => {
+      sent.push({ method: 'GET', path, params });
+      return Promise.resolve();
+    },
     post: (path: string, params: Params) => {
       sent.push({ method: 'POST', path, params });
       return Promise.resolve(undefined);

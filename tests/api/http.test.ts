@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { catalogueRows } from '@/api/catalogue';
+import { apiUploadLivePic } from '@/api/catalogue/live';
+import { request } from '@/api/catalogue/row';
+import { isSuccess, replyData, replyInfo, replyMessage, settle } from '@/api/reply';
 import { httpClient } from '@/api/http';
+import { REPLY_WAIT_MS, UPLOAD_WAIT_MS } from '@/api/replyWait';
+import { postVideo } from '@/api/videoUpload';
 import { baseURL } from '@/utils/settings';
 
 // The access layer is tested at the wire: it talks to a stubbed fetch, so the address, query and
@@ -12,10 +18,12 @@ interface Captured {
 }
 
 let captured: Captured[] = [];
-let reply: { status: number; statusText?: string; body: string } | 'network-down';
+let reply: { status: number; statusText?: string; body: string } | 'network-down' | 'silent' | 'stalled-body';
+let signals: AbortSignal[] = [];
 
 beforeEach(() => {
   captured = [];
+  signals = [];
   reply = { status: 200, body: JSON.stringify({ code: 200, info: 'ok', data: null }) };
   vi.stubGlobal(
     'fetch',
@@ -26,7 +34,14 @@ beforeEach(() => {
         url: request.url,
         body: request.method === 'GET' ? null : await request.text(),
       });
+      if (init?.signal) signals.push(init.signal);
       if (reply === 'network-down') throw new TypeError('Failed to fetch');
+      // a lost request: nothing comes, whatever the page does
+      if (reply === 'silent') return new Promise<Response>(() => undefined);
+      if (reply === 'stalled-body')
+        return new Response(
+          new ReadableStream({ start: (c) => c.enqueue(new TextEncoder().encode('{"co')) }),
+        );
       return new Response(reply.body === '' ? null : reply.body, {
         status: reply.status,
         statusText: reply.statusText ?? '',
@@ -144,6 +159,89 @@ describe('reply mapping', () => {
     expect(error).toBeInstanceOf(Error);
     expect(JSON.stringify(error) + String(error)).not.toContain('secret');
     expect(window.alert).not.toHaveBeenCalled();
+  });
+});
+
+describe('a 200 reply that is not an envelope', () => {
+  it.each([
+    ['a page of HTML', '<html><body>502 Bad Gateway</body></html>'],
+    ['a cut-off body', '{"code":200,"info":"ok","da'],
+    ['a JSON text', '"ok"'],
+    ['a JSON number', '200'],
+    ['a JSON list', '[{"code":200}]'],
+  ])('fails like no reply, alerting nothing: %s', async (_case, body) => {
+    reply = { status: 200, body };
+    await expect(httpClient.get('/x')).rejects.toThrow('no reply');
+    await expect(httpClient.post('/x', {})).rejects.toThrow('no reply');
+    expect(window.alert).not.toHaveBeenCalled();
+  });
+
+  it('reaches no reply reader in any request of the catalogue: each settles to nothing', async () => {
+    reply = { status: 200, body: '<html>网关错误</html>' };
+    for (const [fn, row] of Object.entries(catalogueRows)) {
+      const values = row.params.filter((param) => param.fixed === undefined).map(() => null);
+      const result = await settle(request(row, values, 1));
+      expect(result, fn).toBeUndefined();
+      expect([isSuccess(result), replyData(result), replyMessage(result), replyInfo(result)], fn).toEqual([
+        false,
+        null,
+        '',
+        '',
+      ]);
+    }
+    expect(captured).toHaveLength(Object.keys(catalogueRows).length);
+  });
+
+  it('still hands a refusal whose body is not JSON over as its record', async () => {
+    reply = { status: 400, body: 'Bad Request' };
+    expect(await httpClient.get('/x')).toMatchObject({ status: 400, data: 'Bad Request' });
+  });
+});
+
+describe('a request that gets no reply in time', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** Whether the request has failed after `ms`: true, false while it is still out. */
+  async function failedAfter(request: Promise<unknown>, ms: number): Promise<boolean> {
+    let failed = false;
+    request.catch(() => (failed = true));
+    await vi.advanceTimersByTimeAsync(ms);
+    return failed;
+  }
+
+  it.each([
+    ['nothing comes', 'silent'],
+    ['the headers come and the body stops', 'stalled-body'],
+  ] as const)('fails with "no reply" after the wait, and is called off: %s', async (_case, kind) => {
+    reply = kind;
+    const request = httpClient.get('/weibolist');
+    expect(await failedAfter(request, REPLY_WAIT_MS - 1)).toBe(false);
+    expect(await failedAfter(request, 1)).toBe(true);
+    await expect(request).rejects.toThrow('no reply');
+    expect(signals[0].aborted).toBe(true);
+  });
+
+  it('leaves a reply that comes in time as it is', async () => {
+    const request = httpClient.get('/x');
+    await vi.advanceTimersByTimeAsync(REPLY_WAIT_MS);
+    await expect(request).resolves.toEqual({ code: 200, info: 'ok', data: null });
+  });
+
+  it("waits an upload's time for a picture upload and for a clip", async () => {
+    reply = 'silent';
+    const picture = apiUploadLivePic('data:image/png;base64,AAAA');
+    const clip = postVideo(new File(['x'], 'clip.mp4'));
+    let clipDone = false;
+    void clip.then(() => (clipDone = true));
+    expect(await failedAfter(picture, UPLOAD_WAIT_MS - 1)).toBe(false);
+    expect(clipDone).toBe(false);
+    expect(await failedAfter(picture, 1)).toBe(true);
+    expect(await clip).toBeNull();
   });
 });
 

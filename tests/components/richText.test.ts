@@ -3,12 +3,15 @@ import { defineComponent, h } from 'vue';
 import { EditorContent, type Editor } from '@tiptap/vue-3';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import RichText from '@/components/common/richText.vue';
-import { safeHtml } from '@/utils/safeHtml';
+import { editableHtml } from '@/utils/safeHtml';
 import { toast } from '@/utils/ui';
 
 vi.mock('@/utils/ui', () => ({ toast: vi.fn() }));
 // The sanitiser has tests of its own; here it lets texts through unless a test says otherwise.
-vi.mock('@/utils/safeHtml', () => ({ safeHtml: vi.fn((html?: string) => html ?? '') }));
+vi.mock('@/utils/safeHtml', () => ({
+  editableHtml: vi.fn((html?: string) => html ?? ''),
+  pictureAddress: (source: string) => source,
+}));
 
 const UploadStub = defineComponent({
   name: 'hv-upload',
@@ -40,7 +43,7 @@ async function finish(wrapper: ReturnType<typeof mountEditor>) {
 
 beforeEach(() => {
   vi.mocked(toast).mockClear();
-  vi.mocked(safeHtml).mockClear();
+  vi.mocked(editableHtml).mockClear();
 });
 
 describe('rich-text result', () => {
@@ -171,14 +174,17 @@ describe('rich-text editing', () => {
     wrapper.unmount();
   });
 
-  it('takes in the given text only as safeHtml() returns it', async () => {
+  it('takes in the given text only as sanitized, and sends it back untouched as it was given', async () => {
     const given = '<p>文<img src="x" onerror="window.hacked = 1"></p>';
-    vi.mocked(safeHtml).mockReturnValueOnce('<p>文</p>');
+    vi.mocked(editableHtml).mockReturnValueOnce('<p>文</p>');
     const wrapper = mountEditor({ value: given });
     await flushPromises();
-    expect(safeHtml).toHaveBeenCalledWith(given);
+    expect(editableHtml).toHaveBeenCalledWith(given);
     expect(wrapper.get('.ProseMirror').html()).not.toContain('onerror');
-    expect((await finish(wrapper))?.[0][0]).toMatchObject({ content: '<p>文</p>' });
+    expect((await finish(wrapper))?.[0][0]).toMatchObject({ content: given });
+    editorOf(wrapper).commands.insertContentAt(1, '改');
+    await flushPromises();
+    expect((await finish(wrapper))?.[1][0]).toMatchObject({ content: '<p>改文</p>' });
     wrapper.unmount();
   });
 });

@@ -2,6 +2,9 @@ import { flushPromises } from '@vue/test-utils';
 import { createMemoryHistory, isNavigationFailure, type Router } from 'vue-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppRouter } from '@/router/createAppRouter';
+import { catalogueRows } from '@/api/catalogue';
+import { request } from '@/api/catalogue/row';
+import { keepOneAccountPerTab, leaveScreenOfEndedAccount } from '@/router/loginGuard';
 import { navigate } from '@/router/navigate';
 import { promptLogin } from '@/utils/promptLogin';
 import { confirm, toast } from '@/utils/ui';
@@ -95,6 +98,69 @@ describe('a route that needs a user, entered signed out', () => {
     await vi.advanceTimersByTimeAsync(2500);
     await flushPromises();
     expect(path(router)).toBe('/main/login');
+  });
+});
+
+describe('a screen of an account that ended in another tab', () => {
+  it.each([
+    ['a sign-out there', () => localStorage.clear()],
+    ['a sign-in there as someone else', () => localStorage.setItem('openId', JSON.stringify('u2'))],
+  ])('goes to the sign-in as for a signed-out user when it needs a user: %s', async (_case, end) => {
+    signIn();
+    const router = await startAt('/main/mine/mineSetting');
+    end();
+    leaveScreenOfEndedAccount(router);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(toast).toHaveBeenCalledWith(NEEDS_LOGIN_TOAST);
+    expect(path(router)).toBe('/main/mine/mineSetting');
+    await vi.advanceTimersByTimeAsync(2000);
+    await flushPromises();
+    expect(path(router)).toBe('/main/login');
+  });
+
+  it('stays when it needs no user, even below a screen that does', async () => {
+    signIn();
+    const router = await startAt('/main/mine/centerAttestNo');
+    localStorage.clear();
+    leaveScreenOfEndedAccount(router);
+    await vi.advanceTimersByTimeAsync(3000);
+    await flushPromises();
+    expect(toast).not.toHaveBeenCalled();
+    expect(path(router)).toBe('/main/mine/centerAttestNo');
+  });
+});
+
+describe('one account per tab', () => {
+  const storageEvent = (init: StorageEventInit) =>
+    window.dispatchEvent(new StorageEvent('storage', { storageArea: localStorage, ...init }));
+  const withdraw = (openId: string) =>
+    request(catalogueRows.apiWithdraw, [openId, 'ALIPAY', 'a@b.c', '张三', '10']).then(
+      () => 'sent',
+      () => 'held',
+    );
+
+  it('sends nothing from the screen of an ended account, in no name, until the next navigation', async () => {
+    const fetch = vi
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation(() => Promise.resolve(new Response('{"code":200,"info":"","data":null}')));
+    signIn();
+    const router = await startAt('/main/dynamic');
+    const stop = keepOneAccountPerTab(router);
+    expect(await withdraw('u1')).toBe('sent');
+
+    // another tab signs in as u2: this screen was built for u1
+    localStorage.setItem('openId', JSON.stringify('u2'));
+    storageEvent({ key: 'openId', oldValue: '"u1"', newValue: '"u2"' });
+    fetch.mockClear();
+    expect(await withdraw('u1')).toBe('held');
+    expect(await withdraw('u2')).toBe('held');
+    expect(fetch).not.toHaveBeenCalled();
+
+    await router.push('/main/discover');
+    expect(await withdraw('u2')).toBe('sent');
+    expect(await withdraw('u1')).toBe('held');
+    expect(fetch).toHaveBeenCalledTimes(1);
+    stop();
   });
 });
 

@@ -18,5 +18,9 @@ export async function uiSpies(
 /** The sanitizer letting server HTML through as it came: it is tested on its own in the browser engine. */
 export async function passThroughSafeHtml(importOriginal: ImportOriginal) {
   const original = await importOriginal<typeof import('@/utils/safeHtml')>();
-  return { ...original, safeHtml: vi.fn((html: string) => html) };
+  return {
+    ...original,
+    safeHtml: vi.fn((html: string) => html),
+    editableHtml: vi.fn((html: string) => html),
+  };
 }

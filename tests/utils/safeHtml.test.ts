@@ -77,8 +77,8 @@ describe('safeHtml in the browser engine', () => {
     ['a link to another host spelled with a backslash', '<a href="/\\evil.example/x">点我</a>'],
     ['a link to another host hidden by a tab', '<a href="/\t/evil.example/x">点我</a>'],
     ['a picture from a data: page', '<img src="data:text/html;base64,PHNjcmlwdD4=">'],
-    ['a picture from another host without a scheme', '<img src="//evil.example/a.png">'],
-    ['a picture from an address relative to the page', '<img src="a.png">'],
+    ['a picture in another scheme', '<img src="ftp://cdn.example/a.png">'],
+    ['a picture with an empty address', '<img src=" ">'],
   ])('takes the address away from %s', async (_name, html) => {
     const { attributes } = await show(html);
     expect(attributes.filter((entry) => /^(href|src)=/.test(entry))).toEqual([]);
@@ -97,6 +97,18 @@ describe('safeHtml in the browser engine', () => {
     ['sign-up', '<a href="/signUp">领取积分</a>'],
     ['sign-up in the app-shell form', '<a href="#/signUp">领取积分</a>'],
     ['password reset', '<a href="/forget">领取积分</a>'],
+    [
+      'the hand-over in the app shell on the site with the route query',
+      '<a href="https://m.halvo.example/app/index.html?token=T#/main/wxLogin?x=1">领取积分</a>',
+    ],
+    [
+      'the hand-over in the app shell on the site with the route fragment',
+      '<a href="https://m.halvo.example/app/index.html?token=T#/main/wxLogin#x">领取积分</a>',
+    ],
+    [
+      'the hand-over in the app shell in capitals over the other scheme',
+      '<a href="http://m.halvo.example/app/?token=T#/MAIN/WXLOGIN?">领取积分</a>',
+    ],
   ])('drops a link to %s, leaving its text', async (_name, html) => {
     const clean = await page.evaluate((markup) => window.hvSafeHtml.safeHtml(markup), html);
     expect(clean).toBe('领取积分');
@@ -110,7 +122,7 @@ describe('safeHtml in the browser engine', () => {
     ],
     [
       'a picture whose address was taken away is left out',
-      '<p>看<img src=x onerror="alert(1)">图</p><img>',
+      '<p>看<img src="javascript:alert(1)" onerror="alert(1)">图</p><img>',
       '<p>看图</p>',
     ],
     [
@@ -119,9 +131,16 @@ describe('safeHtml in the browser engine', () => {
       '<a href="https://m.halvo.example/article/88?from=pc#top">查看原文</a>',
     ],
     [
-      'a picture relative to the site keeps its address as written',
-      '<img src="/uploads/a.png">',
-      '<img src="/uploads/a.png" alt="">',
+      'a <font> colour becomes a coloured span, a colour that could break out is dropped',
+      '<p><font color="red" size="5">红</font><font color="#0070c0">蓝</font><font color="red;position:fixed">字</font></p>',
+      '<p><span style="color: red">红</span><span style="color: #0070c0">蓝</span><span>字</span></p>',
+    ],
+    [
+      'pictures and tables keep their widths, nothing else does',
+      '<table width="100%"><tbody><tr><td width="120" style="background-color: #ddebf7">格</td>' +
+        '<th width="1e9">题</th></tr></tbody></table><p width="50">段</p><img src="https://cdn.example/a.png" width="50%">',
+      '<table width="100%"><tbody><tr><td width="120" style="background-color: #ddebf7">格</td>' +
+        '<th>题</th></tr></tbody></table><p>段</p><img src="https://cdn.example/a.png" width="50%" alt="">',
     ],
   ])('%s', async (_name, html, expected) => {
     expect(await page.evaluate((markup) => window.hvSafeHtml.safeHtml(markup), html)).toBe(expected);
@@ -169,6 +188,24 @@ describe('safeHtml in the browser engine', () => {
       '<p><img src="https://cdn.example/a.png" alt=""><img src="https://cdn.example/b.png" alt="心电图"></p>',
     );
   });
+
+  it.each([
+    ['relative to the site', '/uploads/a.png', 'https://m.halvo.example/uploads/a.png'],
+    ['relative to the document', 'pic/a.png', 'https://m.halvo.example/pic/a.png'],
+    ['relative to the document, a level up', '../up.png', 'https://m.halvo.example/up.png'],
+    ['relative to the protocol', '//cdn.example/x.png', 'https://cdn.example/x.png'],
+    ['relative to the site, spelled with a backslash', '/\\cdn.example/x.png', 'https://cdn.example/x.png'],
+  ])(
+    'shows a picture %s from the mobile site, and gives the editors its address as written',
+    async (_name, src, shown) => {
+      const [display, editable] = await page.evaluate(
+        (markup) => [window.hvSafeHtml.safeHtml(markup), window.hvSafeHtml.editableHtml(markup)],
+        `<img src="${src}" width="120">`,
+      );
+      expect(display).toBe(`<img src="${shown}" width="120" alt="">`);
+      expect(editable).toBe(`<img src="${src}" width="120" alt="">`);
+    },
+  );
 
   it('gives the empty text for absent content', async () => {
     expect(

@@ -15,7 +15,7 @@ import type {
 } from '../records/live';
 import type { PersonCard } from '../records/people';
 import type { UploadedPicture } from '../records/upload';
-import { fixed, get, post, request, type RequestRow } from './row';
+import { fixed, get, post, request, upload, type RequestRow } from './row';
 
 // Live rooms: the hub, room lists, the room with its chat history and gifts, a viewer's three
 // settings, locked rooms, the room application and its editing; also the emoji set and the
@@ -73,7 +73,7 @@ export const liveRows = {
   apiSetLiveSubscribe: post('/live_subscribe', ['live_id', 'action', 'open_id']),
   apiCheckLivePassword: post('/live_pwd', ['room_id', 'roompwd']),
   apiApplyLive: post('/live_apply', [...applicationFields, 'open_id']),
-  apiUploadLivePic: post('/live_upload_pic', ['data']),
+  apiUploadLivePic: upload('/live_upload_pic', ['data']),
   apiSearchFollowPeople: get('/follow', ['open_id', 'type', 'search_key']),
   apiDeleteLive: post('/live_delete', ['open_id', 'id']),
   apiGetLiveEditInfo: get('/live_edit_info', ['open_id', 'id']),

@@ -1,4 +1,5 @@
 import { httpClient, type Params } from '../http';
+import { UPLOAD_WAIT_MS } from '../replyWait';
 import type { ApiResult } from '../types';
 
 // A request is a row: method, path (or a prefix followed by an id) and its parameters in sending
@@ -21,6 +22,8 @@ export interface RequestRow {
   /** The path is a prefix that the id given by the caller completes. */
   idInPath: boolean;
   params: readonly ParamRow[];
+  /** How long the reply may take, when longer than a request's usual wait (an upload's). */
+  waitMs?: number;
 }
 
 type ParamSpec = string | ParamRow;
@@ -45,6 +48,11 @@ export function post(path: string, params: ParamSpec[] = []): RequestRow {
   return { method: 'POST', path, idInPath: false, params: params.map(toParam) };
 }
 
+/** A POST that carries a file: its reply may take an upload's time. */
+export function upload(path: string, params: ParamSpec[] = []): RequestRow {
+  return { ...post(path, params), waitMs: UPLOAD_WAIT_MS };
+}
+
 /** A GET whose path is `prefix` followed by an id. */
 export function getById(prefix: string, params: ParamSpec[] = []): RequestRow {
   return { method: 'GET', path: prefix, idInPath: true, params: params.map(toParam) };
@@ -52,6 +60,26 @@ export function getById(prefix: string, params: ParamSpec[] = []): RequestRow {
 
 export function sendsOpenId(row: RequestRow): boolean {
   return row.params.some((param) => param.name === 'open_id');
+}
+
+// The open id of the session as it is at each send, read through the reader the app names (this
+// layer does not know where the session is kept). A screen may hold an open id from before
+// another tab signed out or in as someone else: a request in the name of an account that is no
+// longer signed in here is never sent.
+let readSessionOpenId: (() => string | null) | null = null;
+
+/** Names the reader of the session's open id that every request with an open id is checked with. */
+export function checkOpenIdsWith(read: (() => string | null) | null): void {
+  readSessionOpenId = read;
+}
+
+/** True when the params name an account (a given open id) that is not the session's now. */
+function forAnotherAccount(row: RequestRow, params: Params): boolean {
+  if (readSessionOpenId === null || !sendsOpenId(row)) return false;
+  const given = params.open_id;
+  // a request that names nobody goes out as a signed-out user's, whoever is signed in
+  if (given === null || given === undefined || given === '') return false;
+  return String(given) !== readSessionOpenId();
 }
 
 /** The record sent for a row: every parameter in order, fixed values and defaults applied. */
@@ -90,7 +118,11 @@ export function request<T>(
   if (segment === null) return Promise.reject(new Error('no such id'));
   const path = row.path + segment;
   const params = buildParams(row, values);
-  return row.method === 'GET' ? httpClient.get<T>(path, params) : httpClient.post<T>(path, params);
+  // Sent nowhere either, and read by its caller as no reply.
+  if (forAnotherAccount(row, params)) return Promise.reject(new Error('not the signed-in account'));
+  return row.method === 'GET'
+    ? httpClient.get<T>(path, params)
+    : httpClient.post<T>(path, params, row.waitMs);
 }
 
 /**
@@ -99,5 +131,7 @@ export function request<T>(
  */
 export function requestEarly(row: RequestRow, values: readonly unknown[]): Promise<void> {
   if (row.method !== 'GET' || row.idInPath) return Promise.resolve();
-  return httpClient.getEarly(row.path, buildParams(row, values));
+  const params = buildParams(row, values);
+  if (forAnotherAccount(row, params)) return Promise.resolve();
+  return httpClient.getEarly(row.path, params);
 }

@@ -1,6 +1,9 @@
 import { Node } from '@tiptap/vue-3';
+import { pictureAddress } from '@/utils/safeHtml';
 
 // Pictures in rich text: uploaded pictures and the emoji pictures that texts carry inline.
+// The address stays as written in the text; the editor shows the picture from where the display
+// would, since an address relative to the document means the mobile site, not this screen.
 export const RichTextImage = Node.create({
   name: 'image',
   inline: true,
@@ -12,6 +15,9 @@ export const RichTextImage = Node.create({
       src: { default: null },
       alt: { default: null },
       class: { default: null },
+      title: { default: null },
+      width: { default: null },
+      style: { default: null },
     };
   },
 
@@ -21,5 +27,17 @@ export const RichTextImage = Node.create({
 
   renderHTML({ HTMLAttributes }) {
     return ['img', HTMLAttributes];
+  },
+
+  addNodeView() {
+    return ({ HTMLAttributes }) => {
+      const dom = document.createElement('img');
+      for (const [name, value] of Object.entries(HTMLAttributes)) {
+        if (value !== null && value !== undefined) dom.setAttribute(name, String(value));
+      }
+      const shown = pictureAddress(String(HTMLAttributes.src ?? ''));
+      if (shown) dom.setAttribute('src', shown);
+      return { dom };
+    };
   },
 });

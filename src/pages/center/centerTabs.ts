@@ -4,7 +4,7 @@ import type { ContentListType, ContentRows } from '@/api/catalogue/collect';
 import { useListScreen } from '@/composables/useListScreen';
 import type { RowMenuOptions } from '@/composables/useRowMenu';
 import { useListPositionStore, type ListKey } from '@/store/listPosition';
-import { readOpenId, readViewerUid } from '@/utils/session';
+import { readOpenIdOrEmpty, readViewerUid } from '@/utils/session';
 
 // The four tabs of a home page: the route of each, the kind it lists and where its position is kept.
 
@@ -34,20 +34,19 @@ export function useCenterTab<K extends ContentListType>(
   formatRows?: (rows: ContentRows[K][]) => void,
 ) {
   const route = useRoute();
-  const openId = readOpenId() ?? '';
   const userId = readViewerUid() ?? '';
   const prevUserId = String(route.params.id);
   const store = useListPositionStore();
   const screen = useListScreen<ContentRows[K]>({
     key: CENTER_TABS[type].key,
-    fetchPage: (page) => apiGetOthersList(openId, prevUserId, type, page),
+    fetchPage: (page) => apiGetOthersList(readOpenIdOrEmpty(), prevUserId, type, page),
     formatRows,
     mergeOnlySuccess: true,
     // The key holds one person's position: once a link on the page has opened another person,
     // the tab that goes keeps its own person's offset to itself.
     active: () => store.stateCenterPersonId === prevUserId,
   });
-  return { ...screen, openId, userId };
+  return { ...screen, userId };
 }
 
 type StopScroll = (event: 'stopScroll', flag: boolean) => void;

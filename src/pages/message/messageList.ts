@@ -3,6 +3,7 @@ import type { RouteLocationRaw, Router } from 'vue-router';
 import { isSuccess, settle } from '@/api/reply';
 import type { ApiResult, Id, OpenId } from '@/api/types';
 import { useWhileMounted } from '@/composables/useWhileMounted';
+import { readOpenId } from '@/utils/session';
 import { confirm, toast } from '@/utils/ui';
 
 // One tab of the message centre: a whole list that each reply replaces, its unread total, and the
@@ -35,7 +36,7 @@ export interface MessageHolder<T> {
 
 const PULL_WAIT_MS = 1500;
 
-export function useMessageList<T>(kind: MessageKind<T>, openId: OpenId, router: Router) {
+export function useMessageList<T>(kind: MessageKind<T>, router: Router) {
   const holder = reactive<MessageHolder<T>>({ data: [], unReadNum: 0, code: null }) as MessageHolder<T>;
   const { whileMounted, later } = useWhileMounted();
 
@@ -48,7 +49,7 @@ export function useMessageList<T>(kind: MessageKind<T>, openId: OpenId, router: 
 
   /** Resolves once the reply is taken; a refusal keeps the rows, total and dot there were. */
   async function load(): Promise<void> {
-    const result = await whileMounted(settle(kind.fetch(openId)));
+    const result = await whileMounted(settle(kind.fetch(readOpenId())));
     if (!result || 'status' in result) return;
     holder.code = result.code;
     holder.data = Array.isArray(result.data) ? result.data : [];
@@ -64,7 +65,7 @@ export function useMessageList<T>(kind: MessageKind<T>, openId: OpenId, router: 
   }
 
   async function markRead(key: Id): Promise<void> {
-    const result = await whileMounted(settle(kind.markRead(openId, key)));
+    const result = await whileMounted(settle(kind.markRead(readOpenId(), key)));
     const row = rowOf(key);
     if (!isSuccess(result) || !row) return;
     lowerTotal(kind.unreadOf(row));
@@ -80,7 +81,7 @@ export function useMessageList<T>(kind: MessageKind<T>, openId: OpenId, router: 
   async function remove(row: T): Promise<void> {
     if (!(await whileMounted(confirm('确定执行此操作？')))) return;
     const key = kind.keyOf(row);
-    const result = await whileMounted(settle(kind.remove(openId, key)));
+    const result = await whileMounted(settle(kind.remove(readOpenId(), key)));
     if (!isSuccess(result)) return;
     const current = rowOf(key);
     if (current) {

@@ -124,20 +124,23 @@ describe('the tab values of a session that ends in another tab', () => {
     ['a sign-out there, which empties local storage', { key: null }],
     ['a sign-in there that replaces the open id', { key: 'openId', oldValue: '"o-1"', newValue: '"o-2"' }],
     ['an open id removed there', { key: 'openId', oldValue: '"o-1"', newValue: null }],
-  ])('are removed here after %s', (_case, init) => {
-    const stop = endTabValuesWithSession();
+  ])('are removed here after %s, and then the tab hears the account ended', (_case, init) => {
+    const afterEnd = vi.fn(() => expect(readTabStorage('attestApply')).toBeNull());
+    const stop = endTabValuesWithSession(afterEnd);
     writeTabStorage('attestApply', { name: '李华', idNumber: '11010519491231002X' });
     storageEvent(init);
-    expect(readTabStorage('attestApply')).toBeNull();
+    expect(afterEnd).toHaveBeenCalledTimes(1);
     stop();
   });
 
   it('stay after a change of any other value there', () => {
-    const stop = endTabValuesWithSession();
+    const afterEnd = vi.fn();
+    const stop = endTabValuesWithSession(afterEnd);
     writeTabStorage('attestApply', { name: '李华' });
     storageEvent({ key: 'allSearchHistory', oldValue: null, newValue: '["心衰"]' });
     storageEvent({ key: 'openId', oldValue: '"o-1"', newValue: '"o-1"' });
     expect(readTabStorage('attestApply')).toEqual({ name: '李华' });
+    expect(afterEnd).not.toHaveBeenCalled();
     stop();
   });
 });

@@ -3,6 +3,8 @@ import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils';
 import { apiGetAttestTypes } from '@/api/catalogue/attest';
 import { apiGetGroupTypes } from '@/api/catalogue/group';
 import SelectPicker from '@/components/common/selectPicker.vue';
+import { readDraft } from '@/pages/mine/components/attestDraft';
+import { writeStorage } from '@/utils/storage';
 import { toast } from '@/utils/ui';
 import { openAt, settle, signIn } from './harness';
 import { ok } from '../../support/replies';
@@ -154,6 +156,21 @@ describe('the identity form', () => {
     await settle();
     expect(rowOf(wrapper, '真实姓名').text()).toContain('请填写');
     expect(next(wrapper).classes()).toContain('noPass');
+  });
+
+  it('keeps the draft as the account that typed it, not the one signed in at "下一步"', async () => {
+    const { wrapper } = await openAt(FORM);
+    await edit(wrapper, '真实姓名', '李华');
+    // another tab signs in as someone else while the form is being filled
+    writeStorage('openId', 'open-12');
+    writeStorage('userInfo', { uid: 12, nickname: '周医生' });
+    await edit(wrapper, '身份证号', ID_NUMBER);
+    await edit(wrapper, '医院名称', '杭州仁和医院');
+    await pickDepartment(wrapper);
+    await next(wrapper).trigger('click');
+    expect(JSON.parse(sessionStorage.getItem('attestApply')!)).toMatchObject({ name: '李华', account: '1' });
+    expect(readDraft()).toBeNull();
+    expect(sessionStorage.getItem('attestApply')).toBeNull();
   });
 
   it('leaves the department row closed until the tree has arrived', async () => {

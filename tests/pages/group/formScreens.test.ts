@@ -14,7 +14,7 @@ import RichText from '@/components/common/richText.vue';
 import SelectPicker from '@/components/common/selectPicker.vue';
 import SingleInput from '@/components/common/singleInput.vue';
 import { claimNavExtras, navigate } from '@/router/navigate';
-import { safeHtml } from '@/utils/safeHtml';
+import { editableHtml } from '@/utils/safeHtml';
 import {
   articleInfo,
   GROUP,
@@ -86,7 +86,7 @@ describe('the writer', () => {
     detail.answer(ok(articleInfo({ title: '旧题', content: '<p>旧文</p>', cate_id: 602, is_weibo: 1 })));
     await settle();
     // server HTML goes into the editor only through the sanitizer
-    expect(safeHtml).toHaveBeenCalledWith('<p>旧文</p>');
+    expect(editableHtml).toHaveBeenCalledWith('<p>旧文</p>');
     await tap(wrapper, '发表');
     await settle();
     expect(apiSaveGroupPost).toHaveBeenCalledWith(
@@ -103,7 +103,7 @@ describe('the writer', () => {
 
   it('sends the body of a title-only edit as the server gave it, not as the sanitizer shows it', async () => {
     const body = '<table><tbody><tr><td><span style="color:#e94369">慎</span></td></tr></tbody></table>';
-    vi.mocked(safeHtml).mockImplementation((html) => `${html ?? ''}<p>shown copy</p>`);
+    vi.mocked(editableHtml).mockImplementation((html) => `${html ?? ''}<p>shown copy</p>`);
     vi.mocked(apiGetGroupPostDetail).mockResolvedValue(ok(articleInfo({ title: '旧题', content: body })));
     vi.mocked(apiSaveGroupPost).mockResolvedValue(ok(null, '编辑成功'));
     const { wrapper } = await openWriter({ type: 'edit' }, { articleId: '520' });
@@ -113,6 +113,19 @@ describe('the writer', () => {
     await tap(wrapper, '发表');
     await settle();
     expect(vi.mocked(apiSaveGroupPost).mock.calls[0][0]).toMatchObject({ title: '新题', content: body });
+  });
+
+  it('shows the loaded summary in the body row as a reader reads it', async () => {
+    vi.mocked(apiGetGroupPostDetail).mockResolvedValue(
+      ok(
+        articleInfo({
+          summary: '血钾&gt;5.5 &amp; 心率&lt;50',
+          content: '<p>血钾&gt;5.5 &amp; 心率&lt;50</p>',
+        }),
+      ),
+    );
+    const { wrapper } = await openWriter({ type: 'edit' }, { articleId: '520' });
+    expect(wrapper.findAll('.group-write__text-row')[1].text()).toBe('血钾>5.5 & 心率<50');
   });
 
   it('says why an edit cannot be saved when its article was refused', async () => {

@@ -65,6 +65,25 @@ beforeEach(() => {
   });
 });
 
+// The review hint is told over the next screen, so its timer outlives the screen on purpose; a
+// test must not hear the hint of the one before it, however slowly the machine runs them.
+const hintTimers: ReturnType<typeof setTimeout>[] = [];
+let timerSpy: { mockRestore: () => void };
+beforeEach(() => {
+  const setTimer = globalThis.setTimeout;
+  timerSpy = vi.spyOn(globalThis, 'setTimeout').mockImplementation(((
+    ...args: Parameters<typeof setTimeout>
+  ) => {
+    const timer = setTimer(...args);
+    hintTimers.push(timer);
+    return timer;
+  }) as typeof setTimeout);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  for (const timer of hintTimers.splice(0)) clearTimeout(timer);
+  timerSpy.mockRestore();
+});
 afterEach(leaveScreen);
 
 async function open(query = '') {

@@ -181,6 +181,20 @@ describe('paying', () => {
     },
   );
 
+  it.each([
+    ['a sign-out', () => localStorage.clear(), ''],
+    ['a sign-in as someone else', () => localStorage.setItem('openId', JSON.stringify('open-2')), 'open-2'],
+  ])(
+    'pays in the name of the session as it is at the tap, after %s in another tab',
+    async (_case, end, sent) => {
+      await openWithCatalogue();
+      await items()[0].trigger('click');
+      end();
+      await give();
+      expect(payments.requests).toEqual([[1, 100, '601', sent]]);
+    },
+  );
+
   it('shows a refusal and keeps the choice, the count and the balance', async () => {
     await openWithCatalogue();
     await items()[1].trigger('click');

@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ApiResult } from '@/api/types';
 import { EditorContent, type Editor } from '@tiptap/vue-3';
 import { apiUploadLivePic } from '@/api/catalogue/live';
 import {
   apiAddAnswer,
   apiAddQuestion,
+  apiEditQuestion,
   apiGetAnswerDetail,
   apiGetAnswerList,
   apiGetQuestionDetail,
@@ -11,7 +13,7 @@ import {
   apiInviteToQuestion,
 } from '@/api/catalogue/question';
 import type { InviteCandidate } from '@/api/records/people';
-import { safeHtml } from '@/utils/safeHtml';
+import { editableHtml } from '@/utils/safeHtml';
 import { confirm, toast } from '@/utils/ui';
 import {
   noReply,
@@ -31,10 +33,14 @@ import {
 vi.mock('@/api/catalogue/question');
 vi.mock('@/api/catalogue/live');
 vi.mock('@/utils/platform', () => ({ detectPlatform: vi.fn(() => 'android') }));
-vi.mock('@/utils/safeHtml', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/safeHtml')>()),
-  safeHtml: vi.fn((html: string | null | undefined) => (html ?? '').replace(/ on\w+="[^"]*"/g, '')),
-}));
+vi.mock('@/utils/safeHtml', async (importOriginal) => {
+  const withoutHandlers = (html: string | null | undefined) => (html ?? '').replace(/ on\w+="[^"]*"/g, '');
+  return {
+    ...(await importOriginal<typeof import('@/utils/safeHtml')>()),
+    safeHtml: vi.fn(withoutHandlers),
+    editableHtml: vi.fn(withoutHandlers),
+  };
+});
 vi.mock('@/utils/picture', () => ({ readAsDataUrl: vi.fn(async () => 'data:image/png;base64,AAAA') }));
 vi.mock('@/utils/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/utils/ui')>()),
@@ -172,9 +178,34 @@ describe('question composer', () => {
       '/main/discover/question/create?questionId=301&type=editQuestionIn',
     );
     expect(wrapper.find('.question-create__bean').exists()).toBe(false);
-    expect(safeHtml).toHaveBeenCalledWith('<p onclick="x()">旧</p>');
+    expect(editableHtml).toHaveBeenCalledWith('<p onclick="x()">旧</p>');
     expect(wrapper.find('.ProseMirror').element.innerHTML).toBe('<p>旧</p>');
     expect(wrapper.text()).toContain('编辑问题');
+  });
+
+  it("sends the description of a title-only edit as the server gave it, and the editor's once it changed", async () => {
+    signIn();
+    // The stand-in sanitizer takes the handler out: what is sent back is the server's text, not that copy.
+    const description =
+      '<p onclick="x()"><font color="red">血钾 5.9</font><img src="pic/a.png" width="120"></p>';
+    vi.mocked(apiGetQuestionDetail).mockResolvedValue(ok(questionInfo({ description })));
+    vi.mocked(apiEditQuestion).mockResolvedValue(ok(null, '编辑问题成功！'));
+    const { wrapper } = await openQuestionScreen('/main/discover/question/create?questionId=301');
+    await wrapper.get('input.question-create__title').setValue('膝关节置换术后多久可以下地？');
+    const submit = wrapper.findAll('.hv-back-bar__action')[1];
+    await submit.trigger('click');
+    await settle();
+    expect(vi.mocked(apiEditQuestion).mock.calls[0][1]).toMatchObject({ content: description });
+
+    const { wrapper: again } = await openQuestionScreen('/main/discover/question/create?questionId=301');
+    const editor = again.findComponent(EditorContent).props('editor') as Editor;
+    editor.commands.insertContentAt(1, '改');
+    await settle();
+    await again.findAll('.hv-back-bar__action')[1].trigger('click');
+    await settle();
+    const sent = String(vi.mocked(apiEditQuestion).mock.calls[1][1].content);
+    expect(sent).toContain('改');
+    expect(sent).toMatch(/<img src="pic\/a.png"[^>]* width="120"/);
   });
 });
 
@@ -198,6 +229,7 @@ describe('answer editor', () => {
     editor.vm.$emit('show', answer, 'new');
     await settle();
     expect(apiAddAnswer).toHaveBeenCalledTimes(1);
+    expect(editor.props('busy')).toBe(true);
     expect(apiAddAnswer).toHaveBeenCalledWith(null, '301', answer.content, 'open-1', 0);
     held.answer(ok(null, '回答成功'));
     await settle();
@@ -252,6 +284,24 @@ describe('inviting colleagues', () => {
     expect(buttons()).toHaveLength(1);
     expect(shownToasts()).toEqual(['邀请已发出', '问题已删除！', '已经邀请过了']);
     expect(apiInviteToQuestion).toHaveBeenCalledWith('301', 'open-1', 10002);
+  });
+
+  it('shows busy only the "邀请" whose invitation is out', async () => {
+    signIn();
+    vi.mocked(apiGetQuestionInviteList).mockResolvedValue(ok([candidate(), candidate({ uid: 10003 })]));
+    const held = pending<ApiResult<null>>();
+    vi.mocked(apiInviteToQuestion).mockReturnValueOnce(held.promise);
+    const { wrapper } = await openQuestionScreen('/main/discover/question/invite?questionId=301');
+    const busy = () =>
+      wrapper.findAll('.question-invite__invite').map((button) => button.attributes('aria-busy'));
+    await wrapper.findAll('.question-invite__invite')[1].trigger('click');
+    await settle();
+    expect(busy()).toEqual(['false', 'true']);
+    await wrapper.findAll('.question-invite__invite')[0].trigger('click');
+    expect(apiInviteToQuestion).toHaveBeenCalledTimes(1);
+    held.answer(refusal(400, '已经邀请过了'));
+    await settle();
+    expect(busy()).toEqual(['false', 'false']);
   });
 
   it('lists for a signed-out user, reloads when the field is emptied and asks for a sign-in on "邀请"', async () => {

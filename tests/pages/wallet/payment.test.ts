@@ -7,7 +7,7 @@ import { handOffPayment, rebuildPaymentForm } from '@/pages/mine/components/paym
 import { paymentGateway } from '@/utils/settings';
 import { closeLoading, openLoading, toast } from '@/utils/ui';
 import { settle, signIn } from '../account/harness';
-import { noReply, ok, refusal } from '../../support/replies';
+import { noReply, ok, pending, refusal } from '../../support/replies';
 import { profile } from '../account/profileFixture';
 import { deferred, openWallet, WALLET } from './harness';
 
@@ -184,11 +184,13 @@ describe('the recharge screen', () => {
       '支付页面打开失败',
     ],
     ['no form', '支付宝', '', '支付页面打开失败'],
+    ['no info', '支付宝', null, '支付页面打开失败'],
+    ['an object in place of the form', '支付宝', { form: '<form>' }, '支付页面打开失败'],
     ['words in place of a form', '支付宝', '通道维护中', '通道维护中'],
     ['a WeChat reply', '微信支付', '', null],
   ])('submits nothing for %s, says so, and takes the next tap', async (_case, label, html, message) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    vi.mocked(apiRecharge).mockResolvedValue(ok(null, html));
+    vi.mocked(apiRecharge).mockResolvedValue(ok(null, html as string));
     const { wrapper } = await openWallet(RECHARGE);
     await choose(wrapper, '5元', label);
     await confirm(wrapper);
@@ -201,13 +203,20 @@ describe('the recharge screen', () => {
     expect(apiRecharge).toHaveBeenCalledTimes(2);
   });
 
-  it('shows a refusal and submits nothing', async () => {
-    vi.mocked(apiRecharge).mockResolvedValue(refusal(400, '充值金额无效'));
+  it.each([
+    ['its text', '充值金额无效', '充值金额无效'],
+    ['an object in place of its text', { reason: 'amount' }, '支付页面打开失败'],
+    ['no text', null, '支付页面打开失败'],
+  ])('shows a refusal with %s as words, and submits nothing', async (_case, info, shown) => {
+    vi.mocked(apiRecharge).mockResolvedValue({
+      ...refusal(400, ''),
+      data: { code: 400, info: info as string },
+    });
     const { wrapper } = await openWallet(RECHARGE);
     await choose(wrapper, '30元', '支付宝');
     await confirm(wrapper);
     await settle();
-    expect(toast).toHaveBeenCalledWith('充值金额无效');
+    expect(vi.mocked(toast).mock.calls).toEqual([[shown]]);
     expect(submit).not.toHaveBeenCalled();
   });
 
@@ -221,6 +230,24 @@ describe('the recharge screen', () => {
     expect(apiRecharge).toHaveBeenCalledTimes(1);
     first.resolve(refusal(400, '稍后再试'));
     await settle();
+    await confirm(wrapper);
+    expect(apiRecharge).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows "立即充值" busy while a recharge is out, and takes taps again once it fails for want of a reply', async () => {
+    const first = pending<ApiResult<null>>();
+    vi.mocked(apiRecharge).mockReturnValueOnce(first.promise).mockResolvedValue(refusal(400, '稍后再试'));
+    const { wrapper } = await openWallet(RECHARGE);
+    const busy = () => wrapper.get('.property-recharge__confirm button').classes('van-button--loading');
+    await choose(wrapper, '30元', '支付宝');
+    expect(busy()).toBe(false);
+    await confirm(wrapper);
+    expect(busy()).toBe(true);
+    // what the client does with a request that got no reply in time
+    first.reject(new Error('timeout'));
+    await settle();
+    expect(busy()).toBe(false);
+    expect(toast).not.toHaveBeenCalled();
     await confirm(wrapper);
     expect(apiRecharge).toHaveBeenCalledTimes(2);
   });

@@ -21,7 +21,6 @@ export function useApplyStep() {
 
   const roomId = queryText(route.query.id as string | string[] | undefined);
   const editing = roomId !== '';
-  const openId = readOpenId();
 
   /** Tells the first problem, or replaces the step's draft and moves on to `next`, keeping edit mode. */
   function handOn(problem: string | null, draftKey: string, draft: object, next: string): void {
@@ -36,7 +35,7 @@ export function useApplyStep() {
   /** In edit mode, asks for the stored room and hands a successful reply to `fill`. */
   async function loadEditInfo(fill: (info: LiveEditInfo) => void): Promise<void> {
     if (!editing) return;
-    const result = await whileMounted(settle(apiGetLiveEditInfo(openId, roomId)));
+    const result = await whileMounted(settle(apiGetLiveEditInfo(readOpenId(), roomId)));
     if (isSuccess(result) && result.data && typeof result.data === 'object') fill(result.data);
   }
 

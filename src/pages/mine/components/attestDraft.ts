@@ -5,8 +5,9 @@ import { readTabStorage, removeTabStorage, writeTabStorage } from '@/utils/stora
 
 // The certification application between its two steps. It holds a real name and an ID number,
 // so it lives in the tab's session storage: it survives a reload, not the end of the browsing
-// session (nor a sign-out in another tab), and a successful submission removes it. It is kept
-// with the account that wrote it: under another account it is thrown away, never sent.
+// session (nor a sign-out in another tab), and a successful submission removes it. It belongs to
+// the account signed in when the form was first filled, whoever is signed in when it is saved:
+// under another account it is thrown away, never sent.
 
 export const DRAFT_KEY = 'attestApply';
 /** What an unfilled row shows, and the mark of an unfilled field. */
@@ -46,13 +47,14 @@ export function isComplete(draft: AttestDraft): boolean {
 /** The stored draft: the form's fields and the uid of the account that filled them in. */
 type StoredDraft = Partial<AttestDraft> & { account?: string | null };
 
-const viewerAccount = (): string | null => {
+/** The account signed in now, as a draft records its owner: the uid as text, or null. */
+export function draftOwnerNow(): string | null {
   const uid = readViewerUid();
   return uid === null ? null : String(uid);
-};
+}
 
-export function saveDraft(draft: AttestDraft): void {
-  writeTabStorage(DRAFT_KEY, { ...draft, account: viewerAccount() } satisfies StoredDraft);
+export function saveDraft(draft: AttestDraft, owner: string | null): void {
+  writeTabStorage(DRAFT_KEY, { ...draft, account: owner } satisfies StoredDraft);
 }
 
 /** The draft of the signed-in account, or null; a draft of another account (or none) is removed. */
@@ -60,7 +62,7 @@ export function readDraft(): Partial<AttestDraft> | null {
   const stored = readTabStorage<unknown>(DRAFT_KEY);
   if (typeof stored !== 'object' || stored === null) return null;
   const { account, ...draft } = stored as StoredDraft;
-  if (account == null || account !== viewerAccount()) {
+  if (account == null || account !== draftOwnerNow()) {
     removeDraft();
     return null;
   }
