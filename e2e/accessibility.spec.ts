@@ -1017,10 +1017,20 @@ test.beforeEach(async ({ request }) => {
 // A screen whose control never shows fails in seconds, not at the end of the test's time.
 test.use({ actionTimeout: 5_000 });
 
+/** The violations and the small targets of what the page shows now. */
+async function problemsNow(page: Page): Promise<string[]> {
+  return [...summary(await audit(page)), ...(await smallTargets(page)).map((target) => `small: ${target}`)];
+}
+
 /** What is wrong on one screen: its violations and small targets, or why it never arrived. */
-async function screenProblems(page: Page, request: APIRequestContext, screen: Screen): Promise<string[]> {
+/** Fresh seed data, and the screen's address. */
+async function openFresh(page: Page, request: APIRequestContext, screen: Screen): Promise<void> {
   await request.post('/__reset');
   await page.goto(typeof screen.path === 'string' ? screen.path : await screen.path(request));
+}
+
+async function screenProblems(page: Page, request: APIRequestContext, screen: Screen): Promise<string[]> {
+  await openFresh(page, request, screen);
   try {
     if (screen.open) {
       await page.waitForLoadState('networkidle');
@@ -1035,7 +1045,7 @@ async function screenProblems(page: Page, request: APIRequestContext, screen: Sc
     return ['what the screen shows is inert'];
   }
   await page.waitForLoadState('networkidle');
-  return [...summary(await audit(page)), ...(await smallTargets(page)).map((target) => `small: ${target}`)];
+  return problemsNow(page);
 }
 
 // Several screens share a test and its page, so that the audit of every route stays quick; each
@@ -1085,15 +1095,14 @@ async function rewriteRows(page: Page, variant: Variant): Promise<void> {
 }
 
 async function variantProblems(page: Page, request: APIRequestContext, screen: Screen): Promise<string[]> {
-  await request.post('/__reset');
-  await page.goto(typeof screen.path === 'string' ? screen.path : await screen.path(request));
+  await openFresh(page, request, screen);
   try {
     await page.waitForLoadState('networkidle');
     await expect(page.locator('.hv-loading')).toBeHidden();
   } catch (error) {
     return [`did not settle: ${String(error).split('\n')[0]}`];
   }
-  return [...summary(await audit(page)), ...(await smallTargets(page)).map((target) => `small: ${target}`)];
+  return problemsNow(page);
 }
 
 const VARIANT_SCREENS = SCREENS.filter((screen) => !screen.open && screen.states.includes('signed in'));
