@@ -18,12 +18,15 @@ export function chatTextFromMarkup(markup: string): string {
   return REPLACEMENTS.reduce((text, [pattern, replacement]) => text.replace(pattern, replacement), markup);
 }
 
-const escapeCharacter = (character: string) =>
-  ({ '&': '&amp;', '<': '&lt;', '>': '&gt;' })[character] ?? character;
-/** A line as the box holds it: its marks as references, and a br to keep an empty line open. */
-const lineMarkup = (line: string) => line.replace(/[&<>]/g, escapeCharacter).replace(/ {2}/g, ' &nbsp;');
+const escapeCharacter = (character: string) => ({ '<': '&lt;', '>': '&gt;' })[character] ?? character;
+/**
+ * A line as the box holds it: "<" and ">" as references, and a br to keep an empty line open. An
+ * "&" in a sent text already starts the reference the box held (a typed "&" went out as "&amp;"),
+ * so it goes back as it stands.
+ */
+const lineMarkup = (line: string) => line.replace(/[<>]/g, escapeCharacter).replace(/ {2}/g, ' &nbsp;');
 
-/** The markup a message box holds for `text`, so that it sends that text again. */
+/** The markup a message box holds for `text`, a text the box once sent, so that it sends it again. */
 export function markupFromChatText(text: string): string {
   const [first, ...rest] = text.split('\n');
   return lineMarkup(first) + rest.map((line) => `<div>${lineMarkup(line) || '<br>'}</div>`).join('');

@@ -26,8 +26,9 @@ describe('the markup a message box is given back', () => {
     ['one line', '今天值班'],
     ['lines with an empty one between', '上\n\n下'],
     ['a trailing empty line', '上\n'],
-    ['marks', '血压<140 & 体温>38'],
-    ['references typed as text', '&lt;&amp;&nbsp;'],
+    ['marks, a typed "&" as the box sends it', '血压<140 &amp; 体温>38'],
+    ['references typed as text', '&amp;lt;&amp;amp;&amp;nbsp;'],
+    ['another reference the box held', '&copy;'],
     ['runs of spaces', 'a  b   c'],
     ['markup typed as text', '<b>粗</b><div>x</div><br>'],
   ])('sends %s again as it was', (_case, text) => {
