@@ -108,18 +108,6 @@ const catalogueInScope = {
     // A sent application is no draft any more, even once the user has left the step; what the
     // step shows waits for it to be still there.
     'src/pages/mine/children/centerAttest/centerAttestPhoto.vue': ['apiApplyAttest'],
-    // moves onto useToggleMark
-    'src/pages/question/module/questionDetail.vue': ['apiSupportQuestion', 'apiFavQuestion'],
-    // moves onto useToggleMark
-    'src/pages/dynamic/module/dynamicDetail/comments.ts': ['apiDoSupport', 'apiUnSupport'],
-    // moves onto useToggleMark
-    'src/pages/live/components/roomDetail.ts': [
-      'apiSetLiveCollection',
-      'apiSetLiveAttention',
-      'apiSetLiveSubscribe',
-    ],
-    // moves onto useRequestGuard
-    'src/pages/dynamic/module/dynamicCreate.vue': ['apiSendWeiboComment', 'apiSendWeibo'],
   },
 };
 
@@ -183,4 +171,11 @@ export default defineConfigWithVueTs(
   layer(['src/components/**'], { above: folders('pages'), ignores: ['**/*.d.ts'] }),
   layer(['src/pages/components/**'], { above: sections.flatMap((section) => folder(`pages/${section}`)) }),
   ...sections.map((section) => layer([`src/pages/${section}/**`], { above: sectionsBut(section) })),
+  // The rules on the record types need the type checker, so only the client's code pays for it.
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue', 'tests/lint/fixtures/**'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    plugins: { halvo },
+    rules: { 'halvo/flag-by-reader': 'error', 'halvo/id-by-same-id': 'error' },
+  },
 );

@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { ESLint } from 'eslint';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { textLint } from '../support/textLint';
 
 // The layer rules of the lint, on one import at a time, as a file of each layer would write it.
 
-const eslint = new ESLint({ cwd: process.cwd() });
+const eslint = textLint();
 
 // the first lint loads the parsers and the whole configuration
 beforeAll(() => eslint.lintText('', { filePath: 'src/a.ts' }), 30000);
