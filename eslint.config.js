@@ -136,6 +136,16 @@ export default defineConfigWithVueTs(
     files: ['dev-server/**', 'scripts/**', 'e2e/**'],
     rules: { 'no-console': 'off' },
   },
+  // A browser test reaches its worker's own dev-server only through the fixtures of support/test.
+  {
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@playwright/test', message: 'Browser tests import from ./support/test.' }] },
+      ],
+    },
+  },
   {
     files: ['src/**'],
     plugins: { halvo },
@@ -169,6 +179,20 @@ export default defineConfigWithVueTs(
   }),
   layer(['src/widgets/**'], { above: folders('components', 'pages', 'plugins') }),
   layer(['src/components/**'], { above: folders('pages'), ignores: ['**/*.d.ts'] }),
+  // A screen shows its children through the child outlet, which keeps what they cover out of reach.
+  {
+    files: ['src/pages/**/*.vue'],
+    ignores: ['src/pages/components/childOutlet.vue'],
+    rules: {
+      'vue/no-restricted-html-elements': [
+        'error',
+        {
+          element: ['router-view', 'RouterView'],
+          message: 'Child screens go through src/pages/components/childOutlet.vue.',
+        },
+      ],
+    },
+  },
   layer(['src/pages/components/**'], { above: sections.flatMap((section) => folder(`pages/${section}`)) }),
   ...sections.map((section) => layer([`src/pages/${section}/**`], { above: sectionsBut(section) })),
   // The rules on the record types need the type checker, so only the client's code pays for it.

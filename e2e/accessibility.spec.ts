@@ -1,5 +1,5 @@
 import { createRequire } from 'node:module';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './support/test';
 import type { AxeResults, Result } from 'axe-core';
 import type { Dynamic } from '../src/api/records/dynamic';
 import { DEMO, signIn } from './support/session';
