@@ -156,8 +156,10 @@ export default defineConfigWithVueTs(
     rules: { 'halvo/catalogue-in-scope': ['error', catalogueInScope] },
   },
   layer(['src/**'], {}),
+  // The build settings sit under every layer: the access layer reads its base address there.
+  layer(['src/config/**'], { above: [...aboveUtils, ...folders('utils', 'api')] }),
   layer(['src/api/**'], {
-    above: [...aboveUtils, '**/utils/**', '!**/utils/settings'],
+    above: [...aboveUtils, ...folder('utils')],
     packages: ['vue', 'vue-router', 'pinia', 'vant'].map((name) => ({
       name,
       message: 'The access layer knows nothing of Vue, screens or the router.',
@@ -176,11 +178,7 @@ export default defineConfigWithVueTs(
     loading: false,
   }),
   layer(['src/widgets/**'], { above: folders('components', 'pages', 'plugins') }),
-  // The registry also registers the icon gallery screen as a global component.
-  layer(['src/components/**'], {
-    above: folders('pages'),
-    ignores: ['src/components/registry.ts', '**/*.d.ts'],
-  }),
+  layer(['src/components/**'], { above: folders('pages'), ignores: ['**/*.d.ts'] }),
   // A screen shows its children through the child outlet, which keeps what they cover out of reach.
   {
     files: ['src/pages/**/*.vue'],

@@ -67,8 +67,6 @@ describe('global component types', () => {
     const lines = [...declared.matchAll(/^\s*(\w+): \(typeof import\('([^']+)'\)\)\['default'\];$/gm)];
     // The name a template's kebab-case tag resolves to.
     const expected = files.map((file) => [capitalize(camelize(componentTag(file))), file]);
-    // the icon gallery is a screen, registered under its tag by hand
-    expected.push(['HvIconfont', '../pages/iconfont/iconfont.vue']);
     expect(lines.map(([, name, file]) => [name, file]).sort()).toEqual(expected.sort());
   });
 });

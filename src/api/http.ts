@@ -1,4 +1,4 @@
-import { baseURL } from '@/utils/settings';
+import { baseURL } from '@/config/settings';
 import { encodeForm, type FormFields } from './formEncoding';
 import { fetchText, REPLY_WAIT_MS } from './replyWait';
 import type { ApiResult, ResponseRecord } from './types';

@@ -1,4 +1,4 @@
-import { baseURL } from '@/utils/settings';
+import { baseURL } from '@/config/settings';
 import type { StoredVideo } from './records/upload';
 import { fetchText, UPLOAD_WAIT_MS } from './replyWait';
 

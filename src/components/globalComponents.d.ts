@@ -1,6 +1,6 @@
 // Types of the global hv- components, one line per file under src/components/ (the registry's rule:
-// "hv-" and the file name in kebab case) and one for the icon gallery, so that every use in a
-// template is checked like a local one. The registry test keeps this list and the files in step.
+// "hv-" and the file name in kebab case), so that every use in a template is checked like a local
+// one. The registry test keeps this list and the files in step.
 
 export {};
 
@@ -15,7 +15,7 @@ declare module 'vue' {
     HvGroupCell: (typeof import('./common/groupCell.vue'))['default'];
     HvHandleMenu: (typeof import('./common/handleMenu.vue'))['default'];
     HvHeaderHandleMenu: (typeof import('./common/headerHandleMenu.vue'))['default'];
-    HvIconfont: (typeof import('../pages/iconfont/iconfont.vue'))['default'];
+    HvIconfont: (typeof import('./common/iconfont.vue'))['default'];
     HvListCell: (typeof import('./common/listCell.vue'))['default'];
     HvLiveCell: (typeof import('./common/liveCell.vue'))['default'];
     HvNoneData: (typeof import('./common/noneData.vue'))['default'];

@@ -1,10 +1,9 @@
 import { defineAsyncComponent, type App, type Component } from 'vue';
-import iconGallery from '@/pages/iconfont/iconfont.vue';
 
-// Every component file under src/components/ is a global "hv-" component named after its file;
-// beside them the icon gallery screen is registered as "hv-iconfont". Only the frame of the
-// landing screens and the gallery (itself a start-up screen) are in the start-up unit; every
-// other component is fetched the first time a screen uses it.
+// Every component file under src/components/ is a global "hv-" component named after its file.
+// Only the frame of the landing screens and the icon gallery (also the screen of its route, which
+// ships in the start-up unit) are in the start-up unit; every other component is fetched the first
+// time a screen uses it.
 
 export function componentTag(file: string): string {
   const base = file.replace(/^.*\//, '').replace(/\.vue$/, '');
@@ -14,6 +13,7 @@ export function componentTag(file: string): string {
 const eager = import.meta.glob<Component>(
   [
     './common/avatar.vue',
+    './common/iconfont.vue',
     './common/noneData.vue',
     './common/search.vue',
     './footer/tabbar.vue',
@@ -25,6 +25,7 @@ const lazy = import.meta.glob<Component>(
   [
     './**/*.vue',
     '!./common/avatar.vue',
+    '!./common/iconfont.vue',
     '!./common/noneData.vue',
     '!./common/search.vue',
     '!./footer/tabbar.vue',
@@ -34,7 +35,6 @@ const lazy = import.meta.glob<Component>(
 );
 
 export function registerComponents(app: App): void {
-  app.component('hv-iconfont', iconGallery);
   for (const [file, component] of Object.entries(eager)) app.component(componentTag(file), component);
   for (const [file, loader] of Object.entries(lazy))
     app.component(componentTag(file), defineAsyncComponent(loader));

@@ -4,6 +4,7 @@ import {
   onBeforeUnmount,
   onMounted,
   provide,
+  ref,
   toValue,
   type InjectionKey,
   type MaybeRefOrGetter,
@@ -14,6 +15,7 @@ import {
   restoreScroll,
   wholeSecondNow,
   type MergedPage,
+  type ReplyAcceptor,
   type ReplyFetcher,
   type RowLocator,
 } from '@/utils/paging';
@@ -51,18 +53,12 @@ export interface ListScreenOptions<T, D = T[]> {
   /** Runs after each merged page, with the page number, its rows and the reply. */
   afterMerge?: (merged: MergedPage<T, D>) => void;
   /**
-   * Only a reply with code 200 is merged: another one leaves the rows, `page`, `allLoaded` and
-   * `code` as they were and, like a lost reply, drops the restored pages asked for behind it (it
-   * still closes the loading overlay). Without it a refusal is an empty page, as in the feed.
+   * What becomes of each reply (`onlySuccess`, `onlyWithRows`, ... from the paged loader). A reply
+   * not merged leaves the rows, `page`, `allLoaded` and `code` as they were and, like a lost reply,
+   * drops the restored pages asked for behind it (it still closes the loading overlay). Unless
+   * given every reply merges, a refusal as an empty page, as in the feed.
    */
-  mergeOnlySuccess?: boolean;
-  /**
-   * A code-200 reply without rows where they belong changes nothing (a refusal still merges as an
-   * empty page); without it such a reply shows no rows.
-   */
-  keepWithoutRows?: boolean;
-  /** Only a reply body with its `data` record is merged, whatever its code (see the paged loader). */
-  mergeOnlyWithData?: boolean;
+  accept?: ReplyAcceptor<T, D>;
   /** The request returns the whole list at once: a pull-up asks for it again and replaces it. */
   wholeList?: boolean;
   /** The wait between a pull and its request: 1500 ms unless the screen gives its own. */
@@ -86,8 +82,11 @@ export interface ListScreenOptions<T, D = T[]> {
   saveOnlyOnLeave?: boolean;
 }
 
-/** Before the first reply, a list with rows, or a list that came back empty. */
-export type ListStatus = 'waiting' | 'filled' | 'empty';
+/**
+ * Before the first reply; the first page lost or not merged, with nothing arrived (nothing new is
+ * drawn); a list with rows; a list that came back empty.
+ */
+export type ListStatus = 'waiting' | 'failed' | 'filled' | 'empty';
 
 const defaultPullDelayMs = 1500;
 const loadingMaxMs = 5000;
@@ -130,7 +129,7 @@ export function provideListScroller(scroller: Scroller): void {
  *     key: 'stateTopicDetailDiscuss',
  *     fetchPage: (page) => apiGetTopicPosts(topicId, page),
  *     rows: (data) => data.list,
- *     mergeOnlySuccess: true,
+ *     accept: onlySuccess,
  *     afterMerge: ({ page, rows }) => page === 1 && rows.length === 0 && toast('...'),
  *     pullUpDelayMs: 100,
  *     scrollY: () => props.scroll,
@@ -149,9 +148,7 @@ export function useListScreen<T, D = T[]>({
   rows,
   formatRows,
   afterMerge,
-  mergeOnlySuccess = false,
-  keepWithoutRows = false,
-  mergeOnlyWithData = false,
+  accept,
   wholeList = false,
   pullDownDelayMs = defaultPullDelayMs,
   pullUpDelayMs = defaultPullDelayMs,
@@ -164,6 +161,7 @@ export function useListScreen<T, D = T[]>({
   listRole,
 }: ListScreenOptions<T, D>) {
   const scroller = ownScroller ?? inject(hostScrollerKey, null);
+  const firstPageFailed = ref(false);
   const store = useListPositionStore();
   const saved = { ...store[key] };
   const overlay = useLoading();
@@ -177,12 +175,13 @@ export function useListScreen<T, D = T[]>({
     listRole,
     locateRows: rows,
     formatRows,
-    mergeOnlySuccess,
-    keepWithoutRows,
-    mergeOnlyWithData,
+    accept,
     afterMerge,
     onSent: loading === 'everyPage' ? openOverlay : undefined,
     onAnswered: overlay.close,
+    onUnmerged: (page) => {
+      if (page === 1) firstPageFailed.value = true;
+    },
   });
   let stopRestore = (): void => undefined;
   let started = false;
@@ -238,9 +237,10 @@ export function useListScreen<T, D = T[]>({
 
   const arrived = computed(() => list.code !== null);
   const isEmpty = computed(() => arrived.value && list.data.length === 0);
-  const status = computed<ListStatus>(() =>
-    !arrived.value ? 'waiting' : isEmpty.value ? 'empty' : 'filled',
-  );
+  const status = computed<ListStatus>(() => {
+    if (!arrived.value) return firstPageFailed.value ? 'failed' : 'waiting';
+    return isEmpty.value ? 'empty' : 'filled';
+  });
 
   return { list, arrived, isEmpty, status, pullDown, pullUp, reload, start };
 }

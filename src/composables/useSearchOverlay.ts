@@ -3,6 +3,7 @@ import type { ApiResult } from '@/api/types';
 import { toast } from '@/utils/ui';
 import { useLoading } from './useLoading';
 import { usePagedList } from './usePagedList';
+import { onlySuccess } from '@/utils/paging';
 import { useSearchHistory } from './useSearchHistory';
 
 const pullDelayMs = 1500;
@@ -65,7 +66,7 @@ export function useSearchOverlay<T>({ historyKey, search, scroller }: SearchOver
     pullDownDelayMs: pullDelayMs,
     pullUpDelayMs: pullDelayMs,
     listRole: 'list',
-    mergeOnlySuccess: true,
+    accept: onlySuccess,
     afterMerge: ({ page, rows }) => {
       if (page === 1 && rows.length === 0) toast('没有检索到任何内容');
     },

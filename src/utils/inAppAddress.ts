@@ -1,4 +1,4 @@
-import { hosts } from './settings';
+import { hosts } from '@/config/settings';
 
 // Addresses that users write (links in posts and notices) or that the server hands over (banners)
 // may lead into the client. None of them may open an account screen: the WeChat hand-over,

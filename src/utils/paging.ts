@@ -95,38 +95,67 @@ export interface MergedPage<T, D> {
   reply: ApiResponse<D> | null;
 }
 
+/** A reply as a list takes it in its turn: the answer, and the rows found in it (null for none). */
+export interface TakenReply<T, D> {
+  result: NonNullable<ApiResult<D>>;
+  rows: readonly T[] | null;
+}
+
+/**
+ * What a list does with a reply: `merge` it (a refusal or a reply without rows merges as an empty
+ * page); `keep` the list as it was; `takeBack` the rows' arrival too, as if no reply had come (an
+ * empty state goes). A reply not merged drops the pages asked for behind it, like a lost reply.
+ */
+export type ReplyVerdict = 'merge' | 'keep' | 'takeBack';
+
+/** Decides what a list does with each reply it takes. */
+export type ReplyAcceptor<T = unknown, D = unknown> = (reply: TakenReply<T, D>) => ReplyVerdict;
+
+/** Every reply merges: a refusal is an empty page, as in the feed. */
+export const mergeEvery: ReplyAcceptor = () => 'merge';
+
+/** Only a reply with code 200 merges. */
+export const onlySuccess: ReplyAcceptor = ({ result }) => (isSuccess(result) ? 'merge' : 'keep');
+
+/**
+ * A reply without rows where they belong (`data` null, the locator finds nothing) is kept out; a
+ * refusal still merges as an empty page.
+ */
+export const onlyWithRows: ReplyAcceptor = ({ result, rows }) =>
+  rows || isRefusal(result) ? 'merge' : 'keep';
+
+/** Only a reply body that carries its `data` record merges, whatever its code. */
+export const onlyWithData: ReplyAcceptor = ({ result }) => {
+  const data = replyData(result);
+  return data !== null && typeof data === 'object' ? 'merge' : 'keep';
+};
+
+/** A refusal carries no rows: the rows stay and their arrival is taken back. */
+export const refusalTakenBack: ReplyAcceptor = ({ result }) => (isRefusal(result) ? 'takeBack' : 'merge');
+
+/** Merges only what both acceptors merge; otherwise the first one's verdict that is not a merge. */
+export function both<T, D>(first: ReplyAcceptor<T, D>, second: ReplyAcceptor<T, D>): ReplyAcceptor<T, D> {
+  return (reply) => {
+    const verdict = first(reply);
+    return verdict === 'merge' ? second(reply) : verdict;
+  };
+}
+
 export interface PagedLoaderOptions<T, D> {
   /** Finds the rows in the reply's `data`; without it `data` is the rows. */
   locateRows?: RowLocator<D, T>;
   /** Runs once on each page's rows just before they are merged. */
   formatRows?: (rows: T[]) => void;
-  /**
-   * Only a reply with code 200 is merged; any other reply changes nothing and, like a lost reply,
-   * drops the pages asked for behind it. Without it a refusal merges as an empty page.
-   */
-  mergeOnlySuccess?: boolean;
-  /**
-   * A code-200 reply without rows where they belong (`data` null, the locator finds nothing)
-   * changes nothing and, like a lost reply, drops the pages asked for behind it; a refusal still
-   * merges as an empty page. Without it such a reply shows no rows.
-   */
-  keepWithoutRows?: boolean;
-  /**
-   * Only a reply body that carries its `data` is merged, whatever its code; a refusal or a body
-   * without `data` changes nothing and, like a lost reply, drops the pages asked for behind it.
-   */
-  mergeOnlyWithData?: boolean;
-  /**
-   * A refusal changes no row and takes back `code`, as if no reply had come (an empty state goes);
-   * like a lost reply it drops the pages asked for behind it. Any other reply merges.
-   */
-  refusalKeepsRows?: boolean;
+  /** What becomes of each reply; every one merges unless given. */
+  accept?: ReplyAcceptor<T, D>;
   /** Runs as each page request is sent. */
   onSent?: () => void;
   /** Runs after each merged page. */
   afterMerge?: (merged: MergedPage<T, D>) => void;
   /** Runs for each reply taken in its turn, merged or not (a lost reply has none). */
   onAnswered?: () => void;
+  /** Runs for each page whose reply, taken in its turn, was lost or not merged. */
+  onUnmerged?: (page: number) => void;
 }
 
 export interface PagedLoader {
@@ -170,13 +199,11 @@ export function createPagedLoader<T, D = T[]>(
   {
     locateRows,
     formatRows,
-    mergeOnlySuccess = false,
-    keepWithoutRows = false,
-    mergeOnlyWithData = false,
-    refusalKeepsRows = false,
+    accept = mergeEvery,
     onSent,
     afterMerge,
     onAnswered,
+    onUnmerged,
   }: PagedLoaderOptions<T, D> = {},
 ): PagedLoader {
   let pending: PendingPage<D>[] = [];
@@ -185,33 +212,27 @@ export function createPagedLoader<T, D = T[]>(
     pending = [];
   }
 
-  /** Merges one reply; false when it held no rows to merge and the list stays as it was. */
-  function merge({ page, mode, result }: PendingPage<D> & { result: NonNullable<ApiResult<D>> }): boolean {
+  function merge(page: number, mode: MergeMode | undefined, { result, rows }: TakenReply<T, D>): void {
     const reply = isRefusal(result) ? null : (result as ApiResponse<D>);
-    const rows = locate(replyData(result), locateRows);
-    if (!rows && reply && keepWithoutRows) return false;
-    if (rows) formatRows?.(rows);
+    if (rows) formatRows?.(rows as T[]);
     mergePage(rows, list, mode);
     list.code = reply ? reply.code : false;
     afterMerge?.({ page, rows: rows ?? [], reply });
-    return true;
   }
 
   /** Takes one reply in its turn; false when the pages behind it are to be dropped. */
-  function take(request: PendingPage<D>): boolean {
-    const { result } = request;
-    if (result === undefined) return false;
-    if (refusalKeepsRows && isRefusal(result)) {
-      list.code = null;
-      onAnswered?.();
+  function take({ page, mode, result }: PendingPage<D>): boolean {
+    if (result === undefined) {
+      onUnmerged?.(page);
       return false;
     }
-    const eligible = mergeOnlySuccess
-      ? isSuccess(result)
-      : !mergeOnlyWithData || (replyData(result) !== null && typeof replyData(result) === 'object');
-    const merges = eligible && merge({ ...request, result });
+    const reply: TakenReply<T, D> = { result, rows: locate(replyData(result), locateRows) };
+    const verdict = accept(reply);
+    if (verdict === 'merge') merge(page, mode, reply);
+    if (verdict === 'takeBack') list.code = null;
     onAnswered?.();
-    return merges;
+    if (verdict !== 'merge') onUnmerged?.(page);
+    return verdict === 'merge';
   }
 
   function mergeSettled(): void {

@@ -1,6 +1,6 @@
 import type { RouteLocationNormalizedGeneric } from 'vue-router';
 import type { Id } from '@/api/types';
-import { hosts } from './settings';
+import { hosts } from '@/config/settings';
 
 export type Platform = 'android' | 'ios' | 'mobile' | 'pc';
 

@@ -2,7 +2,7 @@ import type { Dynamic, SourceWeibo } from '@/api/records/dynamic';
 import { SOURCE_KINDS, sourceKind, type SourceTextField } from '@/api/records/sourceKinds';
 import type { Id } from '@/api/types';
 import { escapeHtml } from './safeHtml';
-import { isApp } from './settings';
+import { isApp } from '@/config/settings';
 import { htmlSummary } from './textChecks';
 
 // Post rows as they arrive: topic and mention links, and the summary of what a post forwards.

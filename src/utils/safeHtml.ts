@@ -1,6 +1,6 @@
 import DOMPurify from 'dompurify';
 import { isInAppTarget, opensAccountScreen } from './inAppAddress';
-import { hosts } from './settings';
+import { hosts } from '@/config/settings';
 
 // Server HTML (post texts, summaries, articles) is written by users. It is shown only through
 // safeHtml(), an allowlist: text formatting, tables, pictures, the emoji classes and links that stay in

@@ -1,4 +1,4 @@
-import { hosts } from './settings';
+import { hosts } from '@/config/settings';
 
 // Links that pass a screen to Weibo and QQ through their web share pages.
 

@@ -6,7 +6,7 @@ import { isSuccess, replyData, replyInfo, replyMessage, settle } from '@/api/rep
 import { httpClient } from '@/api/http';
 import { REPLY_WAIT_MS, UPLOAD_WAIT_MS } from '@/api/replyWait';
 import { postVideo } from '@/api/videoUpload';
-import { baseURL } from '@/utils/settings';
+import { baseURL } from '@/config/settings';
 
 // The access layer is tested at the wire: it talks to a stubbed fetch, so the address, query and
 // body are exactly what would leave the page.

@@ -6,7 +6,7 @@ import { apiUploadLivePic } from '@/api/catalogue/live';
 import { createFakeBridge } from '@/platform/fakeBridge';
 import { phoneBridgeKey, type PhoneBridge } from '@/platform/phoneBridge';
 import { promptLogin } from '@/utils/promptLogin';
-import { baseURL } from '@/utils/settings';
+import { baseURL } from '@/config/settings';
 import { alertBox, closeLoading, isLoadingOpen, toast } from '@/utils/ui';
 import { fakePictureEngine } from '../support/pictureEngine';
 
@@ -15,8 +15,8 @@ const build = vi.hoisted(() => ({ device: 'android', isApp: false }));
 vi.mock('@/api/catalogue/live', () => ({ apiUploadLivePic: vi.fn() }));
 vi.mock('@/utils/promptLogin', () => ({ promptLogin: vi.fn() }));
 vi.mock('@/utils/platform', () => ({ detectPlatform: () => build.device }));
-vi.mock('@/utils/settings', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/settings')>()),
+vi.mock('@/config/settings', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/config/settings')>()),
   get isApp() {
     return build.isApp;
   },

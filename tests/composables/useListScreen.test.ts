@@ -7,7 +7,7 @@ import { List, PullRefresh } from 'vant';
 import type { ApiResult } from '@/api/types';
 import { useListPositionStore } from '@/store/listPosition';
 import { provideListScroller, type ListScreenOptions } from '@/composables/useListScreen';
-import { wholeSecondNow, type ReplyFetcher } from '@/utils/paging';
+import { onlySuccess, wholeSecondNow, type ReplyFetcher } from '@/utils/paging';
 import { closeLoading, isLoadingOpen, openLoading } from '@/utils/ui';
 import { scriptedServer as scriptedPages } from '../support/scriptedServer';
 import ListScreenFixture from './ListScreenFixture.vue';
@@ -335,9 +335,10 @@ describe('useListScreen options', () => {
   ])('merging only on success, $name changes nothing but closes the overlay', async ({ reply }) => {
     layOutListEndInView();
     const server = scriptedServer();
-    const view = mountList(server.fetchPage, { mergeOnlySuccess: true });
+    const view = mountList(server.fetchPage, { accept: onlySuccess });
     await server.answer(0, reply);
-    expect(view.find('.scroller').attributes('data-status')).toBe('waiting');
+    // the first page failed: no empty state, no rows
+    expect(view.find('.scroller').attributes('data-status')).toBe('failed');
     expect(isLoadingOpen()).toBe(false);
 
     view.findComponent(PullRefresh).vm.$emit('refresh');
@@ -366,13 +367,26 @@ describe('useListScreen options', () => {
       leaveTime: wholeSecondNow(),
     });
     const server = scriptedServer();
-    const view = mountList(server.fetchPage, { mergeOnlySuccess: true });
+    const view = mountList(server.fetchPage, { accept: onlySuccess });
     vi.advanceTimersByTime(300);
     expect(server.requests).toEqual([1, 2, 3]);
     await server.answer(2);
     await server.answer(1, wrongCode);
     await server.answer(0);
     expect(view.findAll('.row').map((row) => row.text())).toEqual(rowsOfPage(1).map((row) => row.title));
+  });
+
+  it('shows a first page whose reply was lost as failed, with nothing drawn, until a pull-down brings it', async () => {
+    const replies: ApiResult<Row[]>[] = [undefined, page(1)];
+    const view = mountList(() => Promise.resolve(replies.shift()));
+    await settle();
+    expect(view.find('.scroller').attributes('data-status')).toBe('failed');
+    expect(view.findAll('.row')).toHaveLength(0);
+    view.findComponent(PullRefresh).vm.$emit('refresh');
+    vi.advanceTimersByTime(1500);
+    await settle();
+    expect(view.find('.scroller').attributes('data-status')).toBe('filled');
+    expect(view.findAll('.row')).toHaveLength(10);
   });
 
   it('merges a refusal as an empty page without the option, as the feed does', async () => {

@@ -1,7 +1,9 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { createMemoryHistory, createRouter } from 'vue-router';
 import { describe, expect, it } from 'vitest';
-import Gallery from '@/pages/iconfont/iconfont.vue';
+import type { Component } from 'vue';
+import Gallery from '@/components/common/iconfont.vue';
+import { iconfontRoutes } from '@/router/sections/iconfont';
 import { GLYPHS } from '../../scripts/build-iconfont.js';
 
 const NOT_SHOWN = [
@@ -127,5 +129,13 @@ describe('icon gallery', () => {
     await back.trigger('click');
     await flushPromises();
     expect(router.currentRoute.value.fullPath).toBe('/main/dynamic');
+  });
+
+  it('is what its route shows, found by its global tag', async () => {
+    const { router } = await openGallery();
+    const screen = mount(iconfontRoutes[0].component as Component, {
+      global: { plugins: [router], components: { 'hv-iconfont': Gallery } },
+    });
+    expect(screen.findAll('.gallery-cell').length).toBeGreaterThan(90);
   });
 });

@@ -26,6 +26,9 @@ describe('the layer rules', LINTING, () => {
     ['src/api/records/a.ts', 'vue-router'],
     ['src/api/records/a.ts', '@/utils/storage'],
     ['src/api/catalogue/a.ts', '../../utils/session'],
+    ['src/api/http.ts', '@/utils/text'],
+    ['src/config/a.ts', '@/utils/storage'],
+    ['src/config/a.ts', '@/api/reply'],
     ['src/utils/a.ts', '@/store/listPosition'],
     ['src/utils/a.ts', '../router'],
     ['src/utils/a.ts', '@/components/common/menuTypes'],
@@ -34,6 +37,7 @@ describe('the layer rules', LINTING, () => {
     ['src/composables/a.ts', '../widgets/backBar.vue'],
     ['src/widgets/a.vue', '@/components/common/menuTypes'],
     ['src/components/common/a.vue', '@/pages/components/searchBar.vue'],
+    ['src/components/registry.ts', '@/pages/placeholder.vue'],
     ['src/pages/components/a.vue', '@/pages/group/components/groupPage'],
     ['src/pages/group/a.vue', '@/pages/question/components/questionRules'],
     ['src/pages/group/module/a.vue', '../../../question/components/questionRules'],
@@ -42,7 +46,7 @@ describe('the layer rules', LINTING, () => {
   });
 
   it.each([
-    ['src/api/records/a.ts', '@/utils/settings'],
+    ['src/api/records/a.ts', '@/config/settings'],
     ['src/api/records/a.ts', './dynamic'],
     ['src/utils/a.ts', '@/api/reply'],
     ['src/composables/a.ts', '@/store/listPosition'],

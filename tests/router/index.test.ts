@@ -4,12 +4,12 @@ vi.mock('@/utils/ui', () => ({ toast: vi.fn(), confirm: vi.fn() }));
 
 async function routerOfBuild(isApp: boolean) {
   vi.resetModules();
-  vi.doMock('@/utils/settings', () => ({ isApp }));
+  vi.doMock('@/config/settings', () => ({ isApp }));
   return (await import('@/router')).default;
 }
 
 afterEach(() => {
-  vi.doUnmock('@/utils/settings');
+  vi.doUnmock('@/config/settings');
 });
 
 describe('the router of each build', () => {

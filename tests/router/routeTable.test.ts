@@ -3,9 +3,9 @@ import { defineComponent, h } from 'vue';
 import { createMemoryHistory, RouterView, type RouteComponent, type RouteRecordRaw } from 'vue-router';
 import { describe, expect, it, vi } from 'vitest';
 import Main from '@/Main.vue';
-import iconfont from '@/pages/iconfont/iconfont.vue';
 import { createAppRouter } from '@/router/createAppRouter';
 import { routes } from '@/router/routes';
+import { iconfontRoutes } from '@/router/sections/iconfont';
 
 vi.mock('@/utils/ui', () => ({ toast: vi.fn(), confirm: vi.fn() }));
 
@@ -440,7 +440,7 @@ const TABLE: Row[] = [
   ['centerGroup', '/main/center/:id/centerGroup', 'center/children/centerGroup', PRODUCT, false],
   ['centerLive', '/main/center/:id/centerLive', 'center/children/centerLive', PRODUCT, false],
   ['centerQuestion', '/main/center/:id/centerQuestion', 'center/children/centerQuestion', PRODUCT, false],
-  ['iconfont', '/main/iconfont', 'iconfont/iconfont (start-up unit)', ICON, false],
+  ['iconfont', '/main/iconfont', 'hv-iconfont (start-up unit)', ICON, false],
 ];
 
 interface Walked {
@@ -464,7 +464,7 @@ const [redirect, ...records] = walked;
 
 async function screenOf(record: RouteRecordRaw): Promise<string> {
   const component = (record as { component?: RouteComponent | (() => Promise<RouteComponent>) }).component;
-  if (component === iconfont) return 'iconfont/iconfont (start-up unit)';
+  if (component === iconfontRoutes[0].component) return 'hv-iconfont (start-up unit)';
   const file = (component as { screenFile?: string }).screenFile;
   if (file) return file;
   const loaded = await (component as () => Promise<RouteComponent | { default: RouteComponent }>)();

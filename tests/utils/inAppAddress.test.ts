@@ -2,7 +2,7 @@ import type { RouteRecordRaw } from 'vue-router';
 import { describe, expect, it } from 'vitest';
 import { routes } from '@/router/routes';
 import { inAppRoute, isInAppTarget, opensAccountScreen } from '@/utils/inAppAddress';
-import { hosts } from '@/utils/settings';
+import { hosts } from '@/config/settings';
 
 // The account screens are taken from the route table, so a new one is covered by every spelling.
 

@@ -6,9 +6,15 @@ import {
   createPagedList,
   createPagedLoader,
   mergePage,
+  both,
+  onlySuccess,
+  onlyWithData,
+  onlyWithRows,
+  refusalTakenBack,
   restoreScroll,
   wholeSecondNow,
   type PagedList,
+  type TakenReply,
 } from '@/utils/paging';
 
 vi.mock('@/utils/ui', () => ({ toast: vi.fn() }));
@@ -250,7 +256,7 @@ describe('paged loader', () => {
     const locateRows = (data: { data?: Row[] }) => data.data;
     const loader = createPagedLoader<Row, { data?: Row[] }>(list, server.fetchPage as never, {
       locateRows,
-      keepWithoutRows: true,
+      accept: onlyWithRows,
       onAnswered,
     });
     loader.reload();
@@ -268,6 +274,36 @@ describe('paged loader', () => {
     loader.reload();
     await server.replyWith(4, refusal);
     expect(list).toEqual({ data: [], page: 2, allLoaded: true, code: false });
+  });
+
+  describe('reply acceptors', () => {
+    const ok = (rows: Row[] | null): TakenReply<Row, unknown> => ({
+      result: { code: 200, info: '', data: rows },
+      rows,
+    });
+    const otherCode: TakenReply<Row, unknown> = { result: { code: 400, info: '', data: {} }, rows: null };
+    const refused: TakenReply<Row, unknown> = { result: refusal!, rows: null };
+    it.each([
+      ['onlySuccess', onlySuccess, ['merge', 'merge', 'keep', 'keep']],
+      ['onlyWithRows', onlyWithRows, ['merge', 'keep', 'keep', 'merge']],
+      ['onlyWithData', onlyWithData, ['merge', 'keep', 'merge', 'keep']],
+      ['refusalTakenBack', refusalTakenBack, ['merge', 'merge', 'merge', 'takeBack']],
+      ['both(onlySuccess, onlyWithRows)', both(onlySuccess, onlyWithRows), ['merge', 'keep', 'keep', 'keep']],
+    ])('%s: rows, 200 without data, another code, a refusal', (_name, accept, verdicts) => {
+      expect([ok(rows(2)), ok(null), otherCode, refused].map((reply) => accept(reply))).toEqual(verdicts);
+    });
+  });
+
+  it('takes back the arrival on a refusal that it does not merge, keeping the rows', async () => {
+    const list = createPagedList<Row>();
+    const server = scriptedFetcher();
+    const loader = createPagedLoader(list, server.fetchPage, { accept: refusalTakenBack });
+    loader.reload();
+    await server.reply(0);
+    loader.reload();
+    await server.replyWith(1, refusal);
+    expect(list.code).toBeNull();
+    expect(list.data).toHaveLength(10);
   });
 
   it('asks only for the next page, counting pages on their way', async () => {

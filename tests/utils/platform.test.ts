@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { hosts } from '@/utils/settings';
+import { hosts } from '@/config/settings';
 import { detectPlatform, pcPageAddress, pcPageTable, platformOf } from '@/utils/platform';
 
 const agents = {

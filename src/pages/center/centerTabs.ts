@@ -2,6 +2,7 @@ import { useRoute } from 'vue-router';
 import { apiGetOthersList } from '@/api/catalogue';
 import type { ContentListType, ContentRows } from '@/api/catalogue/collect';
 import { useListScreen } from '@/composables/useListScreen';
+import { onlySuccess } from '@/utils/paging';
 import type { RowMenuOptions } from '@/composables/useRowMenu';
 import { useListPositionStore, type ListKey } from '@/store/listPosition';
 import { readOpenIdOrEmpty, readViewerUid } from '@/utils/session';
@@ -41,7 +42,7 @@ export function useCenterTab<K extends ContentListType>(
     key: CENTER_TABS[type].key,
     fetchPage: (page) => apiGetOthersList(readOpenIdOrEmpty(), prevUserId, type, page),
     formatRows,
-    mergeOnlySuccess: true,
+    accept: onlySuccess,
     // The key holds one person's position: once a link on the page has opened another person,
     // the tab that goes keeps its own person's offset to itself.
     active: () => store.stateCenterPersonId === prevUserId,

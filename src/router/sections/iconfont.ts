@@ -1,8 +1,14 @@
+import { defineComponent, h, resolveComponent } from 'vue';
 import type { RouteRecordRaw } from 'vue-router';
-import iconfont from '@/pages/iconfont/iconfont.vue';
 import { sectionTitle } from '../meta';
 
-// The icon gallery is the one screen that ships in the start-up unit.
+// The icon gallery is the global component hv-iconfont (in the start-up unit); its route draws it
+// by that tag, so the route table needs no import from the components above it.
+const gallery = defineComponent({
+  name: 'IconGalleryScreen',
+  render: () => h(resolveComponent('hv-iconfont')),
+});
+
 export const iconfontRoutes: RouteRecordRaw[] = [
-  { path: 'iconfont', name: 'iconfont', component: iconfont, meta: { title: sectionTitle('icon') } },
+  { path: 'iconfont', name: 'iconfont', component: gallery, meta: { title: sectionTitle('icon') } },
 ];

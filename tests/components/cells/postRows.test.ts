@@ -14,8 +14,8 @@ import { buildRowMenu, tapItem } from '../../support/rowMenus';
 import { post, source } from './fixtures';
 
 const build = vi.hoisted(() => ({ isApp: false }));
-vi.mock('@/utils/settings', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/settings')>()),
+vi.mock('@/config/settings', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/config/settings')>()),
   get isApp() {
     return build.isApp;
   },

@@ -3,7 +3,7 @@ import { enableAutoUnmount } from '@vue/test-utils';
 import { apiWxSignIn } from '@/api/catalogue/account';
 import { readStorage, writeStorage } from '@/utils/storage';
 import { SESSION_KEYS } from '@/utils/session';
-import { hosts } from '@/utils/settings';
+import { hosts } from '@/config/settings';
 import { confirm, toast } from '@/utils/ui';
 import { openAt } from './harness';
 import { noReply, ok, refusal } from '../../support/replies';

@@ -5,8 +5,8 @@ import { writeStorage } from '@/utils/storage';
 
 // The module asks as it is first evaluated; every case calls it again for its own address.
 const build = vi.hoisted(() => ({ isApp: false }));
-vi.mock('@/utils/settings', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/settings')>()),
+vi.mock('@/config/settings', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/config/settings')>()),
   get isApp() {
     return build.isApp;
   },

@@ -25,8 +25,8 @@ import { signInAs, startRouter } from '../../components/cells/harness';
 
 const build = vi.hoisted(() => ({ isApp: false }));
 
-vi.mock('@/utils/settings', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/settings')>()),
+vi.mock('@/config/settings', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/config/settings')>()),
   get isApp() {
     return build.isApp;
   },

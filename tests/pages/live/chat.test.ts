@@ -12,7 +12,7 @@ import { CHAT_LINE_LONGEST, CHAT_LINES_KEPT, CHAT_NAME_LONGEST } from '@/pages/l
 import Gift from '@/pages/live/components/gift.vue';
 import LiveIm from '@/pages/live/components/liveIm.vue';
 import { loadPicture } from '@/utils/picture';
-import { hosts } from '@/utils/settings';
+import { hosts } from '@/config/settings';
 import { toast } from '@/utils/ui';
 import { body, detail, heldReplies, leaveScreen, liveRouter, refused, signInAs } from './harness';
 

@@ -10,8 +10,8 @@ import { openAt, settle, signIn, useFakeClock, VIEWER_UID, wait } from './harnes
 import { ok, refusal } from '../../support/replies';
 
 const build = vi.hoisted(() => ({ isApp: false }));
-vi.mock('@/utils/settings', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/settings')>()),
+vi.mock('@/config/settings', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/config/settings')>()),
   get isApp() {
     return build.isApp;
   },

@@ -4,7 +4,7 @@ import { apiGetUser } from '@/api/catalogue/profile';
 import { apiRecharge } from '@/api/catalogue/wallet';
 import type { ApiResult } from '@/api/types';
 import { handOffPayment, rebuildPaymentForm } from '@/pages/mine/components/paymentForm';
-import { paymentGateway } from '@/utils/settings';
+import { paymentGateway } from '@/config/settings';
 import { closeLoading, openLoading, toast } from '@/utils/ui';
 import { settle, signIn } from '../account/harness';
 import { noReply, ok, pending, refusal } from '../../support/replies';

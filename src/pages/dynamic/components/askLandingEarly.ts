@@ -2,7 +2,7 @@ import { feedRows } from '@/api/catalogue/feed';
 import { requestEarly } from '@/api/catalogue/row';
 import { isLandingPath } from '@/router/landingPath';
 import { readOpenId } from '@/utils/session';
-import { isApp } from '@/utils/settings';
+import { isApp } from '@/config/settings';
 import { FEED_LISTS } from './feedLists';
 
 // The landing's two requests (the people to follow and the first posts) go out before the app is

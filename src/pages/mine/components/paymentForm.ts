@@ -1,4 +1,4 @@
-import { paymentGateway } from '@/utils/settings';
+import { paymentGateway } from '@/config/settings';
 
 // The payment hand-off. The recharge reply brings the gateway's form as HTML; none of that HTML
 // goes into the page. It is read in a detached document (where scripts and event attributes never
