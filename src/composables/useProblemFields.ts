@@ -1,0 +1,25 @@
+import type { ComponentPublicInstance } from 'vue';
+import { toastProblem } from '@/utils/ui';
+
+/**
+ * The fields of a form by the key its check names them with, so that a check message marks the
+ * field it is about while it stands. Bind each field with `:ref="fieldRef(key)"`; a component's
+ * root element stands for it.
+ */
+export function useProblemFields<K extends string>() {
+  const fields = new Map<K, HTMLElement>();
+
+  function fieldRef(key: K) {
+    return (target: Element | ComponentPublicInstance | null) => {
+      const node = target instanceof Element || target === null ? target : (target.$el as unknown);
+      if (node instanceof HTMLElement) fields.set(key, node);
+      else fields.delete(key);
+    };
+  }
+
+  function showProblem(text: string, key: K): void {
+    toastProblem(text, fields.get(key));
+  }
+
+  return { fieldRef, showProblem };
+}
