@@ -1,6 +1,11 @@
 import type { ComponentPublicInstance } from 'vue';
 import { toastProblem } from '@/utils/ui';
 
+/** Binds a form's field to the key its check names it with. */
+export type FieldRef<K extends string> = (
+  key: K,
+) => (target: Element | ComponentPublicInstance | null) => void;
+
 /**
  * The fields of a form by the key its check names them with, so that a check message marks the
  * field it is about while it stands. Bind each field with `:ref="fieldRef(key)"`; a component's
@@ -9,13 +14,13 @@ import { toastProblem } from '@/utils/ui';
 export function useProblemFields<K extends string>() {
   const fields = new Map<K, HTMLElement>();
 
-  function fieldRef(key: K) {
-    return (target: Element | ComponentPublicInstance | null) => {
+  const fieldRef: FieldRef<K> = (key) => {
+    return (target) => {
       const node = target instanceof Element || target === null ? target : (target.$el as unknown);
       if (node instanceof HTMLElement) fields.set(key, node);
       else fields.delete(key);
     };
-  }
+  };
 
   function showProblem(text: string, key: K): void {
     toastProblem(text, fields.get(key));
