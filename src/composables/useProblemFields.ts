@@ -22,9 +22,10 @@ export function useProblemFields<K extends string>() {
     };
   };
 
-  function showProblem(text: string, key: K): void {
-    toastProblem(text, fields.get(key));
+  /** A message that is no field's (`null`) shows as a plain toast. */
+  function showProblem(text: string, key: K | null): void {
+    toastProblem(text, key === null ? null : fields.get(key));
   }
 
-  return { fieldRef, showProblem };
+  return { fieldRef, showProblem, field: (key: K) => fields.get(key) };
 }
