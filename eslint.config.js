@@ -136,6 +136,16 @@ export default defineConfigWithVueTs(
     files: ['dev-server/**', 'scripts/**', 'e2e/**'],
     rules: { 'no-console': 'off' },
   },
+  // A browser test reaches its worker's own dev-server only through the fixtures of support/test.
+  {
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@playwright/test', message: 'Browser tests import from ./support/test.' }] },
+      ],
+    },
+  },
   {
     files: ['src/**'],
     plugins: { halvo },

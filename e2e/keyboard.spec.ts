@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { signIn } from './support/session';
 
 // The keyboard alone: on the feed, a post detail and the wallet, Tab reaches every control in
@@ -154,9 +154,12 @@ test('the feed: Tab reaches every control with its ring; the post menu, a like a
 test('a post detail: every control by Tab with its ring; tabs and the share sheet by keys', async ({
   page,
 }) => {
-  // Opened from the feed, so that "返回" is a move inside the client.
+  // Opened from the feed by keyboard, so that "返回" is a move inside the client.
   await page.goto('/main/dynamic');
-  await page.locator('.hv-dynamic-cell').first().locator('.hv-dynamic-cell__text').click();
+  const text = page.locator('.hv-dynamic-cell').first().locator('.hv-dynamic-cell__text');
+  await expect(text).toHaveAttribute('role', 'link');
+  await text.focus();
+  await page.keyboard.press('Enter');
   await expect(page.getByRole('heading', { name: '动态详情' })).toBeVisible();
   await page.waitForLoadState('networkidle');
   await expectRound(page, 200);

@@ -1,8 +1,8 @@
-import { devices, expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import { devices, expect, test, type APIRequestContext, type Browser, type Page } from './support/test';
 import io from 'socket.io-client';
 import type { JoinRequest, LineRequest } from '../src/api/chat/events';
 import { CHAT_LINES_KEPT } from '../src/pages/live/components/useChatLines';
-import { CHAT_ORIGIN, DEV_ORIGIN } from '../scripts/devServerAddress.js';
+import { DEV_ORIGIN } from '../scripts/devServerAddress.js';
 import { DEMO, HEAD_NURSE, signIn, type Account } from './support/session';
 
 // Two signed-in viewers in one live room, each in a browser of their own, through the
@@ -103,9 +103,9 @@ test('a connection the server closed opens again and joins the room again', asyn
   await expect(chatLine(page, '重置之后')).toHaveText('重置之后：林医生');
 });
 
-/** A writer of the test's own in room 601, as a second client would be. */
-async function flooder() {
-  const socket = io(CHAT_ORIGIN, { forceNew: true, transports: ['websocket'] });
+/** A writer of the test's own in room 601 of the worker's chat server, as a second client would be. */
+async function flooder(chatOrigin: string) {
+  const socket = io(chatOrigin, { forceNew: true, transports: ['websocket'] });
   await new Promise<void>((resolve) => socket.on('connect', () => resolve()));
   const join: JoinRequest = {
     room_id: 'liveroom601',
@@ -146,6 +146,7 @@ async function tapTab(page: Page, name: string): Promise<number> {
 test('a room flooded with a thousand lines in one second still answers a tap, and its list stays bounded', async ({
   page,
   request,
+  devServer,
 }) => {
   const LINES = 1000;
   const BURSTS = 10;
@@ -155,7 +156,7 @@ test('a room flooded with a thousand lines in one second still answers a tap, an
   // what a tap costs the test without any flood, to read the figure below against
   const idleTap = await tapTab(page, '主播公告');
   await tapTab(page, '聊天室');
-  const writer = await flooder();
+  const writer = await flooder(devServer.chatOrigin);
   try {
     for (let burst = 0; burst < BURSTS; burst++) {
       for (let index = 0; index < LINES / BURSTS; index++) {

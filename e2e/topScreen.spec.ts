@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type CDPSession, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type CDPSession, type Page } from './support/test';
 import { DEMO, signIn } from './support/session';
 
 // Only the screen on top is in reach. Every named record of the route table is opened (signed in),

@@ -12,7 +12,8 @@ import { pathToFileURL } from 'node:url';
 import type { Browser, Page } from '@playwright/test';
 import { build as viteBuild } from 'vite';
 import { FIRST_ROW, totalSent, walkLandingRoad, type LandingRoad } from '../e2e/support/landingRoad';
-import { CHROME_FLAGS, launchChromium, PHONE, startDevServer, stopDevServer } from './benchBrowser';
+import { CHROME_FLAGS, launchChromium, PHONE } from './benchBrowser';
+import { startDevServer, stopDevServer } from './devServerProcess';
 import { DEV_ORIGIN } from './devServerAddress.js';
 import { precompress } from './precompress';
 import { clientScreens, weighScreens } from './screenWeights';
@@ -488,5 +489,5 @@ try {
   for (const [client, runs] of lists) printLongList(client, runs);
 } finally {
   await browser.close();
-  stopDevServer(server);
+  await stopDevServer(server);
 }

@@ -11,6 +11,9 @@ export interface GroupTypeNode {
   _child?: GroupTypeNode[];
 }
 
+/** The two levels of the department tree, as a picker over it names its columns. */
+export const DEPARTMENT_LEVELS = ['一级科室', '二级科室'];
+
 /** A group as a row. */
 export interface GroupSummary {
   id: Id;

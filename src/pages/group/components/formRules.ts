@@ -1,5 +1,5 @@
 import type { GroupDraft } from '@/api/catalogue/group';
-import type { GroupTypeNode, JoinedGroup } from '@/api/records/group';
+import { DEPARTMENT_LEVELS, type GroupTypeNode, type JoinedGroup } from '@/api/records/group';
 import { sameId } from '@/api/records/ids';
 import type { Id } from '@/api/types';
 import type { PickerColumns, PickerNode, PickerResult } from '@/components/common/pickerTypes';
@@ -82,7 +82,7 @@ export function joinedGroupNodes(groups: JoinedGroup[]): JoinedGroupNode[] {
 
 /** The department tree as the two-column class picker of the writer and the group form shows it. */
 export function departmentColumns(tree: GroupTypeNode[]): PickerColumns<PickerNode> {
-  return { title: '科室分类', col: 2, data: tree };
+  return { title: '科室分类', col: 2, data: tree, columnNames: DEPARTMENT_LEVELS };
 }
 
 /** A two-column choice as its rows show it: "内科/心血管内科". */
