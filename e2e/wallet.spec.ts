@@ -82,6 +82,25 @@ test('a withdrawal of 100 yuan is accepted, empties the form and heads the bill'
   await expect(first).toContainText('处理中');
 });
 
+test('a failed withdrawal check marks the amount, described by the message, while it stands', async ({
+  page,
+}) => {
+  await openHub(page);
+  await page.getByRole('link', { name: /提现/ }).click();
+  await page.getByRole('button', { name: '支付宝' }).click();
+  await page.getByPlaceholder('支付宝账号').fill('lin@example.com');
+  await page.getByPlaceholder('姓名').fill('林晓峰');
+  const amount = page.getByLabel('提现金额');
+  await amount.fill('99');
+  await page.getByRole('button', { name: '确认提现' }).click();
+  await expect(amount).toHaveAttribute('aria-invalid', 'true');
+  await expect(amount).toHaveAccessibleDescription('最低提现100元');
+  await expect(page.getByRole('status')).toHaveText('最低提现100元');
+  await expect(page.getByPlaceholder('姓名')).not.toHaveAttribute('aria-invalid');
+  await expect(amount).not.toHaveAttribute('aria-invalid', { timeout: 5000 });
+  await expect(amount).not.toHaveAttribute('aria-describedby');
+});
+
 /**
  * Picks a day on the date picker that is open, then confirms. A wheel item far from the chosen one
  * lies outside the picker's window, so the tap on it is sent to the item itself.

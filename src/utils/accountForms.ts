@@ -47,3 +47,25 @@ export function codeFormProblem(form: CodeForm, isAgree?: boolean): string | nul
   if (!isMobileNumber(mobile)) return '手机号码格式不正确';
   return null;
 }
+
+/** A field of the code form, or sign-up's agreement tick. */
+export type CodeFormField = keyof CodeForm | 'agree';
+
+/** The field a text of `codeFormProblem()` for this form is about. */
+export function codeFormProblemField(form: CodeForm, problem: string): CodeFormField {
+  switch (problem) {
+    case '请输入验证码':
+    case '验证码输入有误':
+      return 'code';
+    case '请输入密码':
+      return isEmpty(form.password) ? 'password' : 'repeatPassword';
+    case '两次密码输入不一致':
+      return 'repeatPassword';
+    case '密码长度需为6-20位':
+      return 'password';
+    case '请选择用户服务协议':
+      return 'agree';
+    default:
+      return 'mobile';
+  }
+}

@@ -70,6 +70,19 @@ export function topicFormProblem(signedIn: boolean, form: TopicForm, mode: Topic
   return null;
 }
 
+export type TopicFormField = 'title' | 'intro' | 'cover';
+
+/** The field a text of `topicFormProblem()` is about; null for the sign-in, which is no field's. */
+export function topicFormProblemField(problem: string): TopicFormField | null {
+  if (problem === '请输入话题名称' || Object.values(overLimitText).some((texts) => texts.name === problem)) {
+    return 'title';
+  }
+  if (problem === '请输入话题导语' || Object.values(overLimitText).some((texts) => texts.intro === problem)) {
+    return 'intro';
+  }
+  return problem === '请选择话题封面' ? 'cover' : null;
+}
+
 export const FORWARD_LIMIT = 280;
 
 /** The first thing wrong with a forward's text (the sign-in comes first and is the screen's). */

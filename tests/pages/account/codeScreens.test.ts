@@ -6,7 +6,7 @@ import {
   apiResetPassword,
   apiSendVerifyCode,
 } from '@/api/catalogue/account';
-import { toast } from '@/utils/ui';
+import { closeToast, toast } from '@/utils/ui';
 import { openAt, settle, useFakeClock } from './harness';
 import { noReply, ok, pending, refusal } from '../../support/replies';
 
@@ -30,8 +30,13 @@ async function tapCode(wrapper: VueWrapper) {
   await settle();
 }
 
-async function fill(wrapper: VueWrapper, fields: { code?: string; password?: string; repeat?: string }) {
-  await typeNumber(wrapper, NUMBER);
+const readOut = () => document.querySelector('[role="status"]')?.textContent;
+
+async function fill(
+  wrapper: VueWrapper,
+  fields: { number?: string; code?: string; password?: string; repeat?: string },
+) {
+  await typeNumber(wrapper, fields.number ?? NUMBER);
   await wrapper.get('input[placeholder="请输入手机验证码"]').setValue(fields.code ?? '012345');
   await wrapper.get('input[placeholder="设置登录密码"]').setValue(fields.password ?? 'secret1');
   await wrapper
@@ -167,7 +172,7 @@ describe('sign-up', () => {
     await fill(wrapper, {});
     await wrapper.get('#signUpAgree').setValue(false);
     await submit(wrapper);
-    expect(toast).toHaveBeenCalledWith('请选择用户服务协议');
+    expect(readOut()).toBe('请选择用户服务协议');
     await wrapper.get('.sign-up__protocol').trigger('click');
     expect(wrapper.get('.sign-up__popup').text()).toContain('用户服务协议');
     await wrapper.get('.sign-up__bar button').trigger('click');
@@ -234,9 +239,45 @@ describe('password reset', () => {
     const { wrapper } = await openAt('/forget');
     await typeNumber(wrapper, '123');
     await submit(wrapper);
-    expect(vi.mocked(toast).mock.calls).toEqual([['请输入验证码']]);
+    expect(readOut()).toBe('请输入验证码');
     expect(apiResetPassword).not.toHaveBeenCalled();
   });
+});
+
+describe.each([
+  ['sign-up', '/signUp'],
+  ['password reset', '/forget'],
+])('the checks of %s', (_screen, address) => {
+  // a message still shown by an earlier case would keep that case's timer
+  beforeEach(() => {
+    closeToast();
+    useFakeClock();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['no code', { code: '' }, '请输入手机验证码', '请输入验证码'],
+    ['a short code', { code: '0123' }, '请输入手机验证码', '验证码输入有误'],
+    ['no password', { password: '', repeat: 'secret1' }, '设置登录密码', '请输入密码'],
+    ['no repeat', { repeat: '' }, '请重复登录密码', '请输入密码'],
+    ['a different repeat', { repeat: 'secret2' }, '请重复登录密码', '两次密码输入不一致'],
+    ['a short password', { password: '12345' }, '设置登录密码', '密码长度需为6-20位'],
+    ['a bad number', { number: '1380000000' }, '请输入手机号码', '手机号码格式不正确'],
+  ])(
+    '%s marks only its field, described by the message, until the message goes',
+    async (_case, fields, field, text) => {
+      const { wrapper } = await openAt(address);
+      await fill(wrapper, fields);
+      await submit(wrapper);
+      const marked = wrapper.findAll('[aria-invalid="true"]');
+      expect(marked.map((input) => input.attributes('placeholder'))).toEqual([field]);
+      expect(document.getElementById(marked[0].attributes('aria-describedby')!)?.textContent).toBe(text);
+      await vi.advanceTimersByTimeAsync(2500);
+      expect(wrapper.findAll('[aria-invalid], [aria-describedby]')).toHaveLength(0);
+    },
+  );
 });
 
 describe('a reply that comes after the screen was left', () => {

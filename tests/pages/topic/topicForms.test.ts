@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiRepostWeibo } from '@/api/catalogue/feed';
 import { apiGetTopicDetail, apiGetTopicWeibo, apiSetTopic } from '@/api/catalogue/topic';
-import { confirm, toast } from '@/utils/ui';
+import { closeToast, confirm, toast } from '@/utils/ui';
 import { ok, pending, refusal, shownToasts } from '../../support/replies';
 import {
   openAt,
@@ -52,13 +52,22 @@ async function tap({ wrapper }: Client, name: string) {
 
 const DETAIL = '/main/discover/topic/topicDetail/8';
 
+/** Each field marked invalid, by its name, with the text that describes it. */
+const markedFields = ({ wrapper }: Client) =>
+  wrapper
+    .findAll('[aria-invalid="true"]')
+    .map((field) => [
+      field.attributes('aria-label') ?? field.classes()[0],
+      document.getElementById(field.attributes('aria-describedby')!)?.textContent,
+    ]);
+
 describe('topic creation', () => {
   it('counts blanks as empty and sends the trimmed texts without a topic id', async () => {
     signIn();
     const client = await openAt('/main/discover/topic/topicCreate', ['/main/discover/topic/topicAll']);
     await type(client, '话题名称', '   ');
     await tap(client, '创建');
-    expect(shownToasts()).toEqual(['请输入话题名称']);
+    expect(markedFields(client)).toEqual([['话题名称', '请输入话题名称']]);
 
     await type(client, '话题名称', '  基层全科 ');
     await type(client, '话题导语', ' 社区医生 ');
@@ -69,6 +78,37 @@ describe('topic creation', () => {
     expect(client.wrapper.find('.topic-form__counter').text()).toBe('4/160');
     await tap(client, '创建');
     expect(apiSetTopic).toHaveBeenCalledExactlyOnceWith('open-1', '基层全科', '社区医生', 77, undefined);
+  });
+});
+
+describe('the topic form checks', () => {
+  it.each([
+    ['no name', '', '导语', '话题名称', '请输入话题名称'],
+    ['no introduction', '名称', '', '话题导语', '请输入话题导语'],
+    ['no cover', '名称', '导语', 'upload-stand-in', '请选择话题封面'],
+    ['a long name', '名'.repeat(19), '导语', '话题名称', '话题名称请勿超出18字'],
+    ['a long introduction', '名称', '导'.repeat(161), '话题导语', '话题导语请勿超出160字'],
+  ])('%s marks only that field while its message stands', async (_case, name, intro, field, text) => {
+    // a message still shown by an earlier case would keep that case's timer
+    closeToast();
+    vi.useFakeTimers();
+    try {
+      signIn();
+      const client = await openAt('/main/discover/topic/topicCreate', ['/main/discover/topic/topicAll']);
+      await type(client, '话题名称', name);
+      await type(client, '话题导语', intro);
+      if (field !== 'upload-stand-in') {
+        client.wrapper
+          .findComponent(UploadStandIn)
+          .vm.$emit('picture', { id: 77, path: 'https://up.test/77.png' });
+      }
+      await tap(client, '创建');
+      expect(markedFields(client)).toEqual([[field, text]]);
+      await vi.advanceTimersByTimeAsync(2500);
+      expect(markedFields(client)).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
@@ -131,7 +171,7 @@ describe('topic forwarding', () => {
     const client = await openAt(`${DETAIL}/topicTransmit`, [DETAIL]);
     await type(client, '转发内容', text);
     await tap(client, '发送');
-    expect(shownToasts()).toEqual([message]);
+    expect(markedFields(client)).toEqual([['转发内容', message]]);
     expect(apiRepostWeibo).not.toHaveBeenCalled();
   });
 

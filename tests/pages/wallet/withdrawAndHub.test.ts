@@ -144,9 +144,34 @@ describe('the withdrawal screen', () => {
     vi.mocked(apiWithdraw).mockClear();
     await fields(wrapper)[2].setValue('200元');
     await confirm(wrapper);
-    expect(toast).toHaveBeenCalledWith('提现金额只能是数字，最多两位小数');
+    expect(document.querySelector('[role="status"]')?.textContent).toBe('提现金额只能是数字，最多两位小数');
     expect(apiWithdraw).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['no channel', null, ['lin', '林晓峰', '100'], '.hv-payment-choice', '请选择提现方式'],
+    ['no account', '支付宝', ['', '林晓峰', '100'], 'input[aria-label="支付宝账号"]', '请输入账号'],
+    ['no name', '支付宝', ['lin', '', '100'], 'input[aria-label="姓名"]', '请输入姓名'],
+    ['too little', '支付宝', ['lin', '林晓峰', '99'], 'input[aria-label="提现金额"]', '最低提现100元'],
+  ])(
+    '%s: marks only that field, described by the message, until the message goes',
+    async (_case, channel, values, field, text) => {
+      vi.useFakeTimers();
+      try {
+        const { wrapper } = await openWallet(WITHDRAW);
+        if (channel) await chip(wrapper, channel).trigger('click');
+        await fill(wrapper, values[0], values[1], values[2]);
+        await confirm(wrapper);
+        const marked = [...wrapper.element.querySelectorAll('[aria-invalid="true"]')];
+        expect(marked).toEqual([wrapper.get(field).element]);
+        expect(document.getElementById(marked[0].getAttribute('aria-describedby')!)?.textContent).toBe(text);
+        await vi.advanceTimersByTimeAsync(2500);
+        expect(wrapper.element.querySelectorAll('[aria-invalid], [aria-describedby]')).toHaveLength(0);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 
   it('ignores taps while a withdrawal is on its way', async () => {
     const answer = deferred<ApiResult<null>>();

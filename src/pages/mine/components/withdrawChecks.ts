@@ -36,3 +36,13 @@ export function withdrawProblem({ type, account, name, amount }: WithdrawForm): 
   if (Number(amount) < MIN_WITHDRAW_YUAN) return WITHDRAW_MESSAGES.minimum;
   return '';
 }
+
+export type WithdrawField = keyof WithdrawForm;
+
+/** The field a text of `withdrawProblem()` is about: what is not the channel's, account's or name's is the amount's. */
+export function withdrawProblemField(problem: string): WithdrawField {
+  if (problem === WITHDRAW_MESSAGES.type) return 'type';
+  if (problem === WITHDRAW_MESSAGES.account) return 'account';
+  if (problem === WITHDRAW_MESSAGES.name) return 'name';
+  return 'amount';
+}
