@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils';
 import { apiGetHelpCategories, apiGetHelpDetail, apiSendFeedback } from '@/api/catalogue/help';
-import { toast } from '@/utils/ui';
+import { closeToast, toast } from '@/utils/ui';
 import { openAt, settle, signIn, useFakeClock } from '../attest/harness';
 import { uploadedPicture } from '../../support/uploadStub';
 import { ok, refusal } from '../../support/replies';
@@ -40,6 +40,8 @@ describe('the feedback form', () => {
     ['an emoji, counted 2, with 179 more', '😀' + 'a'.repeat(179), '181/180', false],
     ['spaces alone, sent as typed', '   ', '3/180', true],
   ])('with %s reads %s and sends: %s', async (_case, text, counter, sent) => {
+    // a message still shown by an earlier case would keep that case's timer
+    closeToast();
     const { wrapper } = await openAt(FORM);
     await wrapper.get('textarea').setValue(text);
     expect(wrapper.get('.feedback-idea__counter').text()).toBe(counter);
@@ -48,8 +50,12 @@ describe('the feedback form', () => {
       expect(apiSendFeedback).toHaveBeenCalledWith(text, '', '', 'open-5');
     } else {
       expect(apiSendFeedback).not.toHaveBeenCalled();
-      expect(toast).toHaveBeenCalledWith('内容描述长度超出');
-      expect((wrapper.get('textarea').element as HTMLTextAreaElement).value).toBe(text);
+      const description = wrapper.get('textarea');
+      expect(description.attributes('aria-invalid')).toBe('true');
+      expect(document.getElementById(description.attributes('aria-describedby')!)?.textContent).toBe(
+        '内容描述长度超出',
+      );
+      expect((description.element as HTMLTextAreaElement).value).toBe(text);
     }
   });
 
