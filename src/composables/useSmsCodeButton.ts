@@ -1,6 +1,6 @@
 import { computed, onBeforeUnmount, ref } from 'vue';
 import { codeRequestProblem, type Typed } from '@/utils/accountForms';
-import { toast } from '@/utils/ui';
+import { toastProblem } from '@/utils/ui';
 import { useWhileMounted } from './useWhileMounted';
 
 /** null: nothing sent yet; "loading": requests under way; 60 to 1: the countdown; "resend": send again. */
@@ -19,7 +19,8 @@ export interface SmsCodeOptions {
 /**
  * The SMS code button of sign-up, password reset and account safety. The screen gives `sendCode` the
  * typed number and its own requests, which show their own toasts and resolve to whether a code is on
- * its way; `sendTo` sends to a number the screen already knows (the profile's).
+ * its way, and the number's field, which a wrong number's message marks; `sendTo` sends to a
+ * number the screen already knows (the profile's).
  */
 export function useSmsCodeButton({ lastSecond = 1, afterwards = 'resend' }: SmsCodeOptions = {}) {
   const time = ref<SmsCodeTime>(null);
@@ -53,11 +54,15 @@ export function useSmsCodeButton({ lastSecond = 1, afterwards = 'resend' }: SmsC
     }, TICK_MS);
   }
 
-  async function sendCode(mobile: Typed, requestCode: () => Promise<boolean>): Promise<void> {
+  async function sendCode(
+    mobile: Typed,
+    requestCode: () => Promise<boolean>,
+    mobileField: HTMLElement | undefined,
+  ): Promise<void> {
     if (sendCodeBtn.value) return;
     const problem = codeRequestProblem(mobile);
     if (problem) {
-      toast(problem);
+      toastProblem(problem, mobileField);
       return;
     }
     await sendTo(requestCode);

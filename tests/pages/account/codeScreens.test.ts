@@ -70,14 +70,23 @@ describe.each([
   it.each([
     ['', '请填写手机号码'],
     ['1380000000', '手机号码格式不正确'],
-  ])('with the number %j shows %j and sends nothing', async (number, shown) => {
-    const { wrapper } = await openAt(address);
-    if (number) await typeNumber(wrapper, number);
-    await tapCode(wrapper);
-    expect(toast).toHaveBeenCalledWith(shown);
-    expect(apiSendVerifyCode).not.toHaveBeenCalled();
-    expect(codeButton(wrapper).text()).toBe('发送验证码');
-  });
+  ])(
+    'with the number %j marks the number with %j while it stands and sends nothing',
+    async (number, shown) => {
+      // a message still shown by an earlier case would keep that case's timer
+      closeToast();
+      const { wrapper } = await openAt(address);
+      if (number) await typeNumber(wrapper, number);
+      await tapCode(wrapper);
+      const numberField = () => wrapper.get('input[placeholder="请输入手机号码"]');
+      expect(numberField().attributes('aria-invalid')).toBe('true');
+      expect(document.getElementById(numberField().attributes('aria-describedby')!)?.textContent).toBe(shown);
+      expect(apiSendVerifyCode).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(2500);
+      expect(numberField().attributes('aria-invalid')).toBeUndefined();
+      expect(codeButton(wrapper).text()).toBe('发送验证码');
+    },
+  );
 
   it('waits disabled, counts down from 60 to 1, then offers to send again', async () => {
     const sending = pending<Awaited<ReturnType<typeof apiSendVerifyCode>>>();
