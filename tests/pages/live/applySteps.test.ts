@@ -6,7 +6,7 @@ import { apiGetLiveEditInfo } from '@/api/catalogue/live';
 import LiveApplyFirst from '@/pages/live/children/liveApplyFirst.vue';
 import LiveApplySecond from '@/pages/live/children/liveApplySecond.vue';
 import { readStorage } from '@/utils/storage';
-import { toast } from '@/utils/ui';
+import { closeToast } from '@/utils/ui';
 import {
   body,
   editInfo,
@@ -35,6 +35,8 @@ let router: Router;
 let wrapper: VueWrapper;
 
 beforeEach(() => {
+  // a message still shown by an earlier test would keep that test's timer
+  closeToast();
   vi.clearAllMocks();
   localStorage.clear();
   signInAs(10001);
@@ -45,7 +47,16 @@ beforeEach(() => {
 afterEach(leaveScreen);
 
 const rows = () => wrapper.findAll('.apply-row').map((row) => row.text());
-const lastToast = () => vi.mocked(toast).mock.lastCall?.[0];
+/** Each field a message marks, by its row's label (or its own), with the message. */
+const marked = () =>
+  wrapper
+    .findAll('[aria-invalid="true"]')
+    .map((field) => [
+      field.find('.apply-row__label').exists()
+        ? field.find('.apply-row__label').text()
+        : (field.attributes('aria-label') ?? field.classes()[0]),
+      document.getElementById(field.attributes('aria-describedby')!)?.textContent,
+    ]);
 const tap = (text: string) => tapButton(wrapper, text);
 
 describe('step 1', () => {
@@ -66,7 +77,8 @@ describe('step 1', () => {
     await edit('直播标题', '长'.repeat(30));
     expect(wrapper.find('.live-apply-editor__count').text()).toBe('30/25');
     await tap('完成');
-    expect([lastToast(), wrapper.find('textarea').element.value]).toEqual(['请勿超过25字', '长'.repeat(30)]);
+    expect(marked()).toEqual([['直播标题', '请勿超过25字']]);
+    expect(wrapper.find('textarea').element.value).toBe('长'.repeat(30));
     await wrapper.find('textarea').setValue('长'.repeat(25));
     await tap('完成');
     expect(wrapper.find('textarea').exists()).toBe(false);
@@ -113,6 +125,28 @@ describe('step 1', () => {
     expect(router.currentRoute.value).toMatchObject({ name: 'liveApplySecond', query: {} });
   });
 
+  it.each([
+    ['no category', false, [], '分类', '请选择分类'],
+    ['no title', true, [], '直播标题', '请填写直播标题'],
+    ['no bulletin', true, ['直播标题', '直播详情'], '直播公告', '请填写直播公告'],
+  ])('with %s "下一步" marks only that row', async (_case, picked, filled, row, text) => {
+    await open();
+    if (picked) {
+      wrapper.findComponent(PickerStandIn).vm.$emit('confirm', {
+        col1Name: '外科',
+        col2Name: '骨科',
+        col2Id: 201,
+      });
+      await flushPromises();
+    }
+    for (const label of filled) {
+      await edit(label, '有');
+      await tap('完成');
+    }
+    await tap('下一步');
+    expect([marked(), router.currentRoute.value.name]).toEqual([[[row, text]], 'liveApplyFirst']);
+  });
+
   it('in edit mode fills the rows from the stored room and hands the id on', async () => {
     await open('?id=9601');
     expect(apiGetLiveEditInfo).toHaveBeenCalledWith('open-1', '9601');
@@ -157,7 +191,7 @@ describe('step 2', () => {
     await open();
     expect(rows().slice(0, 2)).toEqual(['开始时间2027-01-05 09:39:00', '结束时间2027-01-05 10:39:00']);
     await tap('下一步');
-    expect(lastToast()).toBe('请上传照片');
+    expect(marked()).toEqual([['upload', '请上传照片']]);
     await upload('http://127.0.0.1/__uploads/9002.png');
     expect(wrapper.find('.live-apply-second__picture').attributes('src')).toBe(
       'http://127.0.0.1/__uploads/9002.png',
@@ -177,7 +211,10 @@ describe('step 2', () => {
     await upload('http://p.png');
     vi.setSystemTime(entry + 1920000 + 1000);
     await tap('下一步');
-    expect([lastToast(), router.currentRoute.value.name]).toEqual(['请选择开始时间', 'liveApplySecond']);
+    expect([marked(), router.currentRoute.value.name]).toEqual([
+      [['开始时间', '请选择开始时间']],
+      'liveApplySecond',
+    ]);
   });
 
   it('in edit mode keeps the stored seconds as sent and counts the stored photo', async () => {
@@ -201,6 +238,6 @@ describe('step 2', () => {
     vi.mocked(apiGetLiveEditInfo).mockResolvedValue(body(editInfo({ launch_time: entry / 1000 - 60 })));
     await open('?id=9601');
     await tap('下一步');
-    expect(lastToast()).toBe('请选择开始时间');
+    expect(marked()).toEqual([['开始时间', '请选择开始时间']]);
   });
 });

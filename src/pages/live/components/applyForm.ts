@@ -56,4 +56,12 @@ export function nextProblem(category: string, texts: ApplyTexts): string | null 
   return APPLY_TEXTS.find((field) => texts[field.key] === '')?.missing ?? null;
 }
 
+/** What a step-one message marks: the category row, a text's row, or the open text editor. */
+export type ApplyFirstField = 'category' | ApplyText | 'editor';
+
+/** The row a text of `nextProblem()` is about. */
+export function nextProblemField(problem: string): ApplyFirstField {
+  return APPLY_TEXTS.find((field) => field.missing === problem)?.key ?? 'category';
+}
+
 export const headTitleOf = (editing: boolean) => (editing ? '直播申请编辑' : '直播申请');

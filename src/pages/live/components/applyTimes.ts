@@ -36,6 +36,14 @@ export function timesProblem(start: string, end: string, imgSrc: string, nowMs: 
   return null;
 }
 
+export type ApplySecondField = 'start' | 'end' | 'photo';
+
+/** The row a text of `timesProblem()` is about. */
+export function timesProblemField(problem: string): ApplySecondField {
+  if (problem === '请选择开始时间') return 'start';
+  return problem === '请选择结束时间' ? 'end' : 'photo';
+}
+
 /** The wheels of a date-time pick: the day (year, month, day) and the time of day (hour, minute). */
 export interface PickerWheels {
   date: string[];

@@ -7,7 +7,6 @@ import { queryText } from '@/utils/addressQuery';
 import { detectPlatform } from '@/utils/platform';
 import { readOpenId } from '@/utils/session';
 import { writeStorage } from '@/utils/storage';
-import { toast } from '@/utils/ui';
 import { headTitleOf } from './applyForm';
 
 // What the three application steps share: the desktop check, edit mode (the query `id`, handed
@@ -22,10 +21,19 @@ export function useApplyStep() {
   const roomId = queryText(route.query.id as string | string[] | undefined);
   const editing = roomId !== '';
 
-  /** Tells the first problem, or replaces the step's draft and moves on to `next`, keeping edit mode. */
-  function handOn(problem: string | null, draftKey: string, draft: object, next: string): void {
+  /**
+   * Tells the first problem through `showProblem`, or replaces the step's draft and moves on to
+   * `next`, keeping edit mode.
+   */
+  function handOn(
+    problem: string | null,
+    showProblem: (problem: string) => void,
+    draftKey: string,
+    draft: object,
+    next: string,
+  ): void {
     if (problem) {
-      toast(problem);
+      showProblem(problem);
       return;
     }
     writeStorage(draftKey, draft);
