@@ -1,9 +1,9 @@
 import { mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import SingleInput from '@/components/common/singleInput.vue';
-import { toast } from '@/utils/ui';
+import { toastProblem } from '@/utils/ui';
 
-vi.mock('@/utils/ui', () => ({ toast: vi.fn() }));
+vi.mock('@/utils/ui', () => ({ toastProblem: vi.fn() }));
 
 // A valid number, born 1990-03-07; the same 17 digits with the check character X fail.
 const ID_NUMBER = '110105199003070033';
@@ -20,7 +20,7 @@ async function submit(props: Record<string, unknown>, text: string) {
 }
 
 beforeEach(() => {
-  vi.mocked(toast).mockClear();
+  vi.mocked(toastProblem).mockClear();
   // the kit's header measures itself again on timers of its own, which would outlive the test page
   vi.useFakeTimers();
 });
@@ -46,11 +46,12 @@ describe('single-line editor checks, in order', () => {
   ])('%o: "%s" gives %s', async (props, text, refusal) => {
     const wrapper = await submit(props, text);
     if (refusal === null) {
-      expect(toast).not.toHaveBeenCalled();
+      expect(toastProblem).not.toHaveBeenCalled();
       expect(wrapper.emitted('show')).toEqual([[text, 'new']]);
       expect((wrapper.get('input').element as HTMLInputElement).value).toBe('');
     } else {
-      expect(toast).toHaveBeenCalledWith(refusal);
+      // the message marks the input it is about
+      expect(toastProblem).toHaveBeenCalledWith(refusal, wrapper.get('input').element);
       expect(wrapper.emitted('show')).toBeUndefined();
       expect((wrapper.get('input').element as HTMLInputElement).value).toBe(text);
     }

@@ -5,7 +5,7 @@ import { apiGetGroupTypes } from '@/api/catalogue/group';
 import SelectPicker from '@/components/common/selectPicker.vue';
 import { readDraft } from '@/pages/mine/components/attestDraft';
 import { writeStorage } from '@/utils/storage';
-import { toast } from '@/utils/ui';
+import { closeToast, toast } from '@/utils/ui';
 import { openAt, settle, signIn } from './harness';
 import { ok } from '../../support/replies';
 
@@ -36,13 +36,18 @@ beforeEach(() => {
 const rowOf = (wrapper: VueWrapper, label: string) =>
   wrapper.findAll('button.attest-info__row').find((row) => row.text().startsWith(label))!;
 
-/** Opens the row's editor, types the text and taps "完成"; the toast it gave, if any. */
+/** Opens the row's editor, types the text and taps "完成"; the message that marks the input, if any. */
 async function edit(wrapper: VueWrapper, label: string, text: string): Promise<string | undefined> {
-  vi.mocked(toast).mockClear();
+  // a message still shown by an earlier edit would keep that edit's timer
+  closeToast();
   await rowOf(wrapper, label).trigger('click');
-  await wrapper.get('.hv-single-input__input').setValue(text);
+  const input = wrapper.get('.hv-single-input__input');
+  await input.setValue(text);
   await wrapper.get('.hv-single-input__finish').trigger('click');
-  const shown = vi.mocked(toast).mock.calls[0]?.[0] ?? undefined;
+  const shown =
+    input.attributes('aria-invalid') === 'true'
+      ? document.getElementById(input.attributes('aria-describedby')!)?.textContent
+      : undefined;
   if (wrapper.find('.hv-single-input').exists())
     await wrapper.get('.hv-single-input .hv-back-bar__back').trigger('click');
   return shown ?? undefined;
