@@ -7,7 +7,7 @@ import { CHAT_HISTORY_LINES } from './handlers/live';
 import { startChatServer } from './chat';
 import { createServerContext } from './context';
 import { openIdOf } from './seed';
-import { getJson } from './testing';
+import { getJson, postForm } from './testing';
 
 const said: string[] = [];
 const context = createServerContext({ say: (line) => said.push(line) });
@@ -206,30 +206,83 @@ describe('a room', () => {
     ]);
   });
 
-  it('hands a paid gift to the whole room, the giver included, unchanged', async () => {
+  /** What `uid` pays for ten flowers in room 601: the notice the gift request answers. */
+  async function payFlowers(uid: number) {
+    const reply = await postForm(app, '/api/live_presents', {
+      prop_id: 2,
+      prop_num: 10,
+      prop_room_id: 601,
+      open_id: openIdOf(uid),
+    });
+    expect(reply.status).toBe(200);
+    return reply.body.data as Payload;
+  }
+
+  const giftRelay = (notice: Payload, uid: number) => ({
+    type: 'live_give_gift',
+    ...notice,
+    room_id: 'liveroom601',
+    user_id: uid,
+    giftInfo: notice,
+  });
+
+  it('hands a paid gift to the whole room, the giver included, unchanged, once', async () => {
     const doctor = viewer();
     const nurse = viewer();
     await doctor.join(10001, '林医生');
     await nurse.join(10003, '王护士长');
-    const notice = {
-      sender_name: '林医生',
-      receiver_name: '张明远',
-      gift_num: 10,
-      gift_name: '鲜花',
-      gift_pic: 'x.svg',
-    };
+    const notice = await payFlowers(10001);
     const received = [doctor.next('client_msg_event'), nurse.next('client_msg_event')];
-    doctor.socket.emit('server_msg_event', {
-      type: 'live_give_gift',
-      ...notice,
-      room_id: 'liveroom601',
-      user_id: 10001,
-      giftInfo: notice,
-    });
+    doctor.socket.emit('server_msg_event', giftRelay(notice, 10001));
     expect(await Promise.all(received)).toEqual([
       { type: 'live_give_gift', giftInfo: notice },
       { type: 'live_give_gift', giftInfo: notice },
     ]);
+    // the same payment a second time is no gift
+    const joinSeen = nurse.next('notice_update_online_nums_other');
+    doctor.socket.emit('server_msg_event', giftRelay(notice, 10001));
+    await doctor.join(10001, '林医生');
+    await joinSeen;
+    expect(nurse.seen.filter(([event]) => event === 'client_msg_event')).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'no payment',
+      async () => ({
+        sender_name: '林医生',
+        receiver_name: '张明远',
+        gift_num: 10,
+        gift_name: '鲜花',
+        gift_pic: 'x.svg',
+      }),
+    ],
+    [
+      'a payment by someone else',
+      async () => {
+        const nurse = context.currentState().users.find((user) => user.uid === 10003)!;
+        nurse.wallet = { ...nurse.wallet, gold_coin: '5000', total_money: '50.00' };
+        return payFlowers(10003);
+      },
+    ],
+    [
+      'a notice that differs from the payment',
+      async () => ({ ...(await payFlowers(10001)), gift_num: 9999 }),
+    ],
+  ])('relays no gift notice for %s', async (_case, notice) => {
+    const doctor = viewer();
+    const nurse = viewer();
+    await doctor.join(10001, '林医生');
+    await nurse.join(10003, '王护士长');
+    said.length = 0;
+    const sent = giftRelay(await notice(), 10001);
+    const joinSeen = nurse.next('notice_update_online_nums_other');
+    doctor.socket.emit('server_msg_event', sent);
+    // a join sent after the gift reaches the nurse after it would have: the gift had its turn
+    await doctor.join(10001, '林医生');
+    await joinSeen;
+    expect(nurse.seen.filter(([event]) => event === 'client_msg_event')).toEqual([]);
+    expect(said.filter((entry) => entry.includes('server_msg_event dropped'))).toHaveLength(1);
   });
 });
 
@@ -249,6 +302,18 @@ describe('POST /__chat', () => {
       0,
     ],
     ['the show’s end', { action: 'end-living' }, { type: 'end_living' }, 0],
+    [
+      'a gift notice',
+      {
+        action: 'gift',
+        giftInfo: { sender_name: '甲', receiver_name: '乙', gift_num: 1, gift_name: '鲜花', gift_pic: '' },
+      },
+      {
+        type: 'live_give_gift',
+        giftInfo: { sender_name: '甲', receiver_name: '乙', gift_num: 1, gift_name: '鲜花', gift_pic: '' },
+      },
+      0,
+    ],
   ])('sends %s to the room and keeps what it changes', async (_case, command, event, forbid) => {
     const doctor = viewer();
     await doctor.join(10001, '林医生');
@@ -293,6 +358,8 @@ describe('POST /__chat', () => {
     ['no room', { action: 'mute', user_id: 1 }],
     ['an unknown action', { room: 601, action: 'shout' }],
     ['a mute without its target', { room: 601, action: 'mute' }],
+    ['a gift without its notice', { room: 601, action: 'gift' }],
+    ['a gift with a notice missing a field', { room: 601, action: 'gift', giftInfo: { gift_name: '鲜花' } }],
     ['a target that is neither number nor text', { room: 601, action: 'mute', user_id: [1] }],
   ])('refuses %s', async (_case, command) => {
     expect((await control(command)).status).toBe(400);

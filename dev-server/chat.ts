@@ -13,6 +13,7 @@ import {
   type LineRequest,
   type ServerEvents,
 } from '../src/api/chat/events';
+import type { LiveGiftNotice } from '../src/api/records/live';
 import type { ServerContext } from './context';
 import type { ChatControl } from './control/chatControl';
 
@@ -21,8 +22,10 @@ import type { ChatControl } from './control/chatControl';
 // go into the room's history, and the writer's manager flag and mute come from the state.
 //
 // A connection joins one room with `new_user_join` (the room key is "liveroom" + the room id);
-// only then are its lines and gifts relayed, and its going announced. Events are checked with the
-// client's own kinds: one that does not fit is dropped with a log line.
+// only then are its lines and gifts relayed, and its going announced. A gift notice is relayed
+// only from the connection of the user who paid that gift in that room, once per payment, so no
+// connection can flood a room with gifts nobody paid for. Events are checked with the client's
+// own kinds: one that does not fit is dropped with a log line.
 
 type Listeners<Events> = { [E in keyof Events]: (payload: Events[E]) => void };
 type ChatIo = Server<Listeners<ClientEvents>, Listeners<ServerEvents>>;
@@ -38,6 +41,10 @@ interface Member {
 }
 
 const memberOf = (socket: ChatSocket): Member | undefined => socket.data.member;
+
+const NOTICE_FIELDS = ['sender_name', 'receiver_name', 'gift_num', 'gift_name', 'gift_pic'] as const;
+const sameNotice = (paid: LiveGiftNotice, sent: LiveGiftNotice) =>
+  NOTICE_FIELDS.every((field) => String(paid[field]) === String(sent[field]));
 
 /** Resolves once listening, with the server and its port (useful when `port` is 0). */
 export function startChatServer(host: string, port: number, context: ServerContext): Promise<ChatServer> {
@@ -89,9 +96,28 @@ export function startChatServer(host: string, port: number, context: ServerConte
     socket.to(member.key).emit('broadcast_send_message_to_other', line);
   }
 
+  /** Takes the payment that the notice stands for, made by the member in the member's room. */
+  function takePayment(member: Member, notice: LiveGiftNotice): boolean {
+    const paid = context.currentState().paidGifts;
+    const index = paid.findIndex(
+      (gift) =>
+        gift.roomId === member.roomId &&
+        String(gift.uid) === String(member.uid) &&
+        sameNotice(gift.notice, notice),
+    );
+    if (index >= 0) paid.splice(index, 1);
+    return index >= 0;
+  }
+
   function relayGift(socket: ChatSocket, payload: GiftRelayRequest): void {
     const member = memberOf(socket);
     if (!member || payload.room_id !== member.key) return;
+    if (!takePayment(member, payload.giftInfo)) {
+      say(
+        `chat: ${socket.id} server_msg_event dropped: no gift of this notice paid by ${String(member.uid)} in ${member.key}`,
+      );
+      return;
+    }
     io.to(member.key).emit('client_msg_event', { type: roomNoticeTypes.gift, giftInfo: payload.giftInfo });
   }
 

@@ -1,4 +1,4 @@
-import type { LiveRoomStatus } from '../src/api/records/live';
+import type { LiveGiftNotice, LiveRoomStatus } from '../src/api/records/live';
 import type { AttestStatus, SexCode } from '../src/api/records/user';
 
 // What the dev-server keeps in memory. Records the client receives are built from these at
@@ -245,6 +245,13 @@ export interface SeedRoom {
 }
 
 /** One line of a live room's chat, under the name its writer joined the room with. */
+/** A gift that `uid` paid in a room: the chat hands its notice to the room once, from that user. */
+export interface SeedPaidGift {
+  uid: number;
+  roomId: number;
+  notice: LiveGiftNotice;
+}
+
 export interface SeedLiveChatLine {
   uid: number;
   nickname: string;
@@ -377,6 +384,8 @@ export interface State {
   liveChats: Map<number, SeedLiveChatLine[]>;
   /** room id → the uids muted in its chat */
   roomMutes: Map<number, Set<number>>;
+  /** Gifts paid and not yet handed to their room's chat, oldest first. */
+  paidGifts: SeedPaidGift[];
 }
 
 // Messages: the notices that other users' actions leave for a user, and private chats. Every

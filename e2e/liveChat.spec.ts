@@ -186,3 +186,57 @@ test('a room flooded with a thousand lines in one second still answers a tap, an
     writer.socket.disconnect();
   }
 });
+
+test('a room flooded with a thousand gifts in five seconds still answers a tap, with a few hints and one request per picture', async ({
+  page,
+  request,
+}) => {
+  const GIFTS = 1000;
+  const BURSTS = 10;
+  const pictures = ['gift-flower', 'gift-coffee', 'gift-like'].map(
+    (name) => `${DEV_ORIGIN}/__media/pic/${name}.png`,
+  );
+  pictures.push(`${DEV_ORIGIN}/__media/none/broken.png`);
+  const asked = new Map<string, number>();
+  page.on('request', (sent) => {
+    if (pictures.includes(sent.url())) asked.set(sent.url(), (asked.get(sent.url()) ?? 0) + 1);
+  });
+  await signIn(page, request, DEMO);
+  await page.goto(ROOM);
+  await expect(hint(page, '“林医生”加入了房间')).toBeVisible();
+  const idleTap = await tapTab(page, '主播公告');
+  await tapTab(page, '聊天室');
+
+  const gift = (index: number) =>
+    request.post('/__chat', {
+      data: {
+        room: 601,
+        action: 'gift',
+        giftInfo: {
+          sender_name: `读者${index}`,
+          receiver_name: '张明远',
+          gift_num: 1,
+          gift_name: '鲜花',
+          gift_pic: pictures[index % pictures.length],
+        },
+      },
+    });
+  for (let burst = 0; burst < BURSTS; burst++) {
+    const started = Date.now();
+    const perBurst = GIFTS / BURSTS;
+    await Promise.all(Array.from({ length: perBurst }, (_, index) => gift(burst * perBurst + index)));
+    await new Promise((resolve) => setTimeout(resolve, Math.max(0, 5000 / BURSTS - (Date.now() - started))));
+  }
+  const answered = await tapTab(page, '直播详情');
+  const giftHints = page.locator('.live-im__hint--gift');
+  await expect(giftHints.last()).toContainText(`“读者${GIFTS - 1}”`);
+  const shown = await giftHints.count();
+  console.log(
+    `flood of ${GIFTS} gifts: a tap answered ${answered} ms after its end (${idleTap} ms without a flood); ` +
+      `${shown} gift hints; picture requests ${JSON.stringify(Object.fromEntries(asked))}`,
+  );
+  expect(shown).toBeLessThanOrEqual(3);
+  expect([...asked.values()].every((times) => times === 1)).toBe(true);
+  // a generous bound: the stalled page took seconds
+  expect(answered).toBeLessThan(1500);
+});

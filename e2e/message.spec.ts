@@ -52,9 +52,29 @@ test('two colleagues chat, and a blacklisted writer is told so', async ({ browse
   await send(demo, '还在吗？');
   await expect(demo.getByText('对方已将你设置为黑名单')).toBeVisible();
   await expect(bubble(demo, '还在吗？')).toHaveCount(0);
+  // nothing typed is lost: the refused text is back in the box
+  await expect(demo.getByRole('textbox', { name: '消息内容' })).toHaveText('还在吗？');
 
   await demoContext.close();
   await colleagueContext.close();
+});
+
+test("a refused message comes back to its box with the refusal's words, and goes once sent again", async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request);
+  await page.goto('/main/message/chatRoom/10002?nickname=' + encodeURIComponent('张明远'));
+  await expect(bubble(page, '记得带上工作证。')).toBeVisible();
+  await request.post('/__next', { data: { match: 'apiSendMessage', status: 403, info: '暂时无法发送' } });
+  await send(page, '明早 8 点\n查房');
+  await expect(page.getByText('暂时无法发送')).toBeVisible();
+  const box = page.getByRole('textbox', { name: '消息内容' });
+  await expect(box).toHaveText(/明早 8 点\s*查房/);
+  await expect(bubble(page, '明早 8 点')).toHaveCount(0);
+  await page.getByRole('button', { name: '发送' }).click();
+  await expect(page.locator('.chat-room__row--own').last()).toContainText('明早 8 点\n查房');
+  await expect(box).toHaveText('');
 });
 
 test('a notice is deleted by a swipe; an unread one opens its detail, loses its badge, and leads to a chat with its sender', async ({

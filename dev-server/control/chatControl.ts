@@ -1,4 +1,10 @@
-import { roomNoticeTypes, STREAM_NOTICE_TYPE, type ServerEvents } from '../../src/api/chat/events';
+import {
+  giftNotice,
+  roomNoticeTypes,
+  STREAM_NOTICE_TYPE,
+  type ServerEvents,
+} from '../../src/api/chat/events';
+import type { LiveGiftNotice } from '../../src/api/records/live';
 import type { State } from '../model';
 
 // POST /__chat: what the anchor's side and the moderators would send to a room's chat, and a
@@ -12,6 +18,7 @@ export const CHAT_ACTIONS = [
   'unmute',
   'blacklist',
   'end-living',
+  'gift',
   'drop',
 ] as const;
 
@@ -22,6 +29,8 @@ export interface ChatCommand {
   action: ChatAction;
   /** The target of a moderation notice, sent as given (a number, or a text to show it is ignored); for `drop`, whose connections to cut (all of the room's without it). */
   user_id?: number | string;
+  /** For `gift`: the notice the room is handed, as a paid gift's relay would carry it. */
+  giftInfo?: LiveGiftNotice;
 }
 
 /** What the running chat server lets the controls do. */
@@ -45,6 +54,10 @@ export function chatCommandProblem(body: unknown): string | null {
     return '"user_id" must be a number or a text';
   if (target === undefined && ['mute', 'unmute', 'blacklist'].includes(String(command.action)))
     return `"${String(command.action)}" needs "user_id"`;
+  if (command.action === 'gift') {
+    const problem = giftNotice.problem(command.giftInfo);
+    if (problem) return `"gift" needs "giftInfo": ${problem}`;
+  }
   return null;
 }
 
@@ -76,6 +89,11 @@ export function runChatCommand(command: ChatCommand, control: ChatControl, state
     }
     case 'end-living':
       return control.toRoom(roomId, 'client_msg_event', { type: roomNoticeTypes.endLiving });
+    case 'gift':
+      return control.toRoom(roomId, 'client_msg_event', {
+        type: roomNoticeTypes.gift,
+        giftInfo: command.giftInfo,
+      });
     case 'drop':
       return control.drop(roomId, user_id);
     default: {

@@ -183,21 +183,21 @@ export const liveHandlers: HandlerTable = {
     const room = state.rooms.find((candidate) => String(candidate.id) === params.prop_room_id);
     const anchor = room && !room.deleted ? state.users.find((user) => user.uid === room.uid) : undefined;
     if (!gift || !Number.isInteger(count) || count < 1) return refuse(400, '礼物无效');
-    if (!anchor) return refuse(400, '直播间不存在');
+    if (!room || !anchor) return refuse(400, '直播间不存在');
     if (anchor.uid === viewer.uid) return refuse(400, '不能给自己送礼物');
     if (!payForGift(state, viewer, anchor, { name: gift.name, count, coins: gift.coins * count })) {
       return refuse(400, 'Halvo币余额不足');
     }
-    return ok(
-      {
-        sender_name: viewer.nickname,
-        receiver_name: anchor.nickname,
-        gift_num: count,
-        gift_name: gift.name,
-        gift_pic: media.picture(gift.picture),
-      },
-      '赠送成功',
-    );
+    const notice = {
+      sender_name: viewer.nickname,
+      receiver_name: anchor.nickname,
+      gift_num: count,
+      gift_name: gift.name,
+      gift_pic: media.picture(gift.picture),
+    };
+    // the chat hands this notice to the room once, and only from the giver's connection
+    state.paidGifts.push({ uid: viewer.uid, roomId: room.id, notice });
+    return ok(notice, '赠送成功');
   }),
 
   // The history comes in `info`, the latest lines only; a line is the viewer's own by its writer,

@@ -72,6 +72,7 @@ export function createState(): State {
       Object.entries(seedLiveChats).map(([room, lines]) => [Number(room), structuredClone(lines)]),
     ),
     roomMutes: new Map(),
+    paidGifts: [],
   };
   addOwnListSeed(state);
   return state;

@@ -12,13 +12,16 @@ export function isSuccess<T>(result: ApiResult<T>): result is ApiResponse<T> {
   return !!result && result.code === 200;
 }
 
+/** A reply's `info` as shown: only a text is one; anything else in its place shows nothing. */
+const textOf = (info: unknown): string => (typeof info === 'string' ? info : '');
+
 /** The text to show for a result: `info` of a body, or `info` of a refusal's envelope. */
 export function replyMessage(result: ApiResult<unknown>): string {
   if (!result) return '';
   if ('status' in result && result.status !== undefined) {
-    return typeof result.data === 'object' && result.data ? String(result.data.info ?? '') : '';
+    return typeof result.data === 'object' && result.data ? textOf(result.data.info) : '';
   }
-  return String((result as ApiResponse).info ?? '');
+  return textOf((result as ApiResponse).info);
 }
 
 /** The `data` of a body, or null for a refusal or an empty result. */
@@ -36,5 +39,5 @@ export function replyInfo(result: ApiResult<unknown>): string {
   if (message || !result || ('status' in result && result.status !== undefined)) return message;
   const data = (result as ApiResponse<unknown>).data;
   const info = typeof data === 'object' && data !== null ? (data as { info?: unknown }).info : undefined;
-  return typeof info === 'string' ? info : '';
+  return textOf(info);
 }

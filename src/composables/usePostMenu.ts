@@ -8,6 +8,7 @@ import type { Id } from '@/api/types';
 import { removeFirst } from '@/utils/rows';
 import { readOpenId, readViewerUid } from '@/utils/session';
 import { confirm, toast } from '@/utils/ui';
+import { useRequestGuard } from './useRequestGuard';
 import { useRowMenu, type RowMenuEntry, type RowMenuOptions } from './useRowMenu';
 import { useWhileMounted } from './useWhileMounted';
 
@@ -39,11 +40,16 @@ export function usePostMenu(
   const viewer = readViewerUid();
   const isOwn = (post: Dynamic) => sameId(post.uid, viewer);
 
+  // The row stays until its delete is answered: "删除" chosen on it again meanwhile asks nothing.
+  const deleting = useRequestGuard();
+
   async function deletePost(post: Dynamic): Promise<void> {
-    if (!(await whileMounted(confirm('确认要删除这条动态吗？')))) return;
-    const result = await whileMounted(settle(apiDeleteWeibo(readOpenId(), post.id)));
-    toast(replyMessage(result));
-    if (isSuccess(result)) removeFirst(rows(), (row) => sameId(row.id, post.id));
+    await deleting.exclusive(async () => {
+      if (!(await whileMounted(confirm('确认要删除这条动态吗？')))) return;
+      const result = await whileMounted(settle(apiDeleteWeibo(readOpenId(), post.id)));
+      toast(replyMessage(result));
+      if (isSuccess(result)) removeFirst(rows(), (row) => sameId(row.id, post.id));
+    });
   }
 
   // The server toggles; every row of the post flips with it.

@@ -1,6 +1,8 @@
 import type { ObjectDirective } from 'vue';
 import { useRouter, type Router } from 'vue-router';
-import { isInAppTarget, safeHtml } from '@/utils/safeHtml';
+import { contentRoute } from '@/router/contentRoute';
+import { isInAppTarget } from '@/utils/inAppAddress';
+import { safeHtml } from '@/utils/safeHtml';
 
 // Server HTML is shown only through safeHtml(), and a tap on an in-app link inside it becomes a
 // router navigation: followed as a plain link it would reload the web build from its address.
@@ -24,8 +26,8 @@ function followLink(event: MouseEvent, root: HTMLElement, router: Router): void 
   event.stopPropagation();
   const target = anchor.getAttribute('href') ?? '';
   if (!isInAppTarget(target)) return;
-  const path = target.replace(/^#/, '');
-  if (router.resolve(path).matched.some((record) => record.meta.isAccountScreen)) {
+  const path = contentRoute(router, target);
+  if (path === null) {
     event.preventDefault();
     return;
   }

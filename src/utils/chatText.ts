@@ -18,3 +18,14 @@ const REPLACEMENTS: [RegExp, string][] = [
 export function chatTextFromMarkup(markup: string): string {
   return REPLACEMENTS.reduce((text, [pattern, replacement]) => text.replace(pattern, replacement), markup);
 }
+
+const escapeCharacter = (character: string) =>
+  ({ '&': '&amp;', '<': '&lt;', '>': '&gt;' })[character] ?? character;
+/** A line as the box holds it: its marks as references, and a br to keep an empty line open. */
+const lineMarkup = (line: string) => line.replace(/[&<>]/g, escapeCharacter).replace(/ {2}/g, ' &nbsp;');
+
+/** The markup a message box holds for `text`, so that it sends that text again. */
+export function markupFromChatText(text: string): string {
+  const [first, ...rest] = text.split('\n');
+  return lineMarkup(first) + rest.map((line) => `<div>${lineMarkup(line) || '<br>'}</div>`).join('');
+}

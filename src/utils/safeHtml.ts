@@ -1,4 +1,5 @@
 import DOMPurify from 'dompurify';
+import { isInAppTarget, opensAccountScreen } from './inAppAddress';
 import { hosts } from './settings';
 
 // Server HTML (post texts, summaries, articles) is written by users. It is shown only through
@@ -77,20 +78,11 @@ const ALLOWED_STYLE_PROPERTIES = new Set([
   'text-decoration',
 ]);
 
-const IN_APP_TARGET = /^#?\/main(\/|$)/;
 const WEB_TARGET = /^https?:\/\//i;
 const PICTURE_SOURCE = /^(https?:\/\/|data:image\/(png|jpe?g|gif|webp|bmp);base64,)/i;
 const HAS_SCHEME = /^[a-z][a-z\d+.-]*:/i;
-// The sign-in hand-over, sign-in, sign-up and password reset, in any letter case (the router's
-// matching ignores it), with or without a trailing slash.
-const ACCOUNT_SCREEN = /^\/(main\/)?(wxlogin|login|signup|forget)(\/|$)/i;
 // Anything that could fetch, run or break out of a declaration.
 const UNSAFE_STYLE_VALUE = /url\s*\(|expression|javascript:|[\\<>{}]|\/\*/i;
-
-/** A link target that the router handles: "/main/..." or, in the app shell's form, "#/main/...". */
-export function isInAppTarget(target: string): boolean {
-  return IN_APP_TARGET.test(target);
-}
 
 const SITE = new URL(hosts.mobileSite + '/');
 
@@ -106,30 +98,9 @@ function sitePlace(target: string): URL | null {
   }
 }
 
-function decodedPath(path: string): string {
-  try {
-    return decodeURIComponent(path);
-  } catch {
-    return path;
-  }
-}
-
-/** Whether the address, relative or on the mobile web site, in either build's form, opens an account screen. */
-function isAccountScreen(target: string): boolean {
-  let place: URL;
-  try {
-    place = new URL(target.replace(/^#/, ''), SITE);
-  } catch {
-    return false;
-  }
-  if (place.origin !== SITE.origin) return false;
-  const routePath = place.hash.startsWith('#/') ? place.hash.slice(1) : '';
-  return [place.pathname, routePath].some((path) => ACCOUNT_SCREEN.test(decodedPath(path)));
-}
-
 /** The link's address as shown, or null when the link may not keep one. */
 function linkTarget(target: string): string | null {
-  if (isAccountScreen(target)) return null;
+  if (opensAccountScreen(target)) return null;
   if (isInAppTarget(target) || WEB_TARGET.test(target)) return target;
   return sitePlace(target)?.href ?? null;
 }

@@ -8,10 +8,13 @@ import { holdFocus } from './layerFocus';
 
 // The ui facade: screens reach toasts, the loading overlay and dialogs only through here.
 
-/** Shows a short text; an empty text shows nothing. */
+/**
+ * Shows a short text; an empty text shows nothing, and so does anything else that a reply put in
+ * the place of a text ("null" or "[object Object]" would read as the app's own words).
+ */
 export function toast(text: string | null | undefined, durationMs = 2000): void {
-  if (!text) return;
-  showToast({ message: String(text), duration: durationMs, forbidClick: false });
+  if (typeof text !== 'string' || text === '') return;
+  showToast({ message: text, duration: durationMs, forbidClick: false });
 }
 
 /** Hides the shown toast before its time is up; the loading overlay stays open. */

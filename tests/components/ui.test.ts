@@ -129,12 +129,15 @@ describe('the loading overlay', () => {
     expect([fresh.isLoadingOpen(), document.querySelector('.hv-loading')]).toEqual([false, null]);
   });
 
-  it('is not covered by an empty toast text', async () => {
+  it("is not covered by an empty toast text, and a reply's value that is no text shows no toast", async () => {
     const before = document.querySelectorAll('.van-toast').length;
     toast('');
     toast(null);
     await nextTick();
     expect(document.querySelectorAll('.van-toast')).toHaveLength(before);
+    for (const value of [{ msg: '失败' }, 0, 404, true]) toast(value as never);
+    await nextTick();
+    expect(textToasts()).toEqual([]);
   });
 });
 

@@ -97,6 +97,18 @@ describe('safeHtml in the browser engine', () => {
     ['sign-up', '<a href="/signUp">领取积分</a>'],
     ['sign-up in the app-shell form', '<a href="#/signUp">领取积分</a>'],
     ['password reset', '<a href="/forget">领取积分</a>'],
+    [
+      'the hand-over in the app shell on the site with the route query',
+      '<a href="https://m.halvo.example/app/index.html?token=T#/main/wxLogin?x=1">领取积分</a>',
+    ],
+    [
+      'the hand-over in the app shell on the site with the route fragment',
+      '<a href="https://m.halvo.example/app/index.html?token=T#/main/wxLogin#x">领取积分</a>',
+    ],
+    [
+      'the hand-over in the app shell in capitals over the other scheme',
+      '<a href="http://m.halvo.example/app/?token=T#/MAIN/WXLOGIN?">领取积分</a>',
+    ],
   ])('drops a link to %s, leaving its text', async (_name, html) => {
     const clean = await page.evaluate((markup) => window.hvSafeHtml.safeHtml(markup), html);
     expect(clean).toBe('领取积分');

@@ -1,5 +1,5 @@
 import type { Id } from '../types';
-import type { LiveGiftNotice } from '../records/live';
+import type { LiveChatMessage, LiveGiftNotice } from '../records/live';
 import type { Flag } from '../records/people';
 import { bool, flag, number, numberOrText, optional, record, text, withRule, type Kind } from './kinds';
 
@@ -119,6 +119,14 @@ export const giftNotice = record<LiveGiftNotice>('a gift notice', {
   gift_num: numberOrText,
   gift_name: text,
   gift_pic: text,
+});
+
+/** A line of the room's history, as the history request's `info` lists them. */
+export const historyLine = record<LiveChatMessage>('a history line', {
+  self: text as Kind<LiveChatMessage['self']>,
+  nickname: text,
+  msg: text,
+  is_actor_manager: flag,
 });
 
 /** The field each type of room notice is read for. */

@@ -4,6 +4,7 @@ import { toRaw } from 'vue';
 import { apiDeleteWeibo, apiToggleWeiboCollect } from '@/api/catalogue/feed';
 import { apiUnfollowPeople } from '@/api/catalogue/follow';
 import type { Dynamic } from '@/api/records/dynamic';
+import type { ApiResult } from '@/api/types';
 import { formatDynamics } from '@/utils/postFormat';
 import { markFollowed, usePostMenu } from '@/composables/usePostMenu';
 import { confirm, toast } from '@/utils/ui';
@@ -304,6 +305,29 @@ describe('carrying out a post menu entry', () => {
     expect(apiDeleteWeibo).toHaveBeenCalledWith('open-1', 2);
     expect(rows.map((row) => row.id)).toEqual([0, 1]);
     expect(toast).toHaveBeenCalledWith('删除成功');
+  });
+
+  it('sends one delete while it is out, however often "删除" is chosen again, and takes one after it', async () => {
+    const rows = [post({ id: 2, uid: 9 })];
+    vi.mocked(confirm).mockResolvedValue(true);
+    const first = pending<ApiResult<null>>();
+    vi.mocked(apiDeleteWeibo).mockReturnValueOnce(first.promise).mockResolvedValueOnce(ok('删除成功'));
+    const { menu } = await choose('删除', rows[0], rows);
+    await flushPromises();
+    for (let tap = 0; tap < 3; tap++) {
+      menu.open(rows[0]);
+      menu.choose({ menuTitle: '删除' });
+      await flushPromises();
+    }
+    expect(apiDeleteWeibo).toHaveBeenCalledTimes(1);
+    first.resolve(refused('网络繁忙'));
+    await flushPromises();
+    expect(rows).toHaveLength(1);
+    menu.open(rows[0]);
+    menu.choose({ menuTitle: '删除' });
+    await flushPromises();
+    expect(apiDeleteWeibo).toHaveBeenCalledTimes(2);
+    expect(rows).toHaveLength(0);
   });
 
   it('a request without reply ends silently', async () => {

@@ -218,6 +218,18 @@ describe('password reset', () => {
     expect(localStorage.length).toBe(0);
   });
 
+  it.each([
+    ['null', null],
+    ['an object', { msg: '成功' }],
+  ])("asks to sign in again in its own words when the reply's info is %s", async (_case, info) => {
+    vi.mocked(apiResetPassword).mockResolvedValue(ok(null, info as never));
+    const { wrapper, router } = await openAt('/forget', ['/main/login']);
+    await fill(wrapper, { code: '654321', password: 'renewed1' });
+    await submit(wrapper);
+    expect(vi.mocked(toast).mock.calls).toEqual([['请重新登录']]);
+    expect(router.currentRoute.value.name).toBe('login');
+  });
+
   it('checks before sending: an empty code comes before an invalid number', async () => {
     const { wrapper } = await openAt('/forget');
     await typeNumber(wrapper, '123');

@@ -26,6 +26,12 @@ async function handOver(query: string) {
   return openAt(`/main/wxLogin${query}`);
 }
 
+/** The app shell's form: the token in the document's own query, the route after the "#". */
+async function handOverInAppShell(query: string) {
+  window.history.replaceState(null, '', `/app/index.html${query}#/main/wxLogin`);
+  return openAt('/main/wxLogin');
+}
+
 beforeEach(() => {
   vi.mocked(toast).mockClear();
   vi.mocked(confirm).mockReset();
@@ -93,6 +99,14 @@ describe('WeChat hand-over', () => {
       expect([readStorage('openId'), readStorage('userInfo')]).toEqual(['o-12', OTHER]);
       expect(router.currentRoute.value.name).toBe('dynamic');
       expect(replace).not.toHaveBeenCalled();
+    });
+
+    it("takes a declined token out of the app shell's address", async () => {
+      vi.mocked(confirm).mockResolvedValue(false);
+      const { router } = await handOverInAppShell('?token=wx-1');
+      expect(apiWxSignIn).not.toHaveBeenCalled();
+      expect(router.currentRoute.value.name).toBe('dynamic');
+      expect(window.location.pathname + window.location.search).toBe('/app/index.html');
     });
 
     it('replaces it once the user agrees', async () => {

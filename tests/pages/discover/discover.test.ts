@@ -41,14 +41,20 @@ const openHub = () => openAt('/main/discover', ['/main/dynamic'], undefined, { d
 const menuTitles = (wrapper: Wrapper) => wrapper.findAll('.discover__cell-title').map((cell) => cell.text());
 
 describe('discover hub', () => {
-  it('follows a banner only to an address inside the client', async () => {
+  it('follows a banner only to an address inside the client that opens no account screen', async () => {
+    const refused = [
+      'javascript:alert(1)',
+      'https://example.com/x',
+      '//example.com/main/discover',
+      '/main/wxLogin?token=t-10001',
+      '#/main/WXLOGIN#x',
+      '/main/%6Cogin',
+    ];
     vi.mocked(apiGetDiscover).mockResolvedValueOnce(
       ok(
         hub({
           advertisement: [
-            { url: 'javascript:alert(1)', picture: 'a.svg' },
-            { url: 'https://example.com/x', picture: 'b.svg' },
-            { url: '//example.com/main/discover', picture: 'c.svg' },
+            ...refused.map((url) => ({ url, picture: 'a.svg' })),
             { url: '/main/discover/doctor', picture: 'd.svg' },
           ],
         }),
@@ -56,12 +62,12 @@ describe('discover hub', () => {
     );
     const { wrapper, router } = await openHub();
     const slides = wrapper.findAll('.discover__banner-slide');
-    for (const outside of slides.slice(0, 3)) {
+    for (const outside of slides.slice(0, refused.length)) {
       await outside.trigger('click');
       await settle();
       expect(router.currentRoute.value.path).toBe('/main/discover');
     }
-    await slides[3].trigger('click');
+    await slides[refused.length].trigger('click');
     await settle();
     expect(router.currentRoute.value.name).toBe('doctor');
   });

@@ -8,9 +8,10 @@ import type { UserProfile } from '@/api/records/user';
 import type { ApiResult } from '@/api/types';
 import io from 'socket.io-client';
 import { RECONNECT_DELAY_MS } from '@/pages/live/components/chatSocket';
-import { CHAT_LINE_LONGEST, CHAT_LINES_KEPT } from '@/pages/live/components/useChatLines';
+import { CHAT_LINE_LONGEST, CHAT_LINES_KEPT, CHAT_NAME_LONGEST } from '@/pages/live/components/useChatLines';
 import Gift from '@/pages/live/components/gift.vue';
 import LiveIm from '@/pages/live/components/liveIm.vue';
+import { loadPicture } from '@/utils/picture';
 import { hosts } from '@/utils/settings';
 import { toast } from '@/utils/ui';
 import { body, detail, heldReplies, leaveScreen, liveRouter, refused, signInAs } from './harness';
@@ -23,6 +24,11 @@ vi.mock('@/api/catalogue', async (importOriginal) => ({
 }));
 vi.mock('@/utils/ui', async (original) => (await import('../../support/mocks')).uiSpies(original, 'toast'));
 vi.mock('socket.io-client', () => ({ default: vi.fn() }));
+// happy-dom loads no pictures: one stands in, and an address that names "broken" fails
+vi.mock('@/utils/picture', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils/picture')>()),
+  loadPicture: vi.fn(async (src: string) => (src.includes('broken') ? null : ({} as HTMLImageElement))),
+}));
 
 type Payload = Record<string, unknown>;
 
@@ -401,6 +407,30 @@ describe('the lines', () => {
     expect(lines().map((row) => row.text())).toEqual(['陈药师：还在']);
   });
 
+  it('drops each history entry that does not fit with one console line, and keeps the rest', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await openPanel();
+    await history.answer(0, {
+      code: 200,
+      info: [
+        null,
+        line('no', '王护士长', '欢迎', 1),
+        { ...line('no', '陈药师', '?'), msg: 5 },
+        'text',
+        { ...line('no', '刘骨科', '?'), nickname: { first: '刘' } },
+        line('yes', '林医生', '老师好'),
+      ],
+      data: null,
+    } as never);
+    expect(lines().map((row) => row.text())).toEqual(['房管王护士长：欢迎', '老师好：林医生']);
+    expect(warn.mock.calls.map(([text]) => text)).toEqual([
+      'chat: history entry 0 dropped: it is not a history line',
+      'chat: history entry 2 dropped: "msg" is not text',
+      'chat: history entry 3 dropped: it is not a history line',
+      'chat: history entry 4 dropped: "nickname" is not text',
+    ]);
+  });
+
   it('scrolls to the end after lines, never after a hint', async () => {
     await openPanel();
     const list = wrapper!.find('.live-im__lines').element as HTMLElement;
@@ -460,6 +490,57 @@ describe('a flooded room', () => {
     expect(texts().at(-1)).toBe('长'.repeat(CHAT_LINE_LONGEST) + '...');
     await socket.receive('broadcast_send_message_to_self', { nickname: '林医生', content: long });
     expect(texts().at(-1)).toBe('长'.repeat(CHAT_LINE_LONGEST) + '...');
+  });
+
+  it('folds the gifts beyond three into the last hint, and asks for each distinct picture once', async () => {
+    await openPanel();
+    const pictures = ['http://media/flower.png', 'http://media/coffee.png', 'http://media/broken.png'];
+    for (let index = 0; index < 1000; index++) {
+      socket.arrive('client_msg_event', {
+        type: 'live_give_gift',
+        giftInfo: {
+          sender_name: `读者${index}`,
+          receiver_name: '张明远',
+          gift_num: 1,
+          gift_name: '鲜花',
+          gift_pic: pictures[index % pictures.length],
+        },
+      });
+    }
+    await nextFrame();
+    expect(hints()).toEqual([
+      '“读者0”送给“张明远”1个“鲜花”',
+      '“读者1”送给“张明远”1个“鲜花”',
+      '“读者999”送给“张明远”1个“鲜花”等998份礼物',
+    ]);
+    expect(vi.mocked(loadPicture).mock.calls).toEqual(pictures.map((picture) => [picture]));
+    // the broken picture is left out of its hint, the others show as they came
+    const shown = wrapper!.findAll('.live-im__hint--gift').map((hint) => hint.find('img').attributes('src'));
+    expect(shown).toEqual([pictures[0], pictures[1], pictures[0]]);
+    vi.advanceTimersByTime(5000);
+    await flushPromises();
+    expect(hints()).toEqual([]);
+  });
+
+  it('cuts every name in lines and hints', async () => {
+    await openPanel();
+    const long = '名'.repeat(CHAT_NAME_LONGEST + 1);
+    const cut = '名'.repeat(CHAT_NAME_LONGEST) + '...';
+    await socket.receive('broadcast_send_message_to_other', { nickname: long, content: '你好' });
+    await socket.receive('notice_update_online_nums_self', { username: long });
+    await socket.receive('notice_update_online_nums_other', { username: long });
+    await socket.receive('leave_notice_other', { username: long });
+    await socket.receive('client_msg_event', {
+      type: 'live_give_gift',
+      giftInfo: { sender_name: long, receiver_name: long, gift_num: long, gift_name: long, gift_pic: '' },
+    });
+    expect(lines().map((row) => row.find('.live-im__name').text())).toEqual([`${cut}：`]);
+    expect(hints()).toEqual([
+      `“${cut}”加入了房间`,
+      `“${cut}”加入了房间`,
+      `“${cut}”退出了房间`,
+      `“${cut}”送给“${cut}”${cut}个“${cut}”`,
+    ]);
   });
 
   it('folds the joins beyond three into the last hint, counts every one as a view, and lets them go', async () => {

@@ -5,10 +5,11 @@ import * as catalogue from '@/api/catalogue/message';
 import type { ChatMessage } from '@/api/records/message';
 import type { ApiResult } from '@/api/types';
 import ChatRoom from '@/pages/message/children/chatRoom.vue';
+import { chatTextFromMarkup } from '@/utils/chatText';
 import { toast } from '@/utils/ui';
 import { chatMessage } from './fixtures';
 import { openAt, settle, signIn, useFakeClock, VIEWER_UID, wait } from './harness';
-import { ok, pending, refusal } from '../../support/replies';
+import { noReply, ok, pending, refusal, shownToasts } from '../../support/replies';
 
 vi.mock('@/api/catalogue/message');
 vi.mock('@/utils/ui', async (original) =>
@@ -23,13 +24,17 @@ const ROOM = '/main/message/chatRoom/2?nickname=%E5%BC%A0';
 const bubbles = (wrapper: VueWrapper) => wrapper.findAll('.chat-room__bubble').map((bubble) => bubble.text());
 const room = (wrapper: VueWrapper) => wrapper.findComponent(ChatRoom);
 
-async function type(wrapper: VueWrapper, markup: string): Promise<void> {
-  room(wrapper).get('[role="textbox"]').element.innerHTML = markup;
+async function tapSend(wrapper: VueWrapper): Promise<void> {
   await room(wrapper)
     .findAll('button')
     .find((button) => button.text() === '发送')!
     .trigger('click');
   await settle();
+}
+
+async function type(wrapper: VueWrapper, markup: string): Promise<void> {
+  room(wrapper).get('[role="textbox"]').element.innerHTML = markup;
+  await tapSend(wrapper);
 }
 
 /** A message area taller in content than on screen, whose scroll offset the test reads. */
@@ -125,17 +130,41 @@ describe('the chat room', () => {
     expect(api.apiSendMessage).toHaveBeenCalledTimes(1);
   });
 
+  const boxText = (wrapper: VueWrapper) =>
+    chatTextFromMarkup(room(wrapper).get('[role="textbox"]').element.innerHTML);
+
   it.each([
     ['a blacklist refusal', refusal(400, '对方已将你设置为黑名单', { flg: 2 }), '对方已将你设置为黑名单'],
-    ['a 400 with flg "2" as text', refusal(400, '', { flg: '2' }), null],
-    ['another refusal', refusal(400, '内容超出限制'), null],
-  ])('after %s keeps no message and shows only what it should', async (_case, reply, shown) => {
-    api.apiSendMessage.mockResolvedValue(reply as ApiResult<ChatMessage>);
+    ['a 400 with flg "2" as text and no words', refusal(400, '', { flg: '2' }), null],
+    ['another refusal', refusal(400, '内容超出限制'), '内容超出限制'],
+    ['a refusal for a signed-out viewer', refusal(401, '请先登录'), '请先登录'],
+    ['a forbidden send', refusal(403, '无权发送'), '无权发送'],
+    ['a body with another code', { code: 500, info: '发送失败', data: null }, '发送失败'],
+    ['no reply', undefined, null],
+  ])(
+    "after %s keeps no message, gives the text back to the box and shows the refusal's words",
+    async (_case, reply, shown) => {
+      if (reply === undefined) api.apiSendMessage.mockImplementation(noReply);
+      else api.apiSendMessage.mockResolvedValue(reply as ApiResult<ChatMessage>);
+      const { wrapper } = await openAt(ROOM);
+      await type(wrapper, '在吗&lt;<div>明天&amp;后天</div>');
+      expect(bubbles(wrapper)).toEqual(['早', '好']);
+      expect(boxText(wrapper)).toBe('在吗<\n明天&后天');
+      expect(shownToasts()).toEqual(shown ? [shown] : []);
+      await tapSend(wrapper);
+      expect(api.apiSendMessage).toHaveBeenLastCalledWith('open-1', '2', '在吗<\n明天&后天');
+    },
+  );
+
+  it('gives a refused text back before what was typed since', async () => {
+    const refused = pending<ApiResult<ChatMessage>>();
+    api.apiSendMessage.mockReturnValueOnce(refused.promise);
     const { wrapper } = await openAt(ROOM);
-    await type(wrapper, '在吗');
-    expect(bubbles(wrapper)).toEqual(['早', '好']);
-    if (shown) expect(toast).toHaveBeenCalledWith(shown);
-    else expect(toast).not.toHaveBeenCalled();
+    await type(wrapper, '第一句');
+    room(wrapper).get('[role="textbox"]').element.innerHTML = '第二句';
+    refused.resolve(refusal(400, '内容超出限制'));
+    await settle();
+    expect(boxText(wrapper)).toBe('第一句\n第二句');
   });
 
   it('appends polled rows, a repeated one twice', async () => {

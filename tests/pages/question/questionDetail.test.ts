@@ -10,6 +10,7 @@ import {
   apiSupportAnswer,
   apiSupportQuestion,
 } from '@/api/catalogue/question';
+import type { AnswerSummary } from '@/api/records/question';
 import type { ApiResult } from '@/api/types';
 import { confirm, isLoadingOpen, toast } from '@/utils/ui';
 import {
@@ -112,7 +113,7 @@ describe('question detail: answers', () => {
     expect(wrapper.find('.answer-sort__control--active').text()).toContain('热度');
   });
 
-  it('settles one best answer at a time: more taps, or another row, send nothing while it is out', async () => {
+  it('offers no best-answer control on any row from a sent choice until its refusal, or until the answers come again', async () => {
     signIn();
     vi.mocked(apiGetQuestionDetail).mockResolvedValue(ok(questionInfo({ uid: VIEWER_UID })));
     vi.mocked(apiGetAnswerList).mockResolvedValue(ok([answerRow(312), answerRow(313)]));
@@ -122,15 +123,26 @@ describe('question detail: answers', () => {
       .mockResolvedValue(ok(null, '设置成功'))
       .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     const { wrapper } = await openQuestionScreen(DETAIL);
-    const controls = wrapper.findAll('.question-reply-cell__best');
-    for (const control of [controls[0], controls[0], controls[0], controls[1]])
-      await control.trigger('click');
-    expect(apiSetBestAnswer).toHaveBeenCalledTimes(1);
+    const controls = () => wrapper.findAll('.question-reply-cell__best');
+    await controls()[0].trigger('click');
+    await settle();
+    expect(controls()).toHaveLength(0);
     answer(refusal(400, '请稍后再试'));
     await settle();
-    await controls[1].trigger('click');
+    expect(controls()).toHaveLength(2);
+
+    let reload!: (value: ApiResult<AnswerSummary[]>) => void;
+    vi.mocked(apiGetAnswerList).mockImplementationOnce(() => new Promise((resolve) => (reload = resolve)));
+    await controls()[1].trigger('click');
+    await settle();
     expect(apiSetBestAnswer).toHaveBeenCalledTimes(2);
     expect(apiSetBestAnswer).toHaveBeenLastCalledWith('301', 'open-1', 313);
+    // taken, and the answers are on their way: the rows still show the old choice, and offer none
+    expect(controls()).toHaveLength(0);
+    reload(ok([answerRow(313, { best_answer: 1 }), answerRow(312)]));
+    await settle();
+    expect(controls()).toHaveLength(1);
+    expect(apiSetBestAnswer).toHaveBeenCalledTimes(2);
   });
 });
 

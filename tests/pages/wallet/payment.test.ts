@@ -184,11 +184,13 @@ describe('the recharge screen', () => {
       '支付页面打开失败',
     ],
     ['no form', '支付宝', '', '支付页面打开失败'],
+    ['no info', '支付宝', null, '支付页面打开失败'],
+    ['an object in place of the form', '支付宝', { form: '<form>' }, '支付页面打开失败'],
     ['words in place of a form', '支付宝', '通道维护中', '通道维护中'],
     ['a WeChat reply', '微信支付', '', null],
   ])('submits nothing for %s, says so, and takes the next tap', async (_case, label, html, message) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    vi.mocked(apiRecharge).mockResolvedValue(ok(null, html));
+    vi.mocked(apiRecharge).mockResolvedValue(ok(null, html as string));
     const { wrapper } = await openWallet(RECHARGE);
     await choose(wrapper, '5元', label);
     await confirm(wrapper);
@@ -201,13 +203,20 @@ describe('the recharge screen', () => {
     expect(apiRecharge).toHaveBeenCalledTimes(2);
   });
 
-  it('shows a refusal and submits nothing', async () => {
-    vi.mocked(apiRecharge).mockResolvedValue(refusal(400, '充值金额无效'));
+  it.each([
+    ['its text', '充值金额无效', '充值金额无效'],
+    ['an object in place of its text', { reason: 'amount' }, '支付页面打开失败'],
+    ['no text', null, '支付页面打开失败'],
+  ])('shows a refusal with %s as words, and submits nothing', async (_case, info, shown) => {
+    vi.mocked(apiRecharge).mockResolvedValue({
+      ...refusal(400, ''),
+      data: { code: 400, info: info as string },
+    });
     const { wrapper } = await openWallet(RECHARGE);
     await choose(wrapper, '30元', '支付宝');
     await confirm(wrapper);
     await settle();
-    expect(toast).toHaveBeenCalledWith('充值金额无效');
+    expect(vi.mocked(toast).mock.calls).toEqual([[shown]]);
     expect(submit).not.toHaveBeenCalled();
   });
 

@@ -5,7 +5,7 @@ import { cutText } from '@/utils/textCut';
 // The live chat's line list under any load: a busy room relays hundreds of lines a second, and a
 // list that drew and scrolled for each of them, and kept them all, left the page unable to answer
 // a tap for seconds. Lines that arrive within one frame join the list together, the list keeps
-// only the latest ones, and a line's text is drawn up to a bound.
+// only the latest ones, and a line's text and every name are drawn up to a bound.
 
 export interface ChatLinesOptions {
   /** How many lines the list keeps, the latest ones; 300. */
@@ -21,6 +21,11 @@ export interface ShownLine extends LiveChatMessage {
 
 export const CHAT_LINES_KEPT = 300;
 export const CHAT_LINE_LONGEST = 500;
+/** The longest name a line or hint draws, in UTF-16 units; a longer one is cut and ends in "...". */
+export const CHAT_NAME_LONGEST = 40;
+
+/** A writer's, joiner's or giver's name as the chat draws it. */
+export const chatName = (name: string): string => cutText(name, CHAT_NAME_LONGEST, CHAT_NAME_LONGEST);
 
 /**
  * The lines of `list` (the scrolling element). `replace(lines)` puts a whole history in their
@@ -36,6 +41,7 @@ export function useChatLines(list: Readonly<Ref<HTMLElement | null>>, options: C
 
   const shown = (line: LiveChatMessage): ShownLine => ({
     ...line,
+    nickname: chatName(line.nickname),
     msg: cutText(line.msg, longest, longest),
     key: ++keys,
   });

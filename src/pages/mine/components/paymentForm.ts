@@ -32,7 +32,11 @@ function messageWithoutForm(page: Document): string {
 }
 
 /** A fresh hidden form with the gateway form's address, method and values, when it is fit to send. */
-export function rebuildPaymentForm(html: string, gateway?: string): RebuiltPaymentForm {
+export function rebuildPaymentForm(html: unknown, gateway?: string): RebuiltPaymentForm {
+  if (typeof html !== 'string') {
+    console.error('payment: the recharge reply holds no text in place of the payment form');
+    return { message: HAND_OFF_FAILED };
+  }
   const page = new DOMParser().parseFromString(html, 'text/html');
   const source = page.querySelector<HTMLFormElement>(`form[name="${FORM_NAME}"]`);
   if (!source) {
@@ -66,7 +70,7 @@ export function rebuildPaymentForm(html: string, gateway?: string): RebuiltPayme
  * answers null then, or the message to show when there was no form fit to send.
  * The prototype's submit is called because a field named "submit" shadows the form's own.
  */
-export function handOffPayment(html: string, container: HTMLElement, gateway?: string): string | null {
+export function handOffPayment(html: unknown, container: HTMLElement, gateway?: string): string | null {
   const rebuilt = rebuildPaymentForm(html, gateway);
   if ('message' in rebuilt) return rebuilt.message;
   container.replaceChildren(rebuilt.form);
