@@ -4,7 +4,8 @@
 // insertion into the DOM beside it) unthrottled and at 4x CPU on two networks, for the web client,
 // the project skeleton and the app shell, Lighthouse when it is installed, what the app shell reads
 // up to its first paint, every screen's bytes beyond the landing, how a 500-row list pages and
-// scrolls at 4x CPU, and the heap a list holds at 100, 500 and 2,000 rows. Every timing is taken in
+// scrolls at 4x CPU, how quickly a live room answers taps under a chat flood at 4x CPU, and the heap a
+// list holds at 100, 500 and 2,000 rows. Every timing is taken in
 // BENCH_RUNS runs (5 unless given), the client and the skeletons interleaved within each run, and
 // printed as median and range. It prints figures; it asserts nothing.
 import { spawnSync } from 'node:child_process';
@@ -13,7 +14,9 @@ import { delimiter, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { Browser, Page } from '@playwright/test';
 import { build as viteBuild } from 'vite';
+import { flooder } from '../e2e/support/chatFlood';
 import { FIRST_ROW, totalSent, walkLandingRoad, type LandingRoad } from '../e2e/support/landingRoad';
+import { DEMO, signIn } from '../e2e/support/session';
 import { CHROME_FLAGS, launchChromium, PHONE, startDevServer, stopDevServer } from './benchBrowser';
 import { DEV_ORIGIN } from './devServerAddress.js';
 import { precompress } from './precompress';
@@ -548,6 +551,112 @@ function printHeap(client: Client, runs: number[][], anchor: number[][]): void {
   console.info(`  ${client.name}: ${figures.join(', ')}`);
 }
 
+// ---- a live chat under a flood ----
+
+const LIVE_ROOM = '/main/discover/live/liveDetail?room_id=601&status=2';
+const FLOOD_LINES_PER_SECOND = 1000;
+const FLOOD_SECONDS = 3;
+const FLOOD_BURSTS_PER_SECOND = 10;
+const ROOM_TABS = ['主播公告', '直播详情', '聊天室'];
+
+interface FloodRun {
+  /** Each tap's time from the input to the frame that shows its answer (Event Timing). */
+  taps: number[];
+  frames: number;
+  slow: number;
+}
+
+/**
+ * The live room at 4x CPU while another viewer floods it with 1,000 lines a second: the room's
+ * tabs are tapped from 0.7 s in, one every 400 ms, and each tap is timed by the page's own event
+ * timing, from the input to the next paint.
+ */
+async function floodRun(browser: Browser): Promise<FloodRun> {
+  const context = await browser.newContext({ ...PHONE, baseURL: DEV_ORIGIN, locale: 'zh-CN' });
+  await context.request.post('/__reset');
+  const page = await context.newPage();
+  await signIn(page, context.request, DEMO);
+  await page.addInitScript(() => {
+    const taps = new Map<number, number>();
+    const gaps: number[] = [];
+    Object.assign(window, { hvTaps: taps, hvFrameGaps: gaps });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as PerformanceEventTiming[]) {
+        if (entry.interactionId)
+          taps.set(entry.interactionId, Math.max(taps.get(entry.interactionId) ?? 0, entry.duration));
+      }
+    }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
+  });
+  await page.goto(LIVE_ROOM);
+  await page.locator('.live-im__hint', { hasText: '“林医生”加入了房间' }).waitFor();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // written as text: the page gets no helpers of the script runner
+  await page.evaluate(`(() => {
+    const gaps = window.hvFrameGaps;
+    let last = performance.now();
+    requestAnimationFrame(function step() {
+      const now = performance.now();
+      gaps.push(now - last);
+      last = now;
+      if (!window.hvFloodOver) requestAnimationFrame(step);
+    });
+  })()`);
+  const writer = await flooder();
+  const perBurst = FLOOD_LINES_PER_SECOND / FLOOD_BURSTS_PER_SECOND;
+  const flood = async () => {
+    for (let burst = 0; burst < FLOOD_SECONDS * FLOOD_BURSTS_PER_SECOND; burst += 1) {
+      for (let index = 0; index < perBurst; index += 1) {
+        writer.say(burst * perBurst + index);
+        if (index % 10 === 0) writer.join();
+      }
+      await new Promise((done) => setTimeout(done, 1000 / FLOOD_BURSTS_PER_SECOND));
+    }
+  };
+  const tapTabs = async () => {
+    await page.waitForTimeout(700);
+    for (let tap = 0; tap * 400 + 700 < FLOOD_SECONDS * 1000; tap += 1) {
+      await page.getByRole('tab', { name: ROOM_TABS[tap % ROOM_TABS.length] }).click();
+      await page.waitForTimeout(400);
+    }
+  };
+  try {
+    await Promise.all([flood(), tapTabs()]);
+  } finally {
+    writer.socket.disconnect();
+  }
+  // the last taps' frames are in once the page has drawn again
+  await page.waitForTimeout(1000);
+  const { taps, gaps } = (await page.evaluate(`(() => {
+    window.hvFloodOver = true;
+    return { taps: [...window.hvTaps.values()], gaps: window.hvFrameGaps.slice(1) };
+  })()`)) as { taps: number[]; gaps: number[] };
+  await context.close();
+  return { taps, frames: gaps.length, slow: gaps.filter((gap) => gap > 50).length };
+}
+
+function printFlood(runs: FloodRun[]): void {
+  console.info(
+    `\nlive room at 4x CPU, ${FLOOD_LINES_PER_SECOND} lines/s for ${FLOOD_SECONDS} s, a tab tapped every 400 ms:`,
+  );
+  console.info(
+    `  slowest tap per run ${spread(
+      runs.map((run) => Math.max(0, ...run.taps)),
+      ' ms',
+    )}; every tap ${spread(
+      runs.flatMap((run) => run.taps),
+      ' ms',
+    )} (${runs.map((run) => run.taps.length).join(', ')} taps timed over 16 ms)`,
+  );
+  console.info(
+    `  frames over 50 ms: ${spread(
+      runs.map((run) => (100 * run.slow) / run.frames),
+      ' %',
+      1,
+    )}`,
+  );
+}
+
 // ---- the run ----
 
 await build();
@@ -609,6 +718,10 @@ try {
     '\n500-row list of synthetic pages at 4x CPU, paged by wheel at its end, scrolled 60 px a frame:',
   );
   for (const [client, runs] of lists) printLongList(client, runs);
+
+  const floods: FloodRun[] = [];
+  for (let run = 0; run < RUNS; run += 1) floods.push(await floodRun(browser));
+  printFlood(floods);
 
   const heaps = new Map<Client, number[][]>([
     [CLIENT, []],
