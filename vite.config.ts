@@ -37,10 +37,7 @@ export default defineConfig(({ mode }) => {
             }),
             dropCrossorigin(),
           ]
-        : [
-            preloadLanding(LANDING_CHUNK, LANDING_SCREENS, /\/iconfont-[\w-]+\.woff2$/),
-            precompress(),
-          ]),
+        : [preloadLanding(LANDING_CHUNK, LANDING_SCREENS, /\/iconfont-[\w-]+\.woff2$/), precompress()]),
     ],
     build: {
       outDir: isApp ? 'dist/app' : 'dist/web',
