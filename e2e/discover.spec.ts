@@ -86,3 +86,39 @@ test('a signed-in user who opens their own home page lands on Mine', async ({ pa
   await expect(page).toHaveURL(/\/main\/mine$/);
   expect(await requestsTo(request, '/api/others_list')).toEqual([]);
 });
+
+test('a follow reply held across a switch of person changes only the person it was sent for', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request);
+  await page.goto('/main/center/10008/centerDynamic');
+  const head = page.locator('.center__head');
+  await expect(head.locator('.center__nickname')).toHaveText('周医生');
+  await head.getByRole('button', { name: '+关注' }).click();
+  await expect(head.getByRole('button', { name: '已关注' })).toBeVisible();
+
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/unfollow', async (route) => {
+    await gate;
+    await route.continue();
+  });
+  await head.getByRole('button', { name: '已关注' }).click();
+  // the forward of 张明远's post leads to his home page, the one this page turns into
+  await page.locator('.hv-dynamic-cell').getByText('@张明远:').first().click();
+  await expect(page).toHaveURL(/\/main\/center\/10002\//);
+  await expect(head.locator('.center__nickname')).toHaveText('张明远');
+  await expect(head.getByRole('button', { name: '已关注' })).toBeVisible();
+
+  const answered = page.waitForResponse('**/api/unfollow');
+  release();
+  await answered;
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  await expect(head.getByRole('button', { name: '已关注' })).toBeVisible();
+  await expect(page.getByText('取消关注成功')).toHaveCount(0);
+
+  await page.goBack();
+  await expect(head.locator('.center__nickname')).toHaveText('周医生');
+  await expect(head.getByRole('button', { name: '+关注' })).toBeVisible();
+});

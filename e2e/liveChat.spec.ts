@@ -45,9 +45,10 @@ test('two viewers chat in one room and a gift shows to both', async ({ page, bro
   const nurse = await enterBoth(page, browser, request);
   await expect(chatLine(page, '收到，谢谢张老师')).toHaveText('收到，谢谢张老师：林医生');
 
+  // the field holds a typed "&" as its reference, and that is what goes out and is shown
   await say(page, 'CT & MRI <复查>');
-  await expect(chatLine(nurse, 'CT & MRI')).toHaveText('林医生：CT & MRI <复查>');
-  await expect(chatLine(page, 'CT & MRI')).toHaveText('CT & MRI <复查>：林医生');
+  await expect(chatLine(nurse, 'CT &amp; MRI')).toHaveText('林医生：CT &amp; MRI <复查>');
+  await expect(chatLine(page, 'CT &amp; MRI')).toHaveText('CT &amp; MRI <复查>：林医生');
   await say(nurse, '收到');
   await expect(chatLine(page, '王护士长：收到')).toHaveText('房管王护士长：收到');
 

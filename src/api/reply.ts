@@ -1,4 +1,4 @@
-import type { ApiResponse, ApiResult } from './types';
+import type { ApiResponse, ApiResult, ResponseRecord } from './types';
 
 // The reply convention, written once: code 200 is success, a refusal carries its envelope in `data`,
 // and a request that gets no reply changes nothing.
@@ -15,10 +15,15 @@ export function isSuccess<T>(result: ApiResult<T>): result is ApiResponse<T> {
 /** A reply's `info` as shown: only a text is one; anything else in its place shows nothing. */
 const textOf = (info: unknown): string => (typeof info === 'string' ? info : '');
 
+/** A non-2xx answer: the response record, whose `data` is the refusal's envelope. */
+export function isRefusal(result: ApiResult<unknown>): result is ResponseRecord {
+  return !!result && 'status' in result && result.status !== undefined;
+}
+
 /** The text to show for a result: `info` of a body, or `info` of a refusal's envelope. */
 export function replyMessage(result: ApiResult<unknown>): string {
   if (!result) return '';
-  if ('status' in result && result.status !== undefined) {
+  if (isRefusal(result)) {
     return typeof result.data === 'object' && result.data ? textOf(result.data.info) : '';
   }
   return textOf((result as ApiResponse).info);
@@ -26,7 +31,7 @@ export function replyMessage(result: ApiResult<unknown>): string {
 
 /** The `data` of a body, or null for a refusal or an empty result. */
 export function replyData<T>(result: ApiResult<T>): T | null {
-  if (!result || ('status' in result && result.status !== undefined)) return null;
+  if (!result || isRefusal(result)) return null;
   return (result as ApiResponse<T>).data ?? null;
 }
 
@@ -36,7 +41,7 @@ export function replyData<T>(result: ApiResult<T>): T | null {
  */
 export function replyInfo(result: ApiResult<unknown>): string {
   const message = replyMessage(result);
-  if (message || !result || ('status' in result && result.status !== undefined)) return message;
+  if (message || !result || isRefusal(result)) return message;
   const data = (result as ApiResponse<unknown>).data;
   const info = typeof data === 'object' && data !== null ? (data as { info?: unknown }).info : undefined;
   return textOf(info);

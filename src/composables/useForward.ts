@@ -5,7 +5,7 @@ import type { ApiResponse, ApiResult } from '@/api/types';
 import { readOpenId, requireOpenId } from '@/utils/session';
 import { toast } from '@/utils/ui';
 import { useFirstUse } from './useFirstUse';
-import { useWhileMounted } from './useWhileMounted';
+import { useRequestGuard } from './useRequestGuard';
 
 type Picture = string | null | undefined;
 
@@ -35,8 +35,9 @@ function hasRepostCount(item: object): item is { repost_count: number | string }
  * The forward sheet of a detail screen, as one reactive holder for the template: `open()` checks
  * the session and sets the preview's picture,
  * `send(text)` sends what the sheet hands over, shows the reply's text, counts a forward the
- * server took and closes the sheet. Without a reply the sheet stays open with its text; a reply
- * that comes after the screen has gone changes nothing. `used` turns true at the first opening:
+ * server took and closes the sheet; taps on "发送" while a forward is out are ignored, and the
+ * sheet shows it busy. Without a reply the sheet stays open with its text; a reply that comes after
+ * the screen has gone changes nothing. `used` turns true at the first opening:
  * the sheet is built under `v-if="forward.used"`, so a reader fetches no editor it never opens.
  */
 export function useForward<T extends object>({
@@ -48,7 +49,8 @@ export function useForward<T extends object>({
   counts = () => true,
 }: ForwardOptions<T>) {
   const router = useRouter();
-  const { whileMounted } = useWhileMounted();
+  // One forward at a time: a second "发送" while the first is out would post it twice.
+  const sending = useRequestGuard();
   const isShown = ref(false);
   const picture = ref<string | undefined>(undefined);
   const used = useFirstUse(() => isShown.value);
@@ -61,7 +63,7 @@ export function useForward<T extends object>({
   }
 
   async function send(text: string): Promise<void> {
-    const result = await whileMounted(settle(request(readOpenId(), text)));
+    const result = await sending.exclusive(() => settle(request(readOpenId(), text)));
     if (result === undefined) return;
     toast(replyMessage(result));
     const record = item();
@@ -78,6 +80,7 @@ export function useForward<T extends object>({
   /** For `v-bind` on `hv-forward`, beside the item's title and text. */
   const sheet = computed(() => ({
     isVisible: isShown.value,
+    busy: sending.busy.value,
     imgParams: picture.value,
     onShow: send,
     onCancel: close,

@@ -14,8 +14,19 @@ const ATTEST_ROUTES: Record<number, string> = {
   2: 'centerAttestWait',
 };
 
+/**
+ * The state compared as a number: a number, or a text that reads as one. Nothing else is a state,
+ * since `Number()` would read null, "" and false as 0, the rejected state.
+ */
+function attestStatusOf(status: unknown): number | null {
+  if (typeof status === 'number') return status;
+  if (typeof status === 'string' && status.trim() !== '') return Number(status);
+  return null;
+}
+
 export function attestRouteOf(status: unknown): string {
-  return ATTEST_ROUTES[Number(status)] ?? '';
+  const state = attestStatusOf(status);
+  return (state !== null && ATTEST_ROUTES[state]) || '';
 }
 
 /**

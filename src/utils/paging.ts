@@ -1,5 +1,5 @@
 import { toValue, type MaybeRefOrGetter } from 'vue';
-import { isSuccess, replyData } from '@/api/reply';
+import { isRefusal, isSuccess, replyData } from '@/api/reply';
 import type { ApiResponse, ApiResult } from '@/api/types';
 import { toast } from './ui';
 
@@ -116,6 +116,11 @@ export interface PagedLoaderOptions<T, D> {
    * without `data` changes nothing and, like a lost reply, drops the pages asked for behind it.
    */
   mergeOnlyWithData?: boolean;
+  /**
+   * A refusal changes no row and takes back `code`, as if no reply had come (an empty state goes);
+   * like a lost reply it drops the pages asked for behind it. Any other reply merges.
+   */
+  refusalKeepsRows?: boolean;
   /** Runs as each page request is sent. */
   onSent?: () => void;
   /** Runs after each merged page. */
@@ -168,6 +173,7 @@ export function createPagedLoader<T, D = T[]>(
     mergeOnlySuccess = false,
     keepWithoutRows = false,
     mergeOnlyWithData = false,
+    refusalKeepsRows = false,
     onSent,
     afterMerge,
     onAnswered,
@@ -181,7 +187,7 @@ export function createPagedLoader<T, D = T[]>(
 
   /** Merges one reply; false when it held no rows to merge and the list stays as it was. */
   function merge({ page, mode, result }: PendingPage<D> & { result: NonNullable<ApiResult<D>> }): boolean {
-    const reply = 'status' in result && result.status !== undefined ? null : (result as ApiResponse<D>);
+    const reply = isRefusal(result) ? null : (result as ApiResponse<D>);
     const rows = locate(replyData(result), locateRows);
     if (!rows && reply && keepWithoutRows) return false;
     if (rows) formatRows?.(rows);
@@ -195,6 +201,11 @@ export function createPagedLoader<T, D = T[]>(
   function take(request: PendingPage<D>): boolean {
     const { result } = request;
     if (result === undefined) return false;
+    if (refusalKeepsRows && isRefusal(result)) {
+      list.code = null;
+      onAnswered?.();
+      return false;
+    }
     const eligible = mergeOnlySuccess
       ? isSuccess(result)
       : !mergeOnlyWithData || (replyData(result) !== null && typeof replyData(result) === 'object');

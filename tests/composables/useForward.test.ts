@@ -97,6 +97,22 @@ describe('useForward', () => {
     expect(record).toEqual({ id: 1 });
   });
 
+  it('sends once for a double tap, shows the sheet busy meanwhile, and sends again after no reply', async () => {
+    const held = pending<ApiResult<unknown>>();
+    const send = vi.fn<Send>().mockReturnValueOnce(held.promise).mockImplementation(noReply);
+    const { forward } = mountForward({ id: 1, repost_count: 0 }, send);
+    forward.open();
+    void forward.send('好文');
+    void forward.send('好文');
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(forward.sheet.busy).toBe(true);
+    held.reject(new Error('no reply'));
+    await flushPromises();
+    expect([forward.sheet.busy, forward.isShown]).toEqual([false, true]);
+    await forward.send('好文');
+    expect(send).toHaveBeenCalledTimes(2);
+  });
+
   it('a reply after the screen has gone shows and counts nothing', async () => {
     const held = pending<ApiResult<unknown>>();
     const { forward, record, wrapper } = mountForward({ id: 1, repost_count: 0 }, () => held.promise);

@@ -87,9 +87,11 @@ describe('hv-group-cell', () => {
     await wrapper.find('.hv-group-cell__join').trigger('click');
     await wrapper.find('.hv-group-cell__join').trigger('click');
     expect(apiJoinGroup).toHaveBeenCalledTimes(1);
+    expect(wrapper.find('.hv-group-cell__join').attributes('aria-busy')).toBe('true');
     reply.resolve(refused('稍后再试'));
     await flushPromises();
     expect(record).toMatchObject({ is_join: false, member_count: 10 });
+    expect(wrapper.find('.hv-group-cell__join').attributes('aria-busy')).toBe('false');
     await wrapper.find('.hv-group-cell__join').trigger('click');
     await flushPromises();
     expect(apiJoinGroup).toHaveBeenCalledTimes(2);

@@ -4,7 +4,8 @@ import { apiSignIn } from '@/api/catalogue/account';
 import { readStorage } from '@/utils/storage';
 import { toast } from '@/utils/ui';
 import { openAt, settle } from './harness';
-import { noReply, ok, refusal } from '../../support/replies';
+import type { ApiResult } from '@/api/types';
+import { noReply, ok, pending, refusal } from '../../support/replies';
 
 vi.mock('@/api/catalogue/account');
 vi.mock('@/utils/ui', async (original) => (await import('../../support/mocks')).uiSpies(original, 'toast'));
@@ -102,6 +103,30 @@ describe('sign-in', () => {
     expect(toast).toHaveBeenCalledWith('登录异常');
     expect(localStorage.length).toBe(0);
     expect(router.currentRoute.value.name).toBe('login');
+  });
+
+  it('signs in once for a double tap, going back one step, and takes taps again after a refusal', async () => {
+    const first = pending<ApiResult<unknown>>();
+    const second = pending<ApiResult<unknown>>();
+    vi.mocked(apiSignIn)
+      .mockReturnValueOnce(first.promise as never)
+      .mockReturnValueOnce(second.promise as never);
+    const { wrapper, router } = await signInWith(NUMBER, 'secret1', ['/main/dynamic', '/main/discover']);
+    const submit = () => wrapper.get('.login__submit');
+    expect(submit().attributes('aria-busy')).toBe('true');
+    await wrapper.get('form').trigger('submit');
+    await settle();
+    expect(apiSignIn).toHaveBeenCalledTimes(1);
+    first.answer(refusal(403, '账号已冻结'));
+    await settle();
+    expect(submit().attributes('aria-busy')).toBe('false');
+    await wrapper.get('form').trigger('submit');
+    await wrapper.get('form').trigger('submit');
+    await settle();
+    expect(apiSignIn).toHaveBeenCalledTimes(2);
+    second.answer(SIGNED_IN);
+    await settle();
+    expect(router.currentRoute.value.fullPath).toBe('/main/discover');
   });
 
   it('shows and stores nothing when no reply comes', async () => {

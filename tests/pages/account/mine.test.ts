@@ -152,6 +152,15 @@ describe('the rows', () => {
     ['certified', { status: 1, status_title: '已认证', attest_role_type: 0 }, 'centerAttestPass'],
     ['under review', { status: 2, status_title: '审核中', attest_role_type: 0 }, 'centerAttestWait'],
     ['in another state', { status: 7 as never, status_title: '未知', attest_role_type: 0 }, 'mine'],
+    [
+      'rejected, as text',
+      { status: '0' as never, status_title: '认证失败', attest_role_type: 0 },
+      'centerAttestFail',
+    ],
+    ['without a state', { status: null as never, status_title: '', attest_role_type: 0 }, 'mine'],
+    ['with an empty state', { status: '' as never, status_title: '', attest_role_type: 0 }, 'mine'],
+    ['with a blank state', { status: ' ' as never, status_title: '', attest_role_type: 0 }, 'mine'],
+    ['with a true state', { status: true as never, status_title: '', attest_role_type: 0 }, 'mine'],
     ['with a role type', { status: 1, status_title: '已认证', attest_role_type: 1 }, 'mine'],
   ])('the certification row of a user %s shows the state and opens %s', async (_case, attest, name) => {
     vi.mocked(apiGetUser).mockResolvedValue(ok(profile({ attest })));

@@ -11,7 +11,8 @@ import { useListPositionStore } from '@/store/listPosition';
 import { toast } from '@/utils/ui';
 import { post, question } from '../../components/cells/fixtures';
 import { openAt, settle, signIn, useScreenTests, VIEWER_UID, wait } from '../dynamicDetail/harness';
-import { ok, refusal, shownToasts } from '../../support/replies';
+import type { ApiResult } from '@/api/types';
+import { ok, pending, refusal, shownToasts } from '../../support/replies';
 
 vi.mock('@/api/catalogue/users');
 vi.mock('@/api/catalogue/follow');
@@ -122,6 +123,36 @@ describe("another user's home page", () => {
     await settle();
     expect(button().text()).toBe('+关注');
     expect(shownToasts()).toEqual(['已经关注过了', '关注成功', '取消关注成功']);
+  });
+
+  it("keys a late follow reply to the person it was for: another person's button and toasts stay", async () => {
+    signIn();
+    const held = pending<ApiResult<null>>();
+    vi.mocked(apiUnfollow).mockReturnValueOnce(held.promise);
+    vi.mocked(apiGetOthers).mockImplementation(async (uid) =>
+      ok(
+        uid === '30'
+          ? head({ uid: 30, nickname: '张明远', is_following: 1 })
+          : head({ nickname: '周医生', is_following: 1 }),
+      ),
+    );
+    const { wrapper, router } = await openHome(20);
+    const button = () => wrapper.find('.center__actions .center__button');
+    await button().trigger('click');
+    expect(apiUnfollow).toHaveBeenCalledWith('open-1', '20');
+    await router.push('/main/center/30/centerDynamic');
+    await settle();
+    expect(wrapper.find('.center__nickname').text()).toBe('张明远');
+    held.answer(ok(null, '取消关注成功'));
+    await settle();
+    expect(button().text()).toBe('已关注');
+    expect(shownToasts()).toEqual([]);
+
+    vi.mocked(apiGetOthers).mockResolvedValue(ok(head({ nickname: '周医生', is_following: 0 })));
+    router.back();
+    await settle();
+    expect(wrapper.find('.center__nickname').text()).toBe('周医生');
+    expect(button().text()).toBe('+关注');
   });
 
   it('merges only code-200 pages: a refused page 2 leaves rows, page and completeness', async () => {

@@ -327,6 +327,22 @@ describe('post detail: deleting a comment', () => {
     expect(menuShown()).toBe(false);
   });
 
+  it('lowers the count of the post the comment was under, not of a post opened meanwhile', async () => {
+    vi.mocked(confirm).mockResolvedValue(true);
+    const held = pending<ApiResult<null>>();
+    vi.mocked(apiDeleteWeiboComment).mockReturnValue(held.promise);
+    const { wrapper, router } = await openMenuOnOwnComment();
+    menuEntries()[0].click();
+    await settle();
+    vi.mocked(apiGetWeibo).mockResolvedValue(ok(post({ id: 9, comment_count: 7 })));
+    await router.push('/main/dynamic/detail/9/evaluate');
+    await settle();
+    expect(tabLabels(wrapper)[0]).toBe('评论 7');
+    held.answer(ok(null, '删除成功'));
+    await settle();
+    expect(tabLabels(wrapper)[0]).toBe('评论 7');
+  });
+
   it('keeps the menu when the deletion gets no reply', async () => {
     vi.mocked(confirm).mockResolvedValue(true);
     vi.mocked(apiDeleteWeiboComment).mockImplementation(noReply);

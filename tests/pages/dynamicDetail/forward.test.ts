@@ -161,6 +161,21 @@ describe('forward screen', () => {
     expect(shownToasts()).toEqual([]);
   });
 
+  it('forwards once for a double tap, and again after a forward that got no reply', async () => {
+    signIn();
+    const held = pending<ApiResult<null>>();
+    vi.mocked(apiRepostWeibo).mockReturnValueOnce(held.promise);
+    const { wrapper } = await openAt('/main/dynamic/forward?dynamicId=41');
+    await send(wrapper);
+    await send(wrapper);
+    expect(apiRepostWeibo).toHaveBeenCalledTimes(1);
+    expect(wrapper.find('.hv-forward__send').attributes('aria-busy')).toBe('true');
+    held.reject(new Error('no reply'));
+    await settle();
+    await send(wrapper);
+    expect(apiRepostWeibo).toHaveBeenCalledTimes(2);
+  });
+
   it('sends nothing before the post has come, keeping what was typed', async () => {
     const later = pending<ApiResult<Dynamic>>();
     vi.mocked(apiGetWeibo).mockReturnValue(later.promise);

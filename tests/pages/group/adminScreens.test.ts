@@ -27,6 +27,7 @@ import {
   shownToasts,
   signIn,
   useScreenTests,
+  VIEWER_UID,
   type Wrapper,
 } from './harness';
 
@@ -189,6 +190,28 @@ describe('member management', () => {
     expect(wrapper.findAllComponents(SwipeCell).map((cell) => cell.text())).not.toContainEqual(
       expect.stringContaining('成员10001'),
     );
+  });
+
+  it("marks the group's creator, not the viewer, when someone else created the group", async () => {
+    const creator = member(20);
+    creator.user.nickname = '张明远';
+    vi.mocked(apiGetGroupMembers).mockResolvedValue(ok([creator, member(VIEWER_UID), member(10003)]));
+    const { wrapper } = await openGroupScreen(`${GROUP}/member/401`);
+    const marked = () => wrapper.findAll('.member-manage__creator').map((row) => row.text());
+    expect(marked()).toEqual([expect.stringContaining('张明远')]);
+    expect(wrapper.findAllComponents(SwipeCell).map((cell) => cell.text())).toEqual([
+      expect.stringContaining(`成员${VIEWER_UID}`),
+      expect.stringContaining('成员10003'),
+    ]);
+    // a search's reply may list the creator later, with the uid as text
+    vi.mocked(apiGetGroupMembers).mockResolvedValue(
+      ok([member(10003), { ...creator, user: { ...creator.user, uid: '20' } }]),
+    );
+    wrapper.findComponent(SearchPerson).vm.$emit('key', '张');
+    await settle();
+    await wrapper.find('.group-screen__search-button').trigger('click');
+    await settle();
+    expect(marked()).toEqual([expect.stringContaining('张明远')]);
   });
 
   it('searches on "搜索" only, and lists everyone again at once when the field is emptied', async () => {

@@ -9,6 +9,7 @@ import {
   apiGetGroupReplyInfo,
   apiGetGroupReplyList,
   apiReplyGroupPost,
+  apiRepostGroupPost,
   apiSupportGroupReply,
 } from '@/api/catalogue/group';
 import RichText from '@/components/common/richText.vue';
@@ -173,6 +174,36 @@ describe('article detail', () => {
       query: { type: 'newEvaluate' },
     });
     expect(shownToasts()).toEqual(['评论内容不能为空', '评论成功']);
+  });
+
+  it('posts one reply for a double "完成", with the editor busy until the answer, and one forward for a double "发送"', async () => {
+    signIn();
+    const reply = pending<ReturnType<typeof ok>>();
+    const forward = pending<ReturnType<typeof ok>>();
+    vi.mocked(apiReplyGroupPost).mockReturnValue(reply.promise as never);
+    vi.mocked(apiRepostGroupPost).mockReturnValue(forward.promise as never);
+    const { wrapper } = await openGroupScreen(ARTICLE);
+    await footer(wrapper)[1].trigger('click');
+    const editor = wrapper.findComponent(RichText);
+    editor.vm.$emit('show', { content: '<p>好</p>' } as never, 'new');
+    editor.vm.$emit('show', { content: '<p>好</p>' } as never, 'new');
+    await settle();
+    expect(apiReplyGroupPost).toHaveBeenCalledTimes(1);
+    expect(editor.props('busy')).toBe(true);
+    reply.answer(ok(null, '评论成功'));
+    await settle();
+    expect(editor.props('busy')).toBe(false);
+
+    await footer(wrapper)[2].trigger('click');
+    await settle();
+    await wrapper.find('.hv-forward__send').trigger('click');
+    await wrapper.find('.hv-forward__send').trigger('click');
+    await settle();
+    expect(apiRepostGroupPost).toHaveBeenCalledTimes(1);
+    expect(wrapper.find('.hv-forward__send').attributes('aria-busy')).toBe('true');
+    forward.answer(ok(null, '转发成功'));
+    await settle();
+    expect(wrapper.find('.hv-forward').isVisible()).toBe(false);
   });
 
   it("offers the author's menu, and a deletion puts the group's article tab in the article's place", async () => {

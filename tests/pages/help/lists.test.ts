@@ -153,6 +153,19 @@ describe('the article list', () => {
     expect(wrapper.get('.hv-none-data-page').text()).toContain('暂时没有帮助信息！');
   });
 
+  it('takes the empty state away when a refusal follows an empty reply', async () => {
+    useFakeClock();
+    vi.mocked(apiGetHelpList).mockResolvedValueOnce(ok({ list: [] }));
+    const { wrapper } = await openAt(address);
+    expect(wrapper.find('.hv-none-data-page').exists()).toBe(true);
+    vi.mocked(apiGetHelpList).mockResolvedValueOnce(refusal(400, '出错了'));
+    pullRefreshOf(wrapper).vm.$emit('refresh');
+    vi.advanceTimersByTime(1500);
+    await settle();
+    expect(wrapper.find('.hv-none-data-page').exists()).toBe(false);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
   it('keeps its rows and shows no empty state after a refusal', async () => {
     useFakeClock();
     vi.mocked(apiGetHelpList).mockResolvedValueOnce(refusal(400, '出错了'));

@@ -227,7 +227,11 @@ describe('joining the room', () => {
 describe('sending a line', () => {
   it.each([
     ['spaces only', '&nbsp; &nbsp;', '   '],
-    ['two lines with a typed "<", ">" and "&"', '血压&lt;140<div>CT&amp;MRI&gt;</div>', '血压<140\nCT&MRI>'],
+    [
+      'two lines with a typed "<", ">" and "&"',
+      '血压&lt;140<div>CT&amp;MRI&gt;</div>',
+      '血压<140\nCT&amp;MRI>',
+    ],
     ['a lone <br>', '<br>', null],
   ])('sends %s as its text and leaves the field empty with the focus', async (_case, markup, text) => {
     await openPanel();

@@ -87,6 +87,16 @@ describe('question detail: answers', () => {
     expect(bar(wrapper)).toEqual(['赞', '回答', '转发', '收藏']);
   });
 
+  it.each([
+    ['a refusal shows its text', refusal(400, '问题不存在'), ['问题不存在']],
+    ['a reply without a record shows nothing', ok(null), []],
+  ])('opening: %s, and the answers are asked for all the same', async (_case, reply, toasts) => {
+    vi.mocked(apiGetQuestionDetail).mockResolvedValue(reply as never);
+    await openQuestionScreen(DETAIL);
+    expect(shownToasts()).toEqual(toasts);
+    expect(apiGetAnswerList).toHaveBeenCalledWith(null, '301', 'create_time', 'desc', 1);
+  });
+
   it('closes its loading overlay when neither the detail nor the answers get a reply', async () => {
     vi.mocked(apiGetQuestionDetail).mockImplementation(noReply);
     vi.mocked(apiGetAnswerList).mockImplementation(() => new Promise(() => undefined));

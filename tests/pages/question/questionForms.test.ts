@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ApiResult } from '@/api/types';
 import { EditorContent, type Editor } from '@tiptap/vue-3';
 import { apiUploadLivePic } from '@/api/catalogue/live';
 import {
@@ -228,6 +229,7 @@ describe('answer editor', () => {
     editor.vm.$emit('show', answer, 'new');
     await settle();
     expect(apiAddAnswer).toHaveBeenCalledTimes(1);
+    expect(editor.props('busy')).toBe(true);
     expect(apiAddAnswer).toHaveBeenCalledWith(null, '301', answer.content, 'open-1', 0);
     held.answer(ok(null, '回答成功'));
     await settle();
@@ -282,6 +284,24 @@ describe('inviting colleagues', () => {
     expect(buttons()).toHaveLength(1);
     expect(shownToasts()).toEqual(['邀请已发出', '问题已删除！', '已经邀请过了']);
     expect(apiInviteToQuestion).toHaveBeenCalledWith('301', 'open-1', 10002);
+  });
+
+  it('shows busy only the "邀请" whose invitation is out', async () => {
+    signIn();
+    vi.mocked(apiGetQuestionInviteList).mockResolvedValue(ok([candidate(), candidate({ uid: 10003 })]));
+    const held = pending<ApiResult<null>>();
+    vi.mocked(apiInviteToQuestion).mockReturnValueOnce(held.promise);
+    const { wrapper } = await openQuestionScreen('/main/discover/question/invite?questionId=301');
+    const busy = () =>
+      wrapper.findAll('.question-invite__invite').map((button) => button.attributes('aria-busy'));
+    await wrapper.findAll('.question-invite__invite')[1].trigger('click');
+    await settle();
+    expect(busy()).toEqual(['false', 'true']);
+    await wrapper.findAll('.question-invite__invite')[0].trigger('click');
+    expect(apiInviteToQuestion).toHaveBeenCalledTimes(1);
+    held.answer(refusal(400, '已经邀请过了'));
+    await settle();
+    expect(busy()).toEqual(['false', 'false']);
   });
 
   it('lists for a signed-out user, reloads when the field is emptied and asks for a sign-in on "邀请"', async () => {

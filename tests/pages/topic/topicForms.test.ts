@@ -135,6 +135,22 @@ describe('topic forwarding', () => {
     expect(apiRepostWeibo).not.toHaveBeenCalled();
   });
 
+  it('forwards once for a double tap, showing "发送" busy until the answer', async () => {
+    signIn();
+    const held = pending<ReturnType<typeof ok>>();
+    vi.mocked(apiRepostWeibo).mockReturnValue(held.promise as never);
+    const client = await openAt(`${DETAIL}/topicTransmit`, [DETAIL]);
+    await type(client, '转发内容', '值得一看');
+    await tap(client, '发送');
+    await tap(client, '发送');
+    expect(apiRepostWeibo).toHaveBeenCalledTimes(1);
+    const button = () => client.wrapper.findAll('button').find((candidate) => candidate.text() === '发送')!;
+    expect(button().attributes('aria-busy')).toBe('true');
+    held.answer(ok(null, '转发成功'));
+    await settle();
+    expect(button().attributes('aria-busy')).toBe('false');
+  });
+
   it('names the topic of the address and leaves the post id out before the topic has come', async () => {
     signIn();
     const later = pending<ReturnType<typeof ok>>();

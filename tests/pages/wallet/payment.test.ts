@@ -7,7 +7,7 @@ import { handOffPayment, rebuildPaymentForm } from '@/pages/mine/components/paym
 import { paymentGateway } from '@/utils/settings';
 import { closeLoading, openLoading, toast } from '@/utils/ui';
 import { settle, signIn } from '../account/harness';
-import { noReply, ok, refusal } from '../../support/replies';
+import { noReply, ok, pending, refusal } from '../../support/replies';
 import { profile } from '../account/profileFixture';
 import { deferred, openWallet, WALLET } from './harness';
 
@@ -230,6 +230,24 @@ describe('the recharge screen', () => {
     expect(apiRecharge).toHaveBeenCalledTimes(1);
     first.resolve(refusal(400, '稍后再试'));
     await settle();
+    await confirm(wrapper);
+    expect(apiRecharge).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows "立即充值" busy while a recharge is out, and takes taps again once it fails for want of a reply', async () => {
+    const first = pending<ApiResult<null>>();
+    vi.mocked(apiRecharge).mockReturnValueOnce(first.promise).mockResolvedValue(refusal(400, '稍后再试'));
+    const { wrapper } = await openWallet(RECHARGE);
+    const busy = () => wrapper.get('.property-recharge__confirm button').classes('van-button--loading');
+    await choose(wrapper, '30元', '支付宝');
+    expect(busy()).toBe(false);
+    await confirm(wrapper);
+    expect(busy()).toBe(true);
+    // what the client does with a request that got no reply in time
+    first.reject(new Error('timeout'));
+    await settle();
+    expect(busy()).toBe(false);
+    expect(toast).not.toHaveBeenCalled();
     await confirm(wrapper);
     expect(apiRecharge).toHaveBeenCalledTimes(2);
   });

@@ -64,6 +64,11 @@ export function emptyAnswer(): AnswerInfo {
   };
 }
 
+/** The question of a detail reply, with `_stripHtml` and `_firstImgSrc` of its description. */
+export function questionOf(result: ApiResult<QuestionInfo>): QuestionInfo | null {
+  return readRecord(result, (question) => question.description, emptyQuestion);
+}
+
 /**
  * The question with `_stripHtml` and `_firstImgSrc` of its description; null without a record.
  * It settles only in the lifetime given (the screen's).
@@ -72,8 +77,7 @@ export async function loadQuestion(
   questionId: string,
   { whileMounted }: Pick<Lifetime, 'whileMounted'>,
 ): Promise<QuestionInfo | null> {
-  const result = await whileMounted(settle(apiGetQuestionDetail(readOpenId(), questionId)));
-  return readRecord(result, (question) => question.description, emptyQuestion);
+  return questionOf(await whileMounted(settle(apiGetQuestionDetail(readOpenId(), questionId))));
 }
 
 /** The answer with `_stripHtml` and `_firstImgSrc` of its content; null without a record. */
