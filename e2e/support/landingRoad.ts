@@ -112,6 +112,14 @@ export async function walkLandingRoad(page: Page, address = '/', row = FIRST_ROW
     if (kind !== 'api' && kind !== 'picture') bodies.push([entry, request]);
   };
   page.on('requestfinished', onFinished);
+  // every request until the row is found, to be waited for: it may have been asked before the row
+  const ended = new Map<Request, () => void>();
+  const ending: Promise<void>[] = [];
+  const onAsked = (request: Request) => ending.push(new Promise((end) => ended.set(request, end)));
+  const onEnded = (request: Request) => ended.get(request)?.();
+  page.on('request', onAsked);
+  page.on('requestfinished', onEnded);
+  page.on('requestfailed', onEnded);
   await page.goto(address);
   await page.locator(row).first().waitFor({ state: 'attached' });
   await page.waitForFunction(() => (window as unknown as { hvFirstRowDrawnAt?: number }).hvFirstRowDrawnAt);
@@ -119,9 +127,13 @@ export async function walkLandingRoad(page: Page, address = '/', row = FIRST_ROW
     const marks = window as unknown as { hvFirstRowAt: number; hvFirstRowDrawnAt: number };
     return { rowAt: marks.hvFirstRowAt, drawnAt: marks.hvFirstRowDrawnAt, origin: performance.timeOrigin };
   });
-  // what was asked for before the row but is still on its way counts too
-  await page.waitForLoadState('networkidle');
+  page.off('request', onAsked);
+  // What was asked for before the row but is still on its way counts too. Only that is waited
+  // for: on a slow line the pictures asked for after the row may keep the network busy for long.
+  await Promise.all(ending);
   page.off('requestfinished', onFinished);
+  page.off('requestfinished', onEnded);
+  page.off('requestfailed', onEnded);
   for (const [entry, request] of bodies) {
     pending.push(
       request
