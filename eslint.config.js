@@ -108,18 +108,6 @@ const catalogueInScope = {
     // A sent application is no draft any more, even once the user has left the step; what the
     // step shows waits for it to be still there.
     'src/pages/mine/children/centerAttest/centerAttestPhoto.vue': ['apiApplyAttest'],
-    // moves onto useToggleMark
-    'src/pages/question/module/questionDetail.vue': ['apiSupportQuestion', 'apiFavQuestion'],
-    // moves onto useToggleMark
-    'src/pages/dynamic/module/dynamicDetail/comments.ts': ['apiDoSupport', 'apiUnSupport'],
-    // moves onto useToggleMark
-    'src/pages/live/components/roomDetail.ts': [
-      'apiSetLiveCollection',
-      'apiSetLiveAttention',
-      'apiSetLiveSubscribe',
-    ],
-    // moves onto useRequestGuard
-    'src/pages/dynamic/module/dynamicCreate.vue': ['apiSendWeiboComment', 'apiSendWeibo'],
   },
 };
 
@@ -147,6 +135,16 @@ export default defineConfigWithVueTs(
   {
     files: ['dev-server/**', 'scripts/**', 'e2e/**'],
     rules: { 'no-console': 'off' },
+  },
+  // A browser test reaches its worker's own dev-server only through the fixtures of support/test.
+  {
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@playwright/test', message: 'Browser tests import from ./support/test.' }] },
+      ],
+    },
   },
   {
     files: ['src/**'],
@@ -183,6 +181,27 @@ export default defineConfigWithVueTs(
     above: folders('pages'),
     ignores: ['src/components/registry.ts', '**/*.d.ts'],
   }),
+  // A screen shows its children through the child outlet, which keeps what they cover out of reach.
+  {
+    files: ['src/pages/**/*.vue'],
+    ignores: ['src/pages/components/childOutlet.vue'],
+    rules: {
+      'vue/no-restricted-html-elements': [
+        'error',
+        {
+          element: ['router-view', 'RouterView'],
+          message: 'Child screens go through src/pages/components/childOutlet.vue.',
+        },
+      ],
+    },
+  },
   layer(['src/pages/components/**'], { above: sections.flatMap((section) => folder(`pages/${section}`)) }),
   ...sections.map((section) => layer([`src/pages/${section}/**`], { above: sectionsBut(section) })),
+  // The rules on the record types need the type checker, so only the client's code pays for it.
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue', 'tests/lint/fixtures/**'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    plugins: { halvo },
+    rules: { 'halvo/flag-by-reader': 'error', 'halvo/id-by-same-id': 'error' },
+  },
 );

@@ -1,12 +1,12 @@
 import { createRequire } from 'node:module';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './support/test';
 import type { AxeResults, Result } from 'axe-core';
 import type { Dynamic } from '../src/api/records/dynamic';
-import { DEMO, signIn } from './support/session';
+import { DEMO, NEW_ACCOUNT, signIn } from './support/session';
 
 // axe-core over the built screens, signed out and signed in: any serious or critical violation of
-// WCAG 2.x A/AA (target size included) fails. The page cannot be zoomed on purpose, so the
-// viewport rule stays out. Beside it, every control a finger can reach measures at least
+// WCAG 2.x A/AA (target size included) fails. The page cannot be zoomed on purpose (the phone
+// shell's pages never scale), so the viewport rule, which asks for zoom, stays out. Beside it, every control a finger can reach measures at least
 // 24 × 24 px (axe lets a small target pass when nothing else is near). SCREENS holds every route
 // record of the route table (a test checks that none is left out) and every sheet, picker and dialog
 // over them; a new route or layer adds its entry there.
@@ -127,6 +127,13 @@ const SCREENS: Screen[] = [
     path: '/main/login',
     ready: (page) => page.getByPlaceholder('请输入登录密码'),
     states: BOTH,
+  },
+  {
+    name: 'toast over the sign-in',
+    path: '/main/login',
+    open: (page) => page.getByRole('button', { name: '登录', exact: true }).click(),
+    ready: (page) => page.getByText('请填写手机号码'),
+    states: ['signed out'],
   },
   {
     name: 'sign-up',
@@ -1010,10 +1017,20 @@ test.beforeEach(async ({ request }) => {
 // A screen whose control never shows fails in seconds, not at the end of the test's time.
 test.use({ actionTimeout: 5_000 });
 
+/** The violations and the small targets of what the page shows now. */
+async function problemsNow(page: Page): Promise<string[]> {
+  return [...summary(await audit(page)), ...(await smallTargets(page)).map((target) => `small: ${target}`)];
+}
+
 /** What is wrong on one screen: its violations and small targets, or why it never arrived. */
-async function screenProblems(page: Page, request: APIRequestContext, screen: Screen): Promise<string[]> {
+/** Fresh seed data, and the screen's address. */
+async function openFresh(page: Page, request: APIRequestContext, screen: Screen): Promise<void> {
   await request.post('/__reset');
   await page.goto(typeof screen.path === 'string' ? screen.path : await screen.path(request));
+}
+
+async function screenProblems(page: Page, request: APIRequestContext, screen: Screen): Promise<string[]> {
+  await openFresh(page, request, screen);
   try {
     if (screen.open) {
       await page.waitForLoadState('networkidle');
@@ -1028,7 +1045,7 @@ async function screenProblems(page: Page, request: APIRequestContext, screen: Sc
     return ['what the screen shows is inert'];
   }
   await page.waitForLoadState('networkidle');
-  return [...summary(await audit(page)), ...(await smallTargets(page)).map((target) => `small: ${target}`)];
+  return problemsNow(page);
 }
 
 // Several screens share a test and its page, so that the audit of every route stays quick; each
@@ -1045,6 +1062,64 @@ for (const state of ['signed out', 'signed in'] as State[]) {
       const problems: Record<string, string[]> = {};
       for (const screen of group) {
         const found = await screenProblems(page, request, screen);
+        if (found.length) problems[screen.name] = found;
+      }
+      expect(problems).toEqual({});
+    });
+  }
+}
+
+// The same screens in the states full seed data never shows: the new account's empty lists, and
+// the demo account's lists answered empty or with a server fault. Lists are what these states
+// change, so every request that answers rows is rewritten; a screen is ready once its requests
+// have settled and the loading overlay has closed.
+type Variant = 'new account' | 'empty reply' | 'server fault';
+
+const VARIANTS: Variant[] = ['new account', 'empty reply', 'server fault'];
+
+async function rewriteRows(page: Page, variant: Variant): Promise<void> {
+  if (variant === 'new account') return;
+  await page.route(/\/api\//, async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    let rows: unknown;
+    try {
+      rows = (JSON.parse(body) as { data?: unknown }).data;
+    } catch {
+      rows = undefined;
+    }
+    if (!Array.isArray(rows) || rows.length === 0) return route.fulfill({ response, body });
+    if (variant === 'server fault') return route.fulfill({ status: 500, body: '' });
+    return route.fulfill({ response, json: { ...JSON.parse(body), data: [] } });
+  });
+}
+
+async function variantProblems(page: Page, request: APIRequestContext, screen: Screen): Promise<string[]> {
+  await openFresh(page, request, screen);
+  try {
+    await page.waitForLoadState('networkidle');
+    await expect(page.locator('.hv-loading')).toBeHidden();
+  } catch (error) {
+    return [`did not settle: ${String(error).split('\n')[0]}`];
+  }
+  return problemsNow(page);
+}
+
+const VARIANT_SCREENS = SCREENS.filter((screen) => !screen.open && screen.states.includes('signed in'));
+const VARIANT_SCREENS_PER_TEST = 10;
+
+for (const variant of VARIANTS) {
+  for (let first = 0; first < VARIANT_SCREENS.length; first += VARIANT_SCREENS_PER_TEST) {
+    const group = VARIANT_SCREENS.slice(first, first + VARIANT_SCREENS_PER_TEST);
+    test(`${variant}: ${group.map((screen) => screen.name).join('; ')}`, async ({ page, request }) => {
+      test.setTimeout(20_000 * group.length);
+      // the server's 500 alert is the browser's own, which the test answers at once
+      page.on('dialog', (dialog) => void dialog.dismiss());
+      await signIn(page, request, variant === 'new account' ? NEW_ACCOUNT : DEMO);
+      await rewriteRows(page, variant);
+      const problems: Record<string, string[]> = {};
+      for (const screen of group) {
+        const found = await variantProblems(page, request, screen);
         if (found.length) problems[screen.name] = found;
       }
       expect(problems).toEqual({});

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { smallJpeg } from './support/pictures';
 
 // The account road against the dev-server: its SMS code is always 123456 and its demo account

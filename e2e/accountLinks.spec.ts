@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { DEV_ORIGIN } from '../scripts/devServerAddress.js';
 import { signIn } from './support/session';
 

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type BrowserContext, type Page } from './support/test';
 import { DEMO, NEW_ACCOUNT, signIn } from './support/session';
 
 // Two tabs of one browser: the demo account's withdrawal, recharge, live room and chat room are

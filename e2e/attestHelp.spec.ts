@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { requestsTo } from './support/devServer';
 import { smallJpeg } from './support/pictures';
 import { NEW_ACCOUNT, signIn } from './support/session';

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test';
 import type { Dynamic } from '../src/api/records/dynamic';
 import { requestsTo } from './support/devServer';
 import { signIn } from './support/session';

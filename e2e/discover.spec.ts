@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { requestsTo } from './support/devServer';
 import { signIn } from './support/session';
 
@@ -66,6 +66,9 @@ test('from the discover tab to a doctor found by name and by department, followe
   await expect(page.getByText('这里还什么都没有')).toBeVisible();
   await page.locator('.center__bar').getByText('动态').click();
   await expect(cells).toHaveCount(5);
+  // The tab puts back its own offset half a second after it opens. A page timer set now runs
+  // after that one whatever the machine's load, so the offset set below is not overwritten.
+  await page.evaluate(() => new Promise((done) => setTimeout(done, 600)));
 
   // Leaving for a post and coming back puts the tab where it was, its bar pinned again.
   const root = page.locator('#center');

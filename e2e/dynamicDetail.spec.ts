@@ -1,4 +1,4 @@
-import { devices, expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { devices, expect, test, type APIRequestContext, type Page } from './support/test';
 import type { Dynamic } from '../src/api/records/dynamic';
 import { DEMO, signIn } from './support/session';
 

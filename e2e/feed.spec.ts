@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { requestsTo } from './support/devServer';
 import { pullUp } from './support/gestures';
 import { signIn } from './support/session';
@@ -123,10 +123,14 @@ test('a signed-in user writes a post with pictures, a topic, a mention and an em
   const top = page.locator('.hv-dynamic-cell').first();
   await expect(top.locator('.picture-grid__picture')).toHaveCount(2);
   await expect(top.locator('img.expimg')).toHaveCount(1);
-  await top.getByRole('link', { name: '#护理心得#' }).click();
+  await top.getByRole('link', { name: '#护理心得#', exact: true }).click();
   await expect(page).toHaveURL(/\/main\/discover\/topic\/topicDetail\/3$/);
   await page.goBack();
-  await page.locator('.hv-dynamic-cell').first().getByRole('link', { name: '@王护士长' }).click();
+  await page
+    .locator('.hv-dynamic-cell')
+    .first()
+    .getByRole('link', { name: '@王护士长', exact: true })
+    .click();
   await expect(page).toHaveURL(/\/main\/center\/10003\/centerDynamic$/);
 });
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { requestsTo } from './support/devServer';
 import { pullUp } from './support/gestures';
 import { signIn } from './support/session';

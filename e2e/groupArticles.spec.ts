@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { DEV_ORIGIN } from '../scripts/devServerAddress.js';
 import { requestsTo } from './support/devServer';
 import { expectPicturesShown, smallJpeg } from './support/pictures';

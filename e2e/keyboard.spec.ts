@@ -1,10 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { signIn } from './support/session';
 
 // The keyboard alone: on the feed, a post detail and the wallet, Tab reaches every control in
 // reach, each shows the focus ring as it gets focus, and controls answer Enter or Space. Sheets
 // take focus, keep it, close on Escape and give it back; focus never falls to the page's body
-// when a control goes or the screen changes.
+// when a control goes or the screen changes. A post opens, a gift and a chat line go, and a form
+// is sent by keys alone.
 
 interface Stop {
   name: string;
@@ -25,17 +26,19 @@ function focusedName(page: Page): Promise<string> {
 /** From the top of the page, Tab until focus comes round to the first stop again. */
 async function tabRound(page: Page, limit: number): Promise<Stop[]> {
   await page.evaluate(() => {
-    // Tab goes on from where focus last was, even after a blur: start it from the page's top.
+    // Tab goes on from where focus last was, even after a blur: start it from the page's top. The
+    // start goes after the first press, as focus that loses its element moves on by itself.
     const start = document.createElement('span');
     start.tabIndex = -1;
+    start.className = 'tab-round-start';
     document.body.prepend(start);
     start.focus();
-    start.remove();
     (window as unknown as { tabStops: Element[] }).tabStops = [];
   });
   const stops: Stop[] = [];
   for (let press = 0; press < limit; press++) {
     await page.keyboard.press('Tab');
+    if (press === 0) await page.evaluate(() => document.querySelector('.tab-round-start')?.remove());
     const stop = await page.evaluate(() => {
       const seen = (window as unknown as { tabStops: Element[] }).tabStops;
       const element = document.activeElement;
@@ -92,9 +95,16 @@ async function expectRound(page: Page, limit: number): Promise<void> {
   expect(stops.filter((stop) => !stop.ring).map((stop) => stop.name)).toEqual([]);
 }
 
-test.beforeEach(async ({ page, request }) => {
+/** Focus is on a control or heading of the page, never on its body. */
+async function expectFocusKept(page: Page): Promise<void> {
+  await expect.poll(() => focusedName(page)).not.toBe('body');
+}
+
+const SIGNED_OUT = '@signedOut';
+
+test.beforeEach(async ({ page, request }, testInfo) => {
   await request.post('/__reset');
-  await signIn(page, request);
+  if (!testInfo.tags.includes(SIGNED_OUT)) await signIn(page, request);
 });
 
 test('the feed: Tab reaches every control with its ring; the post menu, a like and a follow by keys', async ({
@@ -144,9 +154,12 @@ test('the feed: Tab reaches every control with its ring; the post menu, a like a
 test('a post detail: every control by Tab with its ring; tabs and the share sheet by keys', async ({
   page,
 }) => {
-  // Opened from the feed, so that "返回" is a move inside the client.
+  // Opened from the feed by keyboard, so that "返回" is a move inside the client.
   await page.goto('/main/dynamic');
-  await page.locator('.hv-dynamic-cell').first().locator('.hv-dynamic-cell__text').click();
+  const text = page.locator('.hv-dynamic-cell').first().locator('.hv-dynamic-cell__text');
+  await expect(text).toHaveAttribute('role', 'link');
+  await text.focus();
+  await page.keyboard.press('Enter');
   await expect(page.getByRole('heading', { name: '动态详情' })).toBeVisible();
   await page.waitForLoadState('networkidle');
   await expectRound(page, 200);
@@ -177,7 +190,7 @@ test('a post detail: every control by Tab with its ring; tabs and the share shee
   await expect(page.getByRole('heading', { name: '全部动态' })).toBeFocused();
 });
 
-test('the wallet: every control by Tab with its ring; a row opens its screen by Enter, focus on its heading', async ({
+test('the wallet: every control by Tab with its ring; a row opens its screen by Enter, focus on its heading and back on the row', async ({
   page,
 }) => {
   await page.goto('/main/mine/mineProperty');
@@ -191,8 +204,101 @@ test('the wallet: every control by Tab with its ring; a row opens its screen by 
   // The screen on top is the one out of every inert part.
   await expect(page.locator('h1:not([inert] *)')).toBeFocused();
 
+  // Back gives focus to the control that opened the bills, which stood beneath them.
   await page.locator('.hv-back-bar__back:not([inert] *)').focus();
   await page.keyboard.press('Space');
   await expect(page.locator('.hv-check-cell')).toHaveCount(0);
-  await expect(page.getByRole('heading', { name: '资产' })).toBeFocused();
+  await expect(page.getByRole('link', { name: /账单/ })).toBeFocused();
 });
+
+test('a post opens by Enter on its comments, focus on the heading of its detail', async ({ page }) => {
+  await page.goto('/main/dynamic');
+  await expect(page.locator('.hv-dynamic-cell').first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await tabTo(page, (name) => /"评论 [1-9]/.test(name));
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: '动态详情' })).toBeFocused();
+
+  // The list is built anew on the way back, so its heading takes focus.
+  await tabTo(page, (name) => name.includes('"返回'));
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: '全部动态' })).toBeFocused();
+});
+
+test('the live room: a gift and a chat line by keys alone', async ({ page }) => {
+  await page.goto('/main/discover/live/liveDetail?room_id=601&status=2');
+  await expect(page.locator('.live-im__line').last()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+
+  // The gift panel takes focus, keeps Tab inside, pays by Enter, and Escape gives focus back.
+  await tabTo(page, (name) => name.includes('"送礼物"'));
+  await page.keyboard.press('Enter');
+  const panel = page.locator('.live-im__overlay');
+  await expect(panel.locator('.gift__item').first()).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(panel.locator('.gift__item').first()).toHaveAttribute('aria-pressed', 'true');
+  for (let press = 0; press < 40; press++) {
+    await page.keyboard.press('Tab');
+    expect(await panel.evaluate((layer) => layer.contains(document.activeElement))).toBe(true);
+    if ((await focusedName(page)).includes('"赠送"')) break;
+  }
+  await expect(panel.getByRole('button', { name: '赠送' })).toBeFocused();
+  const paid = page.waitForResponse((response) => response.request().method() === 'POST' && response.ok());
+  await page.keyboard.press('Enter');
+  await paid;
+  await expectFocusKept(page);
+  await page.keyboard.press('Escape');
+  await expect(panel).toBeHidden();
+  await expect(page.getByRole('button', { name: '送礼物' })).toBeFocused();
+
+  // A line typed in the field goes by Tab and Enter on "发送", and focus stays on the bar.
+  await page.keyboard.press('Shift+Tab');
+  await expect(page.getByRole('textbox', { name: '聊天内容' })).toBeFocused();
+  await page.keyboard.type('键盘发出的一句');
+  await tabTo(page, (name) => name.includes('"发送"'));
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('log', { name: '聊天记录' }).getByText('键盘发出的一句')).toBeVisible();
+  await expectFocusKept(page);
+});
+
+test(
+  'the sign-in form by keys: its check messages are read out and mark the field',
+  { tag: SIGNED_OUT },
+  async ({ page }) => {
+    // Opened from the feed inside the client, where it goes back to once signed in.
+    await page.goto('/main/dynamic');
+    await expect(page.locator('.hv-dynamic-cell').first()).toBeVisible();
+    await page.evaluate(() =>
+      (
+        document.querySelector('#app') as unknown as {
+          __vue_app__: { config: { globalProperties: { $router: { push(path: string): void } } } };
+        }
+      ).__vue_app__.config.globalProperties.$router.push('/main/login'),
+    );
+    const number = page.getByPlaceholder('请输入手机号');
+    await expect(number).toBeVisible();
+    await tabTo(page, (name) => name.startsWith('input.login__input'));
+    await expect(number).toBeFocused();
+
+    // Sent empty: the message is read out, and the number field is marked while it stands.
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('status')).toHaveText('请填写手机号码');
+    await expect(number).toHaveAttribute('aria-invalid', 'true');
+    await expect(number).toHaveAccessibleDescription('请填写手机号码');
+    await expect(number).not.toHaveAttribute('aria-invalid', 'true', { timeout: 5_000 });
+    await expectFocusKept(page);
+
+    await page.keyboard.type('13800000000');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    const password = page.getByPlaceholder('请输入登录密码');
+    await expect(page.getByRole('status')).toHaveText('请输入密码');
+    await expect(password).toHaveAttribute('aria-invalid', 'true');
+    await expect(number).not.toHaveAttribute('aria-invalid');
+
+    await page.keyboard.type('123456');
+    await page.keyboard.press('Enter');
+    await expect(page).not.toHaveURL(/login/);
+    await expectFocusKept(page);
+  },
+);

@@ -1,4 +1,4 @@
-import { expect, test, type Response } from '@playwright/test';
+import { expect, test, type Response } from './support/test';
 import { describeAssets, totalGzip, walkLandingRoad } from './support/landingRoad';
 
 // What the browser fetches from the bare address until the first post is drawn, weighed as a

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { smallJpeg } from './support/pictures';
 import { signIn } from './support/session';
 

@@ -1,4 +1,4 @@
-import { devices, expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import { devices, expect, test, type APIRequestContext, type Browser, type Page } from './support/test';
 import { CHAT_LINES_KEPT } from '../src/pages/live/components/useChatLines';
 import { DEV_ORIGIN } from '../scripts/devServerAddress.js';
 import { flooder } from './support/chatFlood';
@@ -114,6 +114,7 @@ async function tapTab(page: Page, name: string): Promise<number> {
 test('a room flooded with a thousand lines in one second still answers a tap, and its list stays bounded', async ({
   page,
   request,
+  devServer,
 }) => {
   const LINES = 1000;
   const BURSTS = 10;
@@ -123,7 +124,7 @@ test('a room flooded with a thousand lines in one second still answers a tap, an
   // what a tap costs the test without any flood, to read the figure below against
   const idleTap = await tapTab(page, '主播公告');
   await tapTab(page, '聊天室');
-  const writer = await flooder();
+  const writer = await flooder(devServer.chatOrigin);
   try {
     for (let burst = 0; burst < BURSTS; burst++) {
       for (let index = 0; index < LINES / BURSTS; index++) {

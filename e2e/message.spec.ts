@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { COLLEAGUE, DEMO, signIn } from './support/session';
 import { swipeOpenCleanly } from './support/swipeRows';
 
@@ -18,13 +18,13 @@ async function send(page: Page, text: string): Promise<void> {
   await page.getByRole('button', { name: '发送' }).click();
 }
 
-test('two colleagues chat, and a blacklisted writer is told so', async ({ browser }) => {
+test('two colleagues chat, and a blacklisted writer is told so', async ({ browser, request }) => {
   const demoContext = await browser.newContext();
   const colleagueContext = await browser.newContext();
   const demo = await demoContext.newPage();
   const colleague = await colleagueContext.newPage();
-  await signIn(demo, demoContext.request, DEMO);
-  await signIn(colleague, colleagueContext.request, COLLEAGUE);
+  await signIn(demo, request, DEMO);
+  await signIn(colleague, request, COLLEAGUE);
 
   // The demo account opens its chat with 张明远 from the chat tab, where it has unread messages.
   await demo.goto('/main/message');

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { signIn } from './support/session';
 import { smallJpeg } from './support/pictures';
 import { swipeOpenCleanly } from './support/swipeRows';

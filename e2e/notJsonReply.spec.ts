@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { signIn } from './support/session';
 
 // A 200 reply that is not JSON, as a proxy's error page or a cut-off body comes: each screen takes

@@ -1,4 +1,4 @@
-import { expect, test, type Locator } from '@playwright/test';
+import { expect, test, type Locator } from './support/test';
 import { signIn } from './support/session';
 
 const loaded = (picture: Locator) =>

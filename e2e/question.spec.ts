@@ -1,4 +1,4 @@
-import { devices, expect, test } from '@playwright/test';
+import { devices, expect, test } from './support/test';
 import { DEV_ORIGIN } from '../scripts/devServerAddress.js';
 import { requestsTo } from './support/devServer';
 import { expectPicturesShown } from './support/pictures';

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { signIn } from './support/session';
 
 // The wallet road against the dev-server: a recharge handed over to its gateway stand-in, a

@@ -1,5 +1,7 @@
 import catalogueInScope from './rules/catalogueInScope.js';
 import dynamicImports from './rules/dynamicImports.js';
+import flagByReader from './rules/flagByReader.js';
+import idBySameId from './rules/idBySameId.js';
 import relativeImports from './rules/relativeImports.js';
 
 // The project's own lint rules, where no rule of the toolkit checks what docs/architecture.md says.
@@ -8,6 +10,8 @@ export default {
   rules: {
     'catalogue-in-scope': catalogueInScope,
     'dynamic-imports': dynamicImports,
+    'flag-by-reader': flagByReader,
+    'id-by-same-id': idBySameId,
     'relative-imports': relativeImports,
   },
 };

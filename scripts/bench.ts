@@ -17,8 +17,9 @@ import { build as viteBuild } from 'vite';
 import { flooder } from '../e2e/support/chatFlood';
 import { FIRST_ROW, totalSent, walkLandingRoad, type LandingRoad } from '../e2e/support/landingRoad';
 import { DEMO, signIn } from '../e2e/support/session';
-import { CHROME_FLAGS, launchChromium, PHONE, startDevServer, stopDevServer } from './benchBrowser';
-import { DEV_ORIGIN } from './devServerAddress.js';
+import { CHROME_FLAGS, launchChromium, PHONE } from './benchBrowser';
+import { startDevServer, stopDevServer } from './devServerProcess';
+import { CHAT_ORIGIN, DEV_ORIGIN } from './devServerAddress.js';
 import { precompress } from './precompress';
 import { clientScreens, weighScreens } from './screenWeights';
 import type { ClientMarkup } from './skeleton/markupList';
@@ -602,7 +603,7 @@ async function floodRun(browser: Browser): Promise<FloodRun> {
       if (!window.hvFloodOver) requestAnimationFrame(step);
     });
   })()`);
-  const writer = await flooder();
+  const writer = await flooder(CHAT_ORIGIN);
   const perBurst = FLOOD_LINES_PER_SECOND / FLOOD_BURSTS_PER_SECOND;
   const flood = async () => {
     for (let burst = 0; burst < FLOOD_SECONDS * FLOOD_BURSTS_PER_SECOND; burst += 1) {
@@ -736,5 +737,5 @@ try {
   for (const [client, runs] of heaps) printHeap(client, runs, heaps.get(MARKUP)!);
 } finally {
   await browser.close();
-  stopDevServer(server);
+  await stopDevServer(server);
 }

@@ -2,7 +2,8 @@
 // beyond the landing road, as sent: a screen for reading brings no editor along, a screen for
 // writing may. Fails when one is exceeded.
 import { DEV_ORIGIN } from './devServerAddress.js';
-import { launchChromium, startDevServer, stopDevServer } from './benchBrowser';
+import { launchChromium } from './benchBrowser';
+import { startDevServer, stopDevServer } from './devServerProcess';
 import { clientScreens, weighScreens } from './screenWeights';
 
 const KB = 1000;
@@ -32,7 +33,7 @@ try {
   );
 } finally {
   await browser.close();
-  stopDevServer(server);
+  await stopDevServer(server);
 }
 if (failed) {
   console.error('screen budget failed: a screen fetches too much beyond the landing');

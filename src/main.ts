@@ -11,6 +11,7 @@ import { installControlKit } from './plugins/controlKit';
 import { appendBridgeScript, phoneBridgePlugin } from './plugins/phoneBridge';
 import { shareLinkPlugin } from './plugins/shareLink';
 import { keepOneAccountPerTab } from './router/loginGuard';
+import { keepFocusInPage } from './utils/keepFocus';
 
 const app = createApp(App);
 registerComponents(app);
@@ -26,6 +27,7 @@ app.use(phoneBridgePlugin, { optionTestKey: 'optionTestValue' });
 app.use(createPinia());
 appendBridgeScript();
 keepOneAccountPerTab(router);
+keepFocusInPage();
 app.mount('#app');
 // the faces it opened are in use now
 document.getElementById('hv-face-sample')?.remove();

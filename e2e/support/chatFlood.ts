@@ -1,10 +1,12 @@
 import io from 'socket.io-client';
 import type { JoinRequest, LineRequest } from '../../src/api/chat/events';
-import { CHAT_ORIGIN } from '../../scripts/devServerAddress.js';
 
-/** A writer of its own in live room 601 (陈药师), as a second client would be, to flood the room. */
-export async function flooder() {
-  const socket = io(CHAT_ORIGIN, { forceNew: true, transports: ['websocket'] });
+/**
+ * A writer of its own in live room 601 (陈药师) of the chat server at `chatOrigin`, as a second
+ * client would be, to flood the room.
+ */
+export async function flooder(chatOrigin: string) {
+  const socket = io(chatOrigin, { forceNew: true, transports: ['websocket'] });
   await new Promise<void>((resolve) => socket.on('connect', () => resolve()));
   const join: JoinRequest = {
     room_id: 'liveroom601',

@@ -1,11 +1,37 @@
 import type { Locator } from '@playwright/test';
 
-/** A real pull-up: wheel over the list until its end comes into view. */
+/**
+ * A real pull-up: wheel over the list, one step at a time, until its end comes into view or its
+ * next page has come in. Each step waits for the scroll it set off to settle, so no wheel sent
+ * ahead runs on into the new page and asks for one more on a busy machine.
+ */
 export async function pullUp(list: Locator): Promise<void> {
   const box = (await list.boundingBox())!;
   const mouse = list.page().mouse;
   await mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let step = 0; step < 40; step++) await mouse.wheel(0, 800);
+  const startHeight = await list.evaluate((element) => element.scrollHeight);
+  for (let step = 0; step < 40; step++) {
+    await mouse.wheel(0, 800);
+    const { atEnd, height } = await list.evaluate(settledScroll);
+    if (atEnd || height !== startHeight) return;
+  }
+}
+
+/** Once the scroll position has held for two frames: whether the end is in view, and the content's height. */
+function settledScroll(element: Element): Promise<{ atEnd: boolean; height: number }> {
+  return new Promise((settled) => {
+    let last = -1;
+    const look = () => {
+      if (element.scrollTop !== last) {
+        last = element.scrollTop;
+        requestAnimationFrame(() => requestAnimationFrame(look));
+        return;
+      }
+      const atEnd = element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+      settled({ atEnd, height: element.scrollHeight });
+    };
+    look();
+  });
 }
 
 /** A finger drawn leftwards across the element, as the phone sends it (touch events, not a mouse). */

@@ -6,13 +6,26 @@ import { coverBeneath } from '@/utils/coverBeneath';
 
 const undos = new WeakMap<Element, () => void>();
 
-/** A screen that covers what lies beneath for as long as its element exists. */
-export const vCoverBeneath: Directive<Element> = {
-  mounted(element) {
-    undos.set(element, coverBeneath(element));
+function uncover(element: Element): void {
+  undos.get(element)?.();
+  undos.delete(element);
+}
+
+function follow(element: Element, covers: boolean | undefined): void {
+  if (covers === false) uncover(element);
+  else if (!undos.has(element)) undos.set(element, coverBeneath(element));
+}
+
+/**
+ * A screen that covers what lies beneath for as long as its element exists; the value `false`
+ * leaves what lies beneath in reach (a list shown inside its parent's frame).
+ */
+export const vCoverBeneath: Directive<Element, boolean | undefined> = {
+  mounted(element, binding) {
+    follow(element, binding.value);
   },
-  beforeUnmount(element) {
-    undos.get(element)?.();
-    undos.delete(element);
+  updated(element, binding) {
+    follow(element, binding.value);
   },
+  beforeUnmount: uncover,
 };

@@ -1,5 +1,5 @@
 import { apiBookmarkGroupPost, apiDeleteGroupPost, apiUnbookmarkGroupPost } from '@/api/catalogue';
-import type { GroupArticleSummary } from '@/api/records/group';
+import { isBookmarked, type GroupArticleSummary } from '@/api/records/group';
 import { sameId } from '@/api/records/ids';
 import { isSuccess, replyMessage, settle } from '@/api/reply';
 import type { Id } from '@/api/types';
@@ -49,13 +49,13 @@ export function useGroupArticleMenu(rows: () => GroupArticleSummary[], options: 
     {
       label: '收藏',
       iconfont: 'iconfont-times',
-      when: (article) => !article.collect_flag,
+      when: (article) => !isBookmarked(article),
       run: (article) => void setBookmark(article, true),
     },
     {
       label: '取消收藏',
       iconfont: 'iconfont-times',
-      when: (article) => !!article.collect_flag,
+      when: isBookmarked,
       run: (article) => void setBookmark(article, false),
     },
     {

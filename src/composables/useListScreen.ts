@@ -19,6 +19,7 @@ import {
 } from '@/utils/paging';
 import { useLoading } from './useLoading';
 import { usePagedList } from './usePagedList';
+import type { ListRole } from './usePulls';
 
 type Scroller = MaybeRefOrGetter<HTMLElement | null | undefined>;
 
@@ -34,6 +35,8 @@ export interface ListScreenOptions<T, D = T[]> {
   key: ListKey;
   /** When the loading overlay opens; at arrival unless given. */
   loading?: ListLoading;
+  /** What the list calls itself while it holds rows (a feed unless given). */
+  listRole?: ListRole;
   /** Requests one page of the list. */
   fetchPage: ReplyFetcher<D>;
   /**
@@ -158,6 +161,7 @@ export function useListScreen<T, D = T[]>({
   active = true,
   saveOnlyOnLeave = false,
   loading = 'arrival',
+  listRole,
 }: ListScreenOptions<T, D>) {
   const scroller = ownScroller ?? inject(hostScrollerKey, null);
   const store = useListPositionStore();
@@ -170,6 +174,7 @@ export function useListScreen<T, D = T[]>({
     pullDownDelayMs,
     pullUpDelayMs,
     pullUpReloads: wholeList,
+    listRole,
     locateRows: rows,
     formatRows,
     mergeOnlySuccess,

@@ -42,6 +42,18 @@ export function useModalLayer(
   onBeforeUnmount(stop);
 }
 
+/** The control kit's popup as its instance (a template ref) shows it: `popupRef` is its panel. */
+export type KitPopup = { popupRef: { value?: HTMLElement } } | null;
+
+/** A popup of the control kit as a layer while a flag says so; `popup` gives its instance. */
+export function useKitPopupLayer(
+  popup: () => KitPopup,
+  open: () => boolean,
+  options: ModalLayerOptions = {},
+): void {
+  useModalLayer(() => popup()?.popupRef.value, open, options);
+}
+
 const undos = new WeakMap<HTMLElement, () => void>();
 
 /** A layer that is open for as long as its element exists; the value is what Escape does. */

@@ -6,7 +6,7 @@ import {
   type PagedLoaderOptions,
   type ReplyFetcher,
 } from '@/utils/paging';
-import { usePulls } from './usePulls';
+import { usePulls, type ListRole } from './usePulls';
 
 export interface PagedListOptions<T, D> extends PagedLoaderOptions<T, D> {
   fetchPage: ReplyFetcher<D>;
@@ -16,6 +16,7 @@ export interface PagedListOptions<T, D> extends PagedLoaderOptions<T, D> {
   pullUpDelayMs: number;
   /** A pull-up asks for page 1 again (for requests that return the whole list). */
   pullUpReloads?: boolean;
+  listRole?: ListRole;
 }
 
 /**
@@ -28,6 +29,7 @@ export function usePagedList<T, D = T[]>({
   pullDownDelayMs,
   pullUpDelayMs,
   pullUpReloads,
+  listRole,
   ...loaderOptions
 }: PagedListOptions<T, D>) {
   const list = reactive(createPagedList<T>()) as PagedList<T>;
@@ -35,6 +37,8 @@ export function usePagedList<T, D = T[]>({
   const pulls = usePulls({
     loader,
     allLoaded: () => list.allLoaded,
+    hasRows: () => list.data.length > 0,
+    listRole,
     scroller,
     pullDownDelayMs,
     pullUpDelayMs,

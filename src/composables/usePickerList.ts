@@ -2,6 +2,7 @@ import { onMounted, ref, type MaybeRefOrGetter } from 'vue';
 import type { ApiResult } from '@/api/types';
 import { useLoading } from './useLoading';
 import { usePagedList } from './usePagedList';
+import type { ListRole } from './usePulls';
 
 export interface PickerListOptions<T> {
   /** One page of the rows, for the keyword as it stands when the page is asked for. */
@@ -9,6 +10,7 @@ export interface PickerListOptions<T> {
   /** The list's own scrolling element. */
   scroller: MaybeRefOrGetter<HTMLElement | null | undefined>;
   pullUpDelayMs: number;
+  listRole?: ListRole;
 }
 
 const pullDownDelayMs = 1500;
@@ -19,7 +21,7 @@ const pullDownDelayMs = 1500;
  * reply overtaken by a newer search or pull-down is dropped, so the rows always answer the latest.
  * As on the list screens, paging waits for a touch or wheel of the user on the list (`usePulls`).
  */
-export function usePickerList<T>({ fetchPage, scroller, pullUpDelayMs }: PickerListOptions<T>) {
+export function usePickerList<T>({ fetchPage, scroller, pullUpDelayMs, listRole }: PickerListOptions<T>) {
   const searchKey = ref('');
   const loading = useLoading();
   const { list, reload, pullDown, pullUp } = usePagedList<T>({
@@ -27,6 +29,7 @@ export function usePickerList<T>({ fetchPage, scroller, pullUpDelayMs }: PickerL
     scroller,
     pullDownDelayMs,
     pullUpDelayMs,
+    listRole,
     onAnswered: loading.close,
   });
 

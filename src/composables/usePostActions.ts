@@ -1,7 +1,7 @@
 import { useRouter } from 'vue-router';
 import { apiDoSupport, apiUnSupport } from '@/api/catalogue/feed';
 import { apiFollowPeople } from '@/api/catalogue/follow';
-import type { Dynamic } from '@/api/records/dynamic';
+import { isSourceDeleted, type Dynamic } from '@/api/records/dynamic';
 import { isSuccess, replyMessage, settle } from '@/api/reply';
 import type { Id } from '@/api/types';
 import { requireOpenId } from '@/utils/session';
@@ -64,7 +64,7 @@ export function usePostActions(post: () => Dynamic | null | undefined) {
   function forward(): void {
     const record = post();
     if (!requireOpenId(router) || !record) return;
-    if (record.sourceWeibo?.is_delete) toast('原微博已经删除无法转发');
+    if (isSourceDeleted(record.sourceWeibo)) toast('原微博已经删除无法转发');
     else void router.push({ name: 'dynamicForward', query: { dynamicId: record.id } });
   }
 

@@ -1,7 +1,7 @@
 import { useRouter } from 'vue-router';
 import { apiDeleteWeibo, apiToggleWeiboCollect } from '@/api/catalogue/feed';
 import { apiUnfollowPeople } from '@/api/catalogue/follow';
-import type { Dynamic } from '@/api/records/dynamic';
+import { isReported, type Dynamic } from '@/api/records/dynamic';
 import { sameId } from '@/api/records/ids';
 import { isSuccess, replyMessage, settle } from '@/api/reply';
 import type { Id } from '@/api/types';
@@ -76,7 +76,7 @@ export function usePostMenu(
   }
 
   function report(post: Dynamic): void {
-    if (post.report_flg) toast('你已经举报过了');
+    if (isReported(post)) toast('你已经举报过了');
     else void router.push({ name: 'dynamicReport', query: { dynamicId: post.id } });
   }
 
@@ -103,7 +103,7 @@ export function usePostMenu(
     {
       label: '举报',
       iconfont: 'iconfont-warning',
-      when: (post) => !isOwn(post) && !post.report_flg,
+      when: (post) => !isOwn(post) && !isReported(post),
       run: report,
     },
   ];

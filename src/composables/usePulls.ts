@@ -6,10 +6,16 @@ import { useWhileMounted } from './useWhileMounted';
 
 type PagedLoader = ReturnType<typeof createPagedLoader>;
 
+/** What a list calls itself while it holds rows: the kit's own "feed", or a plain "list". */
+export type ListRole = 'feed' | 'list';
+
 export interface PullOptions {
   loader: PagedLoader;
   /** Whether the list has no further page. */
   allLoaded: () => boolean;
+  /** Whether the list holds any row. */
+  hasRows: () => boolean;
+  listRole?: ListRole;
   /** The list's own scrolling element. */
   scroller: MaybeRefOrGetter<HTMLElement | null | undefined>;
   pullDownDelayMs: number;
@@ -32,6 +38,8 @@ const intentEvents = ['touchmove', 'wheel'] as const;
 export function usePulls({
   loader,
   allLoaded,
+  hasRows,
+  listRole = 'feed',
   scroller,
   pullDownDelayMs,
   pullUpDelayMs,
@@ -90,6 +98,9 @@ export function usePulls({
     scroller: toValue(scroller) ?? undefined,
     'onUpdate:loading': (value: boolean) => (pagingUp.value = value),
     onLoad,
+    // A feed or list without rows is a fault for assistive technology, and the kit draws its role
+    // over an empty or failed list too: the role stands only while there are rows.
+    role: hasRows() ? listRole : undefined,
   }));
 
   return { reload, pullDown, pullUp };

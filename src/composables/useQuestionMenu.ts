@@ -1,7 +1,7 @@
 import { useRouter } from 'vue-router';
 import { apiDeleteQuestion, apiUnfollowPeople } from '@/api/catalogue';
 import { sameId } from '@/api/records/ids';
-import type { QuestionRow } from '@/api/records/question';
+import { followsAsker, type QuestionRow } from '@/api/records/question';
 import { isSuccess, replyMessage, settle } from '@/api/reply';
 import type { Id } from '@/api/types';
 import { navigate } from '@/router/navigate';
@@ -43,7 +43,7 @@ export function useQuestionMenu(
   const { whileMounted } = useWhileMounted();
   const viewer = readViewerUid();
   const isOwn = (row: QuestionRow) => sameId(viewer, askerOf(row));
-  const followed = (row: QuestionRow) => offerUnfollow && 'follow_flag' in row && !!row.follow_flag;
+  const followed = (row: QuestionRow) => offerUnfollow && 'follow_flag' in row && followsAsker(row);
 
   async function deleteQuestion(row: QuestionRow): Promise<void> {
     const id = idOf(row);

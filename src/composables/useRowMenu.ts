@@ -10,6 +10,11 @@ export interface RowMenuEntry<T> {
   when?: (row: T) => boolean;
   /** Carries the entry out on the row the menu was opened for. */
   run: (row: T) => void;
+  /**
+   * The entry closes the menu itself once it is done (a delete whose confirm may be cancelled
+   * keeps the menu up); the choice closes it unless set.
+   */
+  closesItself?: boolean;
 }
 
 export interface RowMenuOptions {
@@ -42,8 +47,10 @@ export function useRowMenu<T extends object>(
 
   function open(row: T): void {
     offered = entries.filter((entry) => entry.when?.(row) ?? true);
-    state.type = offered.map(({ label, iconfont }) =>
-      iconfont === undefined ? { menuTitle: label } : { menuTitle: label, iconfont },
+    // Each item names its place among the entries offered, and the sheet hands it back with the
+    // choice: two entries may read alike, and the text is for the reader, not for choosing.
+    state.type = offered.map(({ label, iconfont }, entry) =>
+      iconfont === undefined ? { menuTitle: label, entry } : { menuTitle: label, iconfont, entry },
     );
     state.value = row;
     state.isShow = true;
@@ -58,9 +65,9 @@ export function useRowMenu<T extends object>(
   /** The sheet's `menuHandle`: the choice names one of the entries offered for the open row. */
   function choose(choice: HandleMenuItem): void {
     const row = state.value;
-    const entry = offered.find((candidate) => candidate.label === choice.menuTitle);
+    const entry = choice.entry === undefined ? undefined : offered[choice.entry];
     if (entry && row !== '') entry.run(row);
-    close();
+    if (!entry?.closesItself) close();
   }
 
   return { state, open, close, choose };

@@ -64,6 +64,7 @@ export function useSearchOverlay<T>({ historyKey, search, scroller }: SearchOver
     scroller,
     pullDownDelayMs: pullDelayMs,
     pullUpDelayMs: pullDelayMs,
+    listRole: 'list',
     mergeOnlySuccess: true,
     afterMerge: ({ page, rows }) => {
       if (page === 1 && rows.length === 0) toast('没有检索到任何内容');

@@ -9,6 +9,8 @@ import { useWhileMounted } from './useWhileMounted';
 /** The fields of a record that hold a number (a count shown beside its mark). */
 type CountKey<T> = { [K in keyof T]-?: T[K] extends number | string | null | undefined ? K : never }[keyof T];
 
+const signedInThrough = (router: Router) => () => requireOpenId(router);
+
 export interface ToggleMarkOptions<T> {
   /** Whether the record carries the mark now (liked, collected, followed, booked). */
   isOn: (record: T) => boolean;
@@ -23,13 +25,19 @@ export interface ToggleMarkOptions<T> {
    * per tap passes false.
    */
   locked?: boolean;
+  /**
+   * The copy of the record the reply lands on, found when it comes (a list reloaded meanwhile
+   * holds new rows), or none; the tapped record itself unless given.
+   */
+  current?: (record: T) => T | undefined;
   /** A success that changed nothing (an item deleted meanwhile) leaves the mark as it was. */
   changed?: (reply: ApiResponse<unknown>) => boolean;
-  /** The open id to send with; the sign-in prompt and null when signed out unless given. */
-  session?: () => OpenId | null;
+  /**
+   * The open id to send with, read at each tap, sent as it is (a screen whose signed-out tap goes
+   * out and shows the server's refusal). Left out: signed out, the sign-in prompt and nothing sent.
+   */
+  session?: () => OpenId;
 }
-
-const signedInThrough = (router: Router) => () => requireOpenId(router);
 
 /**
  * One toggle with a count, the same for every like, collect, follow, bookmark and subscribe: reads
@@ -54,26 +62,30 @@ export function useToggleMark<T extends object>({
   count,
   locked = true,
   changed = () => true,
+  current = (record) => record,
   session,
 }: ToggleMarkOptions<T>) {
   const guard = useRequestGuard();
   const { whileMounted } = useWhileMounted();
+  // left to the sign-in gate, a signed-out tap prompts and sends nothing
+  const gated = session === undefined;
   const openIdOf = session ?? signedInThrough(useRouter());
 
   async function toggle(record: T): Promise<boolean | null> {
     if (locked && guard.busy.value) return null;
     const openId = openIdOf();
-    if (!openId) return null;
+    if (gated && !openId) return null;
     const on = !isOn(record);
     const request = () => settle(send(openId, record, on));
     const reply = await (locked ? guard.exclusive(request) : whileMounted(request()));
     toast(replyMessage(reply));
-    if (!isSuccess(reply) || !changed(reply)) return null;
+    const target = current(record);
+    if (!isSuccess(reply) || !changed(reply) || !target) return null;
     // each success flips the mark once more: for an unlocked control, replies may cross
-    const now = !isOn(record);
-    setOn(record, now);
+    const now = !isOn(target);
+    setOn(target, now);
     if (count !== undefined) {
-      const counts = record as Record<CountKey<T>, unknown>;
+      const counts = target as Record<CountKey<T>, unknown>;
       counts[count] = (Number(counts[count]) || 0) + (now ? 1 : -1);
     }
     return now;

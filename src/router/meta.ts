@@ -7,6 +7,12 @@ declare module 'vue-router' {
     isNeedLogin?: boolean;
     /** The screen signs a user in, up or over: a link inside server content never opens it. */
     isAccountScreen?: boolean;
+    /**
+     * The screen is one of its parent's lists or tabs, drawn inside the parent's frame, which stays
+     * in reach. Any other child screen stands over its parent, and the outlet makes all it covers
+     * inert.
+     */
+    inFrame?: boolean;
   }
 }
 

@@ -1,10 +1,12 @@
 // The entries of the record and header menus and the holder through which a screen drives a record menu.
 
-/** One entry of `hv-handle-menu`; handlers tell the actions apart by `menuTitle`. */
+/** One entry of `hv-handle-menu`. */
 export interface HandleMenuItem {
   menuTitle: string;
   /** A glyph class; the sheet does not draw it, it only travels with the chosen entry. */
   iconfont?: string;
+  /** The entry's place in the record menu that offered it, handed back with the choice. */
+  entry?: number;
 }
 
 /** One entry of `hv-header-handle-menu`, which hands back the entry itself. */

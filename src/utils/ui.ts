@@ -1,20 +1,70 @@
 import { createApp, h, nextTick, reactive, ref } from 'vue';
-import { closeToast as closeKitToast, showConfirmDialog, showDialog, showToast, Toast } from 'vant';
+import {
+  closeToast as closeKitToast,
+  showConfirmDialog,
+  showDialog,
+  showToast,
+  Toast,
+  type ToastOptions,
+} from 'vant';
 import 'vant/es/toast/style/index.mjs';
 import 'vant/es/dialog/style/index.mjs';
 import '@/assets/css/uiFacade.css';
+import { liveRegion, TOAST_ID } from './liveRegion';
 import { coverBeneath } from './coverBeneath';
 import { holdFocus } from './layerFocus';
 
 // The ui facade: screens reach toasts, the loading overlay and dialogs only through here.
 
+// The field a shown check message concerns is marked until the message goes.
+let unmarkField = () => {};
+
+function markField(field: HTMLElement): () => void {
+  const describedBy = field.getAttribute('aria-describedby');
+  field.setAttribute('aria-invalid', 'true');
+  field.setAttribute('aria-describedby', describedBy ? `${describedBy} ${TOAST_ID}` : TOAST_ID);
+  let done = false;
+  return () => {
+    if (done) return;
+    done = true;
+    field.removeAttribute('aria-invalid');
+    if (describedBy) field.setAttribute('aria-describedby', describedBy);
+    else field.removeAttribute('aria-describedby');
+  };
+}
+
+function showText(message: string, durationMs: number, field?: HTMLElement | null): void {
+  unmarkField();
+  const unmark = field ? markField(field) : () => {};
+  unmarkField = unmark;
+  const options: ToastOptions = {
+    message,
+    duration: durationMs,
+    forbidClick: false,
+    teleport: liveRegion(),
+    onClose: unmark,
+  };
+  // Inside the live region the toast is its text alone: not the kit's nameless dialog, and no
+  // Tab stop.
+  showToast({ ...options, id: TOAST_ID, role: null, tabindex: -1 } as ToastOptions);
+}
+
 /**
- * Shows a short text; an empty text shows nothing, and so does anything else that a reply put in
- * the place of a text ("null" or "[object Object]" would read as the app's own words).
+ * Shows a short text, which a screen reader reads out; an empty text shows nothing, and so does
+ * anything else that a reply put in the place of a text ("null" or "[object Object]" would read as
+ * the app's own words).
  */
 export function toast(text: string | null | undefined, durationMs = 2000): void {
   if (typeof text !== 'string' || text === '') return;
-  showToast({ message: text, duration: durationMs, forbidClick: false });
+  showText(text, durationMs);
+}
+
+/**
+ * A form's check message, shown and read out as a toast; while it stands, the field it concerns
+ * is marked invalid and described by it.
+ */
+export function toastProblem(text: string, field: HTMLElement | null | undefined): void {
+  showText(text, 2000, field);
 }
 
 /** Hides the shown toast before its time is up; the loading overlay stays open. */

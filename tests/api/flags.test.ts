@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { isFlagSet } from '@/api/records/flags';
 import { isMember } from '@/api/records/group';
 import { hasCollectedRoom, isMutedIn, isRoomManager } from '@/api/records/live';
-import { sameId } from '@/api/records/ids';
+import { sameId, sameIdStrictly } from '@/api/records/ids';
 
 describe('flags, in every form the server sends them', () => {
   it.each([
@@ -54,5 +54,17 @@ describe('ids', () => {
     [0, '0', true],
   ])('%j and %j are the same id: %s', (a, b, same) => {
     expect(sameId(a, b)).toBe(same);
+  });
+
+  it.each([
+    [9, 9, true],
+    ['9', '9', true],
+    [9, '9', false],
+    ['9', 9, false],
+    [9, 10, false],
+    ['', '', false],
+    [undefined, undefined, false],
+  ])('%j and %j are the same id in value and form: %s', (a, b, same) => {
+    expect(sameIdStrictly(a, b)).toBe(same);
   });
 });

@@ -171,3 +171,45 @@ describe('hv-select-picker', () => {
     expect(rows(1)).toEqual(['北京市']);
   });
 });
+
+describe('hv-select-picker for assistive technology', () => {
+  const named = () =>
+    columns().map((column) => ({
+      role: column.getAttribute('role'),
+      name: column.getAttribute('aria-label'),
+    }));
+  const selectedOptions = () =>
+    columns().map((column) => {
+      const options = [...column.querySelectorAll('[role="option"]')];
+      const chosen = options.filter((option) => option.getAttribute('aria-selected') === 'true');
+      const active = column.getAttribute('aria-activedescendant');
+      return {
+        chosen: chosen.map((option) => option.textContent?.trim()),
+        activeIsChosen: chosen[0]?.id === active,
+      };
+    });
+
+  it.each([
+    { colData: SEX, names: ['选择性别'] },
+    { colData: { ...REGION, columnNames: ['省份', '城市', '区县'] }, names: ['省份', '城市', '区县'] },
+  ])('each column is a list box named for what it picks: $names', async ({ colData, names }) => {
+    await openPicker(colData);
+    expect(named()).toEqual(names.map((name) => ({ role: 'listbox', name })));
+  });
+
+  it('marks the row in the band as the one selected option of its column, as it scrolls', async () => {
+    await openPicker(REGION);
+    expect(selectedOptions()).toEqual([
+      { chosen: ['北京'], activeIsChosen: true },
+      { chosen: ['北京市'], activeIsChosen: true },
+      { chosen: ['东城区'], activeIsChosen: true },
+    ]);
+    await scroll(0, 36);
+    await scroll(1, 36);
+    expect(selectedOptions()).toEqual([
+      { chosen: ['广东'], activeIsChosen: true },
+      { chosen: ['深圳市'], activeIsChosen: true },
+      { chosen: ['南山区'], activeIsChosen: true },
+    ]);
+  });
+});

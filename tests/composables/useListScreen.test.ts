@@ -124,6 +124,30 @@ describe('useListScreen arrival', () => {
   });
 });
 
+describe('useListScreen list role', () => {
+  const roleOf = (view: VueWrapper) => view.find('.van-list').attributes('role');
+
+  it.each([
+    { reply: 'rows', answer: page(1), listRole: undefined, role: 'feed' },
+    { reply: 'rows', answer: page(1), listRole: 'list' as const, role: 'list' },
+    { reply: 'no rows', answer: page(1, 0), listRole: 'list' as const, role: undefined },
+    { reply: 'no rows', answer: page(1, 0), listRole: undefined, role: undefined },
+    {
+      reply: 'a 500',
+      answer: { code: 500, info: '' } as ApiResult<Row[]>,
+      listRole: undefined,
+      role: undefined,
+    },
+  ])('after $reply, a $listRole list has the role $role', async ({ answer, listRole, role }) => {
+    const server = scriptedServer();
+    const view = mountList(server.fetchPage, { listRole });
+    await settle();
+    expect(roleOf(view)).toBeUndefined();
+    await server.answer(0, answer);
+    expect(roleOf(view)).toBe(role);
+  });
+});
+
 describe('useListScreen pulls', () => {
   it('pull-down waits 1500 ms, then reloads page 1 and ends its animation', async () => {
     const server = scriptedServer();

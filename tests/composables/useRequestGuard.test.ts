@@ -125,7 +125,11 @@ describe('useToggleMark', () => {
   }
   const ok = (info = '点赞成功'): ApiResult<null> => ({ code: 200, info, data: null });
 
-  function likeOf(send: () => Promise<ApiResult<unknown>>, locked?: boolean) {
+  function likeOf(
+    send: () => Promise<ApiResult<unknown>>,
+    locked?: boolean,
+    more: Partial<Parameters<typeof useToggleMark<Post>>[0]> = {},
+  ) {
     return inScope(() =>
       useToggleMark<Post>({
         isOn: (post) => post.liked,
@@ -134,6 +138,7 @@ describe('useToggleMark', () => {
         count: 'likes',
         locked,
         session: () => 'open-1',
+        ...more,
       }),
     );
   }
@@ -183,5 +188,40 @@ describe('useToggleMark', () => {
     await flush();
     expect(post).toEqual({ liked: false, likes: 0 });
     expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('lands on the copy that stands for the record when the reply comes, or nowhere', async () => {
+    const reply = held<ApiResult<null>>();
+    const tapped: Post = { liked: false, likes: 2 };
+    let rows: Post[] = [tapped];
+    const { value: like } = likeOf(() => reply.promise, true, { current: () => rows[0] });
+    const toggled = like.toggle(tapped);
+    // a reload replaced the rows meanwhile
+    rows = [{ liked: false, likes: 5 }];
+    reply.answer(ok());
+    await expect(toggled).resolves.toBe(true);
+    expect([tapped, rows[0]]).toEqual([
+      { liked: false, likes: 2 },
+      { liked: true, likes: 6 },
+    ]);
+
+    rows = [];
+    await expect(like.toggle(tapped)).resolves.toBeNull();
+    expect(tapped).toEqual({ liked: false, likes: 2 });
+  });
+
+  it('sends what a given session returns, signed out included, without asking to sign in', async () => {
+    const send = vi.fn(async () => ok());
+    const { value: like } = inScope(() =>
+      useToggleMark<Post>({
+        isOn: (post) => post.liked,
+        send,
+        setOn: (post, on) => (post.liked = on),
+        session: () => null,
+      }),
+    );
+    const post: Post = { liked: false, likes: 0 };
+    await expect(like.toggle(post)).resolves.toBe(true);
+    expect(send).toHaveBeenCalledWith(null, post, true);
   });
 });

@@ -1,5 +1,5 @@
 import { mount } from '@vue/test-utils';
-import { defineComponent, h, withDirectives } from 'vue';
+import { defineComponent, h, withDirectives, type PropType } from 'vue';
 import { vTap } from '@/composables/vTap';
 
 // A card that is a link, holding a name that is a link of its own, as the post cell draws them.
@@ -49,5 +49,23 @@ describe('v-tap', () => {
     );
     await wrapper.trigger('keydown', { key: ' ' });
     expect(taps).toEqual(expected);
+  });
+
+  it('a null role makes a plain block that Enter no longer taps, and a role given again restores it', async () => {
+    const taps: string[] = [];
+    const Area = defineComponent({
+      props: { role: { type: String as PropType<'link' | null>, default: null } },
+      setup: (props) => () =>
+        withDirectives(h('div', { onClick: () => taps.push('tap') }), [[vTap, props.role]]),
+    });
+    const wrapper = mount(Area, { props: { role: null } });
+    expect(wrapper.attributes()).not.toHaveProperty('role');
+    expect(wrapper.attributes()).not.toHaveProperty('tabindex');
+    await wrapper.trigger('keydown', { key: 'Enter' });
+    expect(taps).toEqual([]);
+    await wrapper.setProps({ role: 'link' });
+    expect(wrapper.attributes()).toMatchObject({ role: 'link', tabindex: '0' });
+    await wrapper.trigger('keydown', { key: 'Enter' });
+    expect(taps).toEqual(['tap']);
   });
 });

@@ -64,7 +64,8 @@ describe('icon font glyph table', () => {
 });
 
 describe('icon font build', () => {
-  it('gives the committed font files and stylesheet again, byte for byte', async () => {
+  // It builds the whole font again: seconds of work, longer beside the other checks of `npm test`.
+  it('gives the committed font files and stylesheet again, byte for byte', { timeout: 30_000 }, async () => {
     expect(await staleFiles()).toEqual([]);
   });
 });

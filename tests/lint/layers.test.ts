@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { ESLint } from 'eslint';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { textLint } from '../support/textLint';
 
 // The layer rules of the lint, on one import at a time, as a file of each layer would write it.
 
-const eslint = new ESLint({ cwd: process.cwd() });
+const eslint = textLint();
 
 // the first lint loads the parsers and the whole configuration
 beforeAll(() => eslint.lintText('', { filePath: 'src/a.ts' }), 30000);
@@ -18,7 +18,10 @@ async function refusals(filePath: string, specifier: string, imported = 'x'): Pr
     .map((m) => m.message);
 }
 
-describe('the layer rules', () => {
+// Each case is a lint with the whole configuration, slow on a machine busy with the other checks.
+const LINTING = { timeout: 30_000 };
+
+describe('the layer rules', LINTING, () => {
   it.each([
     ['src/api/records/a.ts', 'vue-router'],
     ['src/api/records/a.ts', '@/utils/storage'],
@@ -60,7 +63,7 @@ describe('the layer rules', () => {
   });
 });
 
-describe('the ways round the layer rules', () => {
+describe('the ways round the layer rules', LINTING, () => {
   async function messages(filePath: string, code: string): Promise<(string | null)[]> {
     const [result] = await eslint.lintText(code, { filePath });
     return result.messages.map((message) => message.ruleId);

@@ -1,12 +1,12 @@
 // @vitest-environment node
-import { ESLint } from 'eslint';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { textLint } from '../support/textLint';
 
 // The lint rules that keep what a screen starts inside its lifetime: a request sent outside
 // whileMounted, a guard, the toggle or the list machinery, and the loading overlay opened
 // anywhere but useLoading.
 
-const eslint = new ESLint({ cwd: process.cwd() });
+const eslint = textLint();
 
 // the first lint loads the parsers and the whole configuration
 beforeAll(() => eslint.lintText('', { filePath: 'src/a.ts' }), 30000);

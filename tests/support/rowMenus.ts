@@ -1,6 +1,7 @@
 import { createApp, effectScope } from 'vue';
 import type { Router } from 'vue-router';
 import type { Id } from '@/api/types';
+import { mergeMenuChoice, type HandleMenuItem, type MenuChoice } from '@/utils/menuTypes';
 import { writeStorage } from '@/utils/storage';
 
 /**
@@ -18,4 +19,14 @@ export function buildRowMenu<M>(router: Router, viewer: Id | null, build: () => 
   const scope = effectScope();
   const menu = app.runWithContext(() => scope.run(build))!;
   return { menu, leave: () => scope.stop() };
+}
+
+/**
+ * What the sheet hands back for a tap on the item shown as `title`: the row merged with that
+ * item, as `hv-handle-menu` emits it.
+ */
+export function tapItem(items: readonly HandleMenuItem[], row: unknown, title: string): MenuChoice {
+  const item = items.find((candidate) => candidate.menuTitle === title);
+  if (!item) throw new Error(`the menu offers no "${title}"`);
+  return mergeMenuChoice(row, item);
 }

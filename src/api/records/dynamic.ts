@@ -1,5 +1,6 @@
 import type { Id } from '../types';
 import type { LiveRoomStatus } from './live';
+import { isFlagSet } from './flags';
 import type { Flag, UserBrief } from './people';
 
 // Feed posts, what they forward, and their comments.
@@ -105,3 +106,9 @@ export interface EmojiItem {
   /** The text that stands for the emoji in a post. */
   emotion: string;
 }
+
+/** The viewer has reported the post. */
+export const isReported = (post: { report_flg?: Flag }) => isFlagSet(post.report_flg);
+/** The forwarded item has been deleted. */
+export const isSourceDeleted = (source: { is_delete?: Flag } | null | undefined) =>
+  isFlagSet(source?.is_delete);

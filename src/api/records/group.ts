@@ -11,6 +11,9 @@ export interface GroupTypeNode {
   _child?: GroupTypeNode[];
 }
 
+/** The two levels of the department tree, as a picker over it names its columns. */
+export const DEPARTMENT_LEVELS = ['一级科室', '二级科室'];
+
 /** A group as a row. */
 export interface GroupSummary {
   id: Id;
@@ -159,7 +162,8 @@ export const isMember = (group: { is_join?: Flag | boolean }) => isFlagSet(group
 export const isGroupCreator = (group: { is_create?: Flag }) => isFlagSet(group.is_create);
 /** The viewer likes the article or reply. */
 export const isLiked = (record: { is_support?: Flag }) => isFlagSet(record.is_support);
-/** The viewer has bookmarked the article. */
-export const isBookmarked = (article: { is_collect?: Flag }) => isFlagSet(article.is_collect);
+/** The viewer has bookmarked the article: the detail names the flag `is_collect`, a row `collect_flag`. */
+export const isBookmarked = (article: { is_collect?: Flag; collect_flag?: Flag }) =>
+  isFlagSet(article.is_collect ?? article.collect_flag);
 /** The viewer administers the group the reply stands in. */
 export const isReplyAdmin = (reply: { is_admin?: Flag }) => isFlagSet(reply.is_admin);

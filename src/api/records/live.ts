@@ -171,5 +171,7 @@ export const hasSubscribed = (room: Pick<LiveRoomData, 'subscribe_status'>) =>
 /** The viewer may not speak in the room: muted by a manager, or the room closed to talk. */
 export const isMutedIn = (detail: Pick<LiveRoomDetail, 'is_forbid_speak' | 'room_data'>) =>
   isFlagSet(detail.is_forbid_speak) || isFlagSet(detail.room_data.forbid_speak);
+/** The viewer is shut out of the room. */
+export const isBlacklisted = (detail: Pick<LiveRoomDetail, 'is_blacklist'>) => isFlagSet(detail.is_blacklist);
 /** A chat line's writer manages the room. */
 export const isRoomManager = (line: { is_actor_manager?: Flag }) => isFlagSet(line.is_actor_manager);

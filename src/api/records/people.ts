@@ -1,8 +1,12 @@
 import type { Id } from '../types';
+import { isFlagSet } from './flags';
 
 // People as other records and lists carry them.
 
-/** A flag that counts as set when it is truthy, in whatever form the server sends it. */
+/**
+ * A flag in whatever form the server sends it (true, 1, "1", false, 0, "0"): read through
+ * `isFlagSet` or its record's reader, never by truthiness, which counts the text "0" as set.
+ */
 export type Flag = boolean | number | string;
 
 /** The author object that content rows embed under `user`; each record carries the subset it needs. */
@@ -42,9 +46,9 @@ export interface PersonCard {
   signature?: string;
   fans?: number;
   follow_count?: number;
-  is_follow?: 0 | 1;
-  isfollow?: 0 | 1;
-  follow_flag?: boolean;
+  is_follow?: Flag;
+  isfollow?: Flag;
+  follow_flag?: Flag;
 }
 
 /** What a people row shows after "粉丝：": `fans`, else (empty or 0) `follow_count`, else nothing. */
@@ -57,6 +61,12 @@ export function fanCount(person: Pick<PersonCard, 'fans' | 'follow_count'>): num
 
 /** Which flag and which requests a people row follows by: "1" `is_follow`, "2" `isfollow`, "3" `follow_flag`. */
 export type PersonFollowMode = '1' | '2' | '3';
+
+const FOLLOW_FLAG_OF = { '1': 'is_follow', '2': 'isfollow', '3': 'follow_flag' } as const;
+
+/** The viewer follows the person of a people row, by the flag the row's list carries. */
+export const followsPerson = (person: PersonCard, mode: PersonFollowMode) =>
+  isFlagSet(person[FOLLOW_FLAG_OF[mode]]);
 
 /** A row of a group's member list. */
 export interface GroupMember {
@@ -74,6 +84,10 @@ export interface InviteCandidate {
   /** Already invited to the question asked about. */
   invite_flag: Flag;
 }
+
+/** The colleague is invited to the question already. */
+export const isInvited = (candidate: Pick<InviteCandidate, 'invite_flag'>) =>
+  isFlagSet(candidate.invite_flag);
 
 /** The head of another user's home page. */
 export interface OthersInfo {

@@ -1,4 +1,5 @@
 import type { Id } from '../types';
+import { isFlagSet } from './flags';
 import type { Flag, UserBrief } from './people';
 
 // Questions and answers.
@@ -94,8 +95,20 @@ export interface AnswerInfo {
   _firstImgSrc?: string | null;
 }
 
+/** The viewer follows the asker (or the answer's writer). */
+export const followsAsker = (row: { follow_flag?: Flag }) => isFlagSet(row.follow_flag);
+/** The viewer has collected it: a question row names the flag `collect_flag`, an own answer and the detail `collect_flg`. */
+export const isCollected = (record: { collect_flag?: Flag; collect_flg?: Flag } | null) =>
+  isFlagSet(record?.collect_flag ?? record?.collect_flg);
+/** The viewer likes the question. */
+export const isSupported = (question: { support_flg?: Flag }) => isFlagSet(question.support_flg);
+/** The answer is the question's best. */
+export const isBestAnswer = (answer: { best_answer?: Flag }) => isFlagSet(answer.best_answer);
+
 /** The `info` of a code-200 reply to a question action when the question is gone: nothing changed. */
 export const QUESTION_DELETED_INFO = '问题已删除！';
+/** A success on a question that is still there (one on a deleted question changed nothing). */
+export const questionStillThere = (reply: { info?: string }) => reply.info !== QUESTION_DELETED_INFO;
 
 /** A row of a question list: a question, or one of the viewer's answers (which has no `id` of its own). */
 export type QuestionRow = QuestionSummary | MyAnswerSummary;

@@ -1,4 +1,5 @@
 import type { Id } from '../types';
+import { isFlagSet } from '@/api/records/flags';
 import type { Flag, PersonCard } from '@/api/records/people';
 
 // Hashtag topics.
@@ -36,3 +37,6 @@ export interface TopicInfo {
 
 /** `select` of the topic's posts: 0 the discussion, 1 the featured posts. */
 export type TopicPostSelect = 0 | 1;
+
+/** The viewer follows the topic. */
+export const followsTopic = (topic: Pick<TopicInfo, 'is_follow'>) => isFlagSet(topic.is_follow);

@@ -1,4 +1,5 @@
 import type { Id } from '../types';
+import { isFlagSet } from '@/api/records/flags';
 import type { Flag } from '@/api/records/people';
 
 // The signed-in user, as the sign-in replies store it and as GET /user reports it.
@@ -68,3 +69,6 @@ export interface CityNode {
   /** The cities of a province, the districts of a city; districts have none. */
   _child?: CityNode[];
 }
+
+/** The certification row shows the state but opens nothing. */
+export const attestRowOpensNothing = (attest: AttestState | undefined) => isFlagSet(attest?.attest_role_type);

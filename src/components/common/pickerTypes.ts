@@ -19,6 +19,8 @@ export interface PickerColumns<Node extends object = PickerNode> {
   title: string;
   col: PickerColumnCount;
   data: Node[];
+  /** What each column picks, its name for assistive technology; a column without one is named by the title. */
+  columnNames?: string[];
 }
 
 type ColumnKey<Suffix extends string> = `col${PickerColumnCount}${Suffix}`;

@@ -3,27 +3,44 @@ import { sectionTitle } from '../meta';
 import { screen } from '../screen';
 
 const meta = { title: sectionTitle('动态') };
+// A list or tab of its parent, drawn inside the parent's frame.
+const inFrameMeta = { ...meta, inFrame: true };
 
 export const dynamicRoutes: RouteRecordRaw[] = [
   {
     path: 'dynamic',
     component: screen('dynamic/dynamic'),
     children: [
-      { path: '', name: 'dynamic', component: screen('dynamic/module/dropDown/dynamicAll'), meta },
-      { path: 'hot', name: 'dynamicHot', component: screen('dynamic/module/dropDown/dynamicHot'), meta },
+      {
+        path: '',
+        name: 'dynamic',
+        component: screen('dynamic/module/dropDown/dynamicAll'),
+        meta: inFrameMeta,
+      },
+      {
+        path: 'hot',
+        name: 'dynamicHot',
+        component: screen('dynamic/module/dropDown/dynamicHot'),
+        meta: inFrameMeta,
+      },
       {
         path: 'myAttention',
         name: 'dynamicMyAttention',
         component: screen('dynamic/module/dropDown/dynamicMyAttention'),
-        meta,
+        meta: inFrameMeta,
       },
       {
         path: 'like',
         name: 'dynamicMyLike',
         component: screen('dynamic/module/dropDown/dynamicMyLike'),
-        meta,
+        meta: inFrameMeta,
       },
-      { path: 'my', name: 'dynamicMy', component: screen('dynamic/module/dropDown/dynamicMy'), meta },
+      {
+        path: 'my',
+        name: 'dynamicMy',
+        component: screen('dynamic/module/dropDown/dynamicMy'),
+        meta: inFrameMeta,
+      },
       { path: 'forward', name: 'dynamicForward', component: screen('dynamic/module/dynamicForward'), meta },
       { path: 'create', name: 'dynamicCreate', component: screen('dynamic/module/dynamicCreate'), meta },
       { path: 'report', name: 'dynamicReport', component: screen('dynamic/module/dynamicReport'), meta },
@@ -35,19 +52,19 @@ export const dynamicRoutes: RouteRecordRaw[] = [
             path: 'evaluate',
             name: 'dynamicDetail',
             component: screen('dynamic/module/dynamicDetail/dynamicEvaluateList'),
-            meta,
+            meta: inFrameMeta,
           },
           {
             path: 'support',
             name: 'dynamicSupportList',
             component: screen('dynamic/module/dynamicDetail/dynamicSupportList'),
-            meta,
+            meta: inFrameMeta,
           },
           {
             path: 'collect',
             name: 'dynamicCollectList',
             component: screen('dynamic/module/dynamicDetail/dynamicCollectList'),
-            meta,
+            meta: inFrameMeta,
           },
         ],
       },

@@ -3,15 +3,27 @@ import { sectionTitle } from '../meta';
 import { screen } from '../screen';
 
 const meta = { title: sectionTitle('圈子') };
+// A list or tab of its parent, drawn inside the parent's frame.
+const inFrameMeta = { ...meta, inFrame: true };
 
 export const groupRoutes: RouteRecordRaw[] = [
   {
     path: 'group',
     component: screen('group/group'),
     children: [
-      { path: '', name: 'group', component: screen('group/module/dropDown/groupAll'), meta },
-      { path: 'myGroup', name: 'myGroup', component: screen('group/module/dropDown/groupMy'), meta },
-      { path: 'choice', name: 'choice', component: screen('group/module/dropDown/groupChoice'), meta },
+      { path: '', name: 'group', component: screen('group/module/dropDown/groupAll'), meta: inFrameMeta },
+      {
+        path: 'myGroup',
+        name: 'myGroup',
+        component: screen('group/module/dropDown/groupMy'),
+        meta: inFrameMeta,
+      },
+      {
+        path: 'choice',
+        name: 'choice',
+        component: screen('group/module/dropDown/groupChoice'),
+        meta: inFrameMeta,
+      },
       {
         path: 'groupDetail/:groupId',
         component: screen('group/module/groupDetail/groupDetail'),
@@ -20,19 +32,19 @@ export const groupRoutes: RouteRecordRaw[] = [
             path: 'article',
             name: 'groupArticleList',
             component: screen('group/module/groupDetail/groupArticleList'),
-            meta,
+            meta: inFrameMeta,
           },
           {
             path: 'member',
             name: 'groupMemberList',
             component: screen('group/module/groupDetail/groupMemberList'),
-            meta,
+            meta: inFrameMeta,
           },
           {
             path: 'dynamic',
             name: 'groupDynamicList',
             component: screen('group/module/groupDetail/groupDynamicList'),
-            meta,
+            meta: inFrameMeta,
           },
         ],
       },

@@ -4,6 +4,8 @@ import { screen } from '../screen';
 
 const title = sectionTitle('直播');
 const meta = { title };
+// A list or tab of its parent, drawn inside the parent's frame.
+const inFrameMeta = { ...meta, inFrame: true };
 const applyMeta = { title, isNeedLogin: true };
 
 export const liveRoutes: RouteRecordRaw[] = [
@@ -13,30 +15,35 @@ export const liveRoutes: RouteRecordRaw[] = [
     component: screen('live/live'),
     meta,
     children: [
-      { path: 'liveClassAll', name: 'liveClassAll', component: screen('live/children/liveClassAll'), meta },
+      {
+        path: 'liveClassAll',
+        name: 'liveClassAll',
+        component: screen('live/children/liveClassAll'),
+        meta: inFrameMeta,
+      },
       {
         path: 'liveClassOnlive',
         name: 'liveClassOnlive',
         component: screen('live/children/liveClassOnlive'),
-        meta,
+        meta: inFrameMeta,
       },
       {
         path: 'liveClassComing',
         name: 'liveClassComing',
         component: screen('live/children/liveClassComing'),
-        meta,
+        meta: inFrameMeta,
       },
       {
         path: 'liveClassReview',
         name: 'liveClassReview',
         component: screen('live/children/liveClassReview'),
-        meta,
+        meta: inFrameMeta,
       },
       {
         path: 'liveClassSubscribe',
         name: 'liveClassSubscribe',
         component: screen('live/children/liveClassSubscribe'),
-        meta,
+        meta: inFrameMeta,
       },
       { path: 'liveDetail', name: 'liveDetail', component: screen('live/children/liveDetail'), meta },
       {

@@ -3,6 +3,8 @@ import { sectionTitle } from '../meta';
 import { screen } from '../screen';
 
 const meta = { title: sectionTitle('我的'), isNeedLogin: true };
+// A list or tab of its parent, drawn inside the parent's frame.
+const inFrameMeta = { ...meta, inFrame: true };
 
 export const mineRoutes: RouteRecordRaw[] = [
   {
@@ -94,25 +96,25 @@ export const mineRoutes: RouteRecordRaw[] = [
             path: 'dynamicDy',
             name: 'dynamicDy',
             component: screen('mine/children/children/dynamicDy'),
-            meta,
+            meta: inFrameMeta,
           },
           {
             path: 'dynamicArticle',
             name: 'dynamicArticle',
             component: screen('mine/children/children/dynamicArticle'),
-            meta,
+            meta: inFrameMeta,
           },
           {
             path: 'dynamicLive',
             name: 'dynamicLive',
             component: screen('mine/children/children/dynamicLive'),
-            meta,
+            meta: inFrameMeta,
           },
           {
             path: 'dynamicQuestion',
             name: 'dynamicQuestion',
             component: screen('mine/children/children/dynamicQuestion'),
-            meta,
+            meta: inFrameMeta,
           },
         ],
       },
@@ -133,25 +135,25 @@ export const mineRoutes: RouteRecordRaw[] = [
             path: 'collectDynamic',
             name: 'collectDynamic',
             component: screen('mine/children/children/collectDynamic'),
-            meta,
+            meta: inFrameMeta,
           },
           {
             path: 'collectArticel',
             name: 'collectArticel',
             component: screen('mine/children/children/collectArticel'),
-            meta,
+            meta: inFrameMeta,
           },
           {
             path: 'collectLive',
             name: 'collectLive',
             component: screen('mine/children/children/collectLive'),
-            meta,
+            meta: inFrameMeta,
           },
           {
             path: 'collectQuestion',
             name: 'collectQuestion',
             component: screen('mine/children/children/collectQuestion'),
-            meta,
+            meta: inFrameMeta,
           },
         ],
       },
@@ -165,25 +167,25 @@ export const mineRoutes: RouteRecordRaw[] = [
             path: 'attentionDynamic',
             name: 'attentionDynamic',
             component: screen('mine/children/children/attentionDynamic'),
-            meta,
+            meta: inFrameMeta,
           },
           {
             path: 'attentionArticle',
             name: 'attentionArticle',
             component: screen('mine/children/children/attentionArticle'),
-            meta,
+            meta: inFrameMeta,
           },
           {
             path: 'attentionLive',
             name: 'attentionLive',
             component: screen('mine/children/children/attentionLive'),
-            meta,
+            meta: inFrameMeta,
           },
           {
             path: 'attentionQuestion',
             name: 'attentionQuestion',
             component: screen('mine/children/children/attentionQuestion'),
-            meta,
+            meta: inFrameMeta,
           },
         ],
       },

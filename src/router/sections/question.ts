@@ -3,37 +3,49 @@ import { sectionTitle } from '../meta';
 import { screen } from '../screen';
 
 const meta = { title: sectionTitle('问答') };
+// A list or tab of its parent, drawn inside the parent's frame.
+const inFrameMeta = { ...meta, inFrame: true };
 
 export const questionRoutes: RouteRecordRaw[] = [
   {
     path: 'question',
     component: screen('question/question'),
     children: [
-      { path: '', name: 'question', component: screen('question/module/dropDown/questionAll'), meta },
-      { path: 'hot', name: 'questionHot', component: screen('question/module/dropDown/questionHot'), meta },
+      {
+        path: '',
+        name: 'question',
+        component: screen('question/module/dropDown/questionAll'),
+        meta: inFrameMeta,
+      },
+      {
+        path: 'hot',
+        name: 'questionHot',
+        component: screen('question/module/dropDown/questionHot'),
+        meta: inFrameMeta,
+      },
       {
         path: 'ask',
         name: 'questionMyAsk',
         component: screen('question/module/dropDown/questionMyAsk'),
-        meta,
+        meta: inFrameMeta,
       },
       {
         path: 'myReply',
         name: 'questionMyReply',
         component: screen('question/module/dropDown/questionMyReply'),
-        meta,
+        meta: inFrameMeta,
       },
       {
         path: 'wait',
         name: 'questionWait',
         component: screen('question/module/dropDown/questionWait'),
-        meta,
+        meta: inFrameMeta,
       },
       {
         path: 'award',
         name: 'questionAward',
         component: screen('question/module/dropDown/questionAward'),
-        meta,
+        meta: inFrameMeta,
       },
       { path: 'create', name: 'questionCreate', component: screen('question/module/questionCreate'), meta },
       {

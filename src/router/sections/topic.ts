@@ -4,6 +4,8 @@ import { screen } from '../screen';
 
 const title = sectionTitle('话题');
 const meta = { title };
+// A list or tab of its parent, drawn inside the parent's frame.
+const inFrameMeta = { ...meta, inFrame: true };
 
 // The section parent has no title of its own: its address keeps the title that was shown.
 export const topicRoutes: RouteRecordRaw[] = [
@@ -12,13 +14,13 @@ export const topicRoutes: RouteRecordRaw[] = [
     name: 'topic',
     component: screen('topic/topic'),
     children: [
-      { path: 'topicAll', name: 'topicAll', component: screen('topic/children/topicAll'), meta },
-      { path: 'topicHot', name: 'topicHot', component: screen('topic/children/topicHot'), meta },
+      { path: 'topicAll', name: 'topicAll', component: screen('topic/children/topicAll'), meta: inFrameMeta },
+      { path: 'topicHot', name: 'topicHot', component: screen('topic/children/topicHot'), meta: inFrameMeta },
       {
         path: 'topicMine',
         name: 'topicMine',
         component: screen('topic/children/topicMine'),
-        meta,
+        meta: inFrameMeta,
         children: [
           {
             path: 'topicHistory',
@@ -32,7 +34,7 @@ export const topicRoutes: RouteRecordRaw[] = [
         path: 'topicAttention',
         name: 'topicAttention',
         component: screen('topic/children/topicAttention'),
-        meta,
+        meta: inFrameMeta,
       },
       {
         path: 'topicCreate',

@@ -111,6 +111,30 @@ describe('hv-dynamic-cell: the post text and own media', () => {
     expect(await currentPath(router)).toBe('/main/dynamic/detail/7/evaluate');
   });
 
+  it.each([
+    {
+      place: 'the text',
+      make: () => post({ id: 7, content: '<p>查房</p>' }),
+      area: '.hv-dynamic-cell__text',
+      opens: 7,
+    },
+    {
+      place: 'a forwarded body',
+      make: () => post({ id: 7, sourceWeibo: source({ type: 'feed', value: '', id: 50, content: '原文' }) }),
+      area: '.hv-dynamic-cell__source-post',
+      opens: 50,
+    },
+  ])('$place is one keyboard stop that opens its post detail on Enter', async ({ make, area, opens }) => {
+    const { wrapper, router } = await render(make());
+    expect(wrapper.find(area).attributes()).toMatchObject({ role: 'link', tabindex: '0' });
+    await wrapper.find(area).trigger('keydown', { key: 'Enter' });
+    expect(await currentPath(router)).toBe(`/main/dynamic/detail/${opens}/evaluate`);
+    // the grid around the pictures opens the same detail by tap only
+    expect(wrapper.findAll('[tabindex="0"]').filter((stop) => stop.classes('hv-dynamic-cell__grid'))).toEqual(
+      [],
+    );
+  });
+
   it('a topic link inside the text opens the topic, not post detail', async () => {
     const row = post({ id: 7, content: '看 #心内科# 吧', topic_id: [3] });
     formatDynamics([row]);
@@ -159,6 +183,8 @@ describe('hv-dynamic-cell: the post text and own media', () => {
     await wrapper.find('.hv-dynamic-cell__grid').trigger('click');
     await wrapper.find('.hv-dynamic-cell__text').trigger('click');
     expect(await currentPath(router)).toBe('/main/dynamic');
+    expect(wrapper.find('.hv-dynamic-cell__text').attributes()).not.toHaveProperty('tabindex');
+    expect(wrapper.find('.hv-dynamic-cell__text').attributes()).not.toHaveProperty('role');
     await wrapper.find('.picture-grid__picture').trigger('click');
     expect(wrapper.emitted('showImage')).toEqual([[['o1'], 0]]);
   });

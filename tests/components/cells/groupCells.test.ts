@@ -14,7 +14,7 @@ import { useGroupArticleMenu } from '@/composables/useGroupArticleMenu';
 import { confirm, toast } from '@/utils/ui';
 import { currentPath, mountCell, ok, refused, signInAs, startRouter } from './harness';
 import { pending, shownToasts } from '../../support/replies';
-import { buildRowMenu } from '../../support/rowMenus';
+import { buildRowMenu, tapItem } from '../../support/rowMenus';
 import { article, group } from './fixtures';
 
 vi.mock('@/api/catalogue', async (importOriginal) => ({
@@ -191,7 +191,7 @@ describe('the group-article menu', () => {
     const router = await startRouter();
     const { menu } = buildRowMenu(router, 20, () => useGroupArticleMenu(() => rows, { onClose }));
     menu.open(row);
-    menu.choose({ menuTitle: title });
+    menu.choose(tapItem(menu.state.type, row, title));
     return menu.state;
   }
 

@@ -10,7 +10,7 @@ import { markFollowed, usePostMenu } from '@/composables/usePostMenu';
 import { confirm, toast } from '@/utils/ui';
 import { currentPath, ok, refused, startRouter } from './harness';
 import { pending, shownToasts } from '../../support/replies';
-import { buildRowMenu } from '../../support/rowMenus';
+import { buildRowMenu, tapItem } from '../../support/rowMenus';
 import { post, source } from './fixtures';
 
 const build = vi.hoisted(() => ({ isApp: false }));
@@ -233,8 +233,8 @@ describe('the post menu', () => {
     const { menu } = await menuOf([], 9, { offerUnfollow: false });
     menu.open(post({ user: { uid: 20, is_follow: 1 } }));
     expect(menu.state.type).toEqual([
-      { menuTitle: '收藏', iconfont: 'iconfont-star' },
-      { menuTitle: '举报', iconfont: 'iconfont-warning' },
+      { menuTitle: '收藏', iconfont: 'iconfont-star', entry: 0 },
+      { menuTitle: '举报', iconfont: 'iconfont-warning', entry: 1 },
     ]);
   });
 
@@ -252,7 +252,7 @@ describe('carrying out a post menu entry', () => {
     const router = await startRouter('/main/dynamic');
     const { menu, leave } = buildRowMenu(router, 9, () => usePostMenu(() => list));
     menu.open(row);
-    menu.choose({ menuTitle: title });
+    menu.choose(tapItem(menu.state.type, row, title));
     return { router, menu, leave };
   }
 
@@ -316,7 +316,7 @@ describe('carrying out a post menu entry', () => {
     await flushPromises();
     for (let tap = 0; tap < 3; tap++) {
       menu.open(rows[0]);
-      menu.choose({ menuTitle: '删除' });
+      menu.choose(tapItem(menu.state.type, rows[0], '删除'));
       await flushPromises();
     }
     expect(apiDeleteWeibo).toHaveBeenCalledTimes(1);
@@ -324,7 +324,7 @@ describe('carrying out a post menu entry', () => {
     await flushPromises();
     expect(rows).toHaveLength(1);
     menu.open(rows[0]);
-    menu.choose({ menuTitle: '删除' });
+    menu.choose(tapItem(menu.state.type, rows[0], '删除'));
     await flushPromises();
     expect(apiDeleteWeibo).toHaveBeenCalledTimes(2);
     expect(rows).toHaveLength(0);
@@ -360,7 +360,7 @@ describe('carrying out a post menu entry', () => {
     const { menu } = buildRowMenu(again, 9, () => usePostMenu(() => []));
     menu.open(reported);
     reported.report_flg = 1;
-    menu.choose({ menuTitle: '举报' });
+    menu.choose(tapItem(menu.state.type, reported, '举报'));
     expect(await currentPath(again)).toBe('/main/dynamic');
     expect(toast).toHaveBeenCalledWith('你已经举报过了');
   });

@@ -9,7 +9,7 @@ import { markAskerFollowed, useQuestionMenu } from '@/composables/useQuestionMen
 import { confirm, toast } from '@/utils/ui';
 import { currentPath, mountCell, ok, refused, signInAs, startRouter } from './harness';
 import { shownToasts } from '../../support/replies';
-import { buildRowMenu } from '../../support/rowMenus';
+import { buildRowMenu, tapItem } from '../../support/rowMenus';
 import { myAnswer, question } from './fixtures';
 
 vi.mock('@/api/catalogue', async (importOriginal) => ({
@@ -236,7 +236,7 @@ describe('the question menu', () => {
     const router = await startRouter('/main/discover/question');
     const { menu } = buildRowMenu(router, viewer, () => useQuestionMenu(() => rows));
     menu.open(row);
-    menu.choose({ menuTitle: title });
+    menu.choose(tapItem(menu.state.type, row, title));
     return { router, menu: menu.state };
   }
 

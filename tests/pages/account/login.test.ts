@@ -36,11 +36,22 @@ beforeEach(() => {
 });
 
 describe('sign-in', () => {
-  it('shows only the first failed check and sends nothing', async () => {
-    await signInWith('', '');
-    expect(vi.mocked(toast).mock.calls).toEqual([['请填写手机号码']]);
-    expect(apiSignIn).not.toHaveBeenCalled();
-  });
+  it.each([
+    ['', '', '请输入手机号', '请填写手机号码'],
+    ['1380000', '', '请输入手机号', '手机号码格式不正确'],
+    ['13800000000', '', '请输入登录密码', '请输入密码'],
+    ['13800000000', '123', '请输入登录密码', '密码长度需为6-20位'],
+  ])(
+    '%j / %j: reads out only the first failed check, marks its field and sends nothing',
+    async (number, password, field, text) => {
+      const { wrapper } = await signInWith(number, password);
+      const marked = wrapper.findAll('input').filter((input) => input.attributes('aria-invalid') === 'true');
+      expect(marked.map((input) => input.attributes('placeholder'))).toEqual([field]);
+      expect(document.getElementById(marked[0].attributes('aria-describedby')!)?.textContent).toBe(text);
+      expect(document.querySelector('[role="status"]')?.textContent).toBe(text);
+      expect(apiSignIn).not.toHaveBeenCalled();
+    },
+  );
 
   it('masks the password', async () => {
     const { wrapper } = await openAt('/main/login');

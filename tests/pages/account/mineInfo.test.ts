@@ -155,7 +155,12 @@ describe('the profile screen', () => {
     const { wrapper } = await openAt('/main/mine/mineInfo');
     await row(wrapper, '地区').trigger('click');
     const picker = wrapper.getComponent({ name: 'selectPicker' });
-    expect(picker.props('colData')).toEqual({ title: '选择地区', col: 3, data: CITIES });
+    expect(picker.props('colData')).toEqual({
+      title: '选择地区',
+      col: 3,
+      data: CITIES,
+      columnNames: ['省份', '城市', '区县'],
+    });
     picker.vm.$emit('confirm', {
       title: '选择地区',
       col1Id: 44,

@@ -15,7 +15,8 @@ import {
 } from '@/api/catalogue/group';
 import type { GroupArticleSummary, GroupInfo } from '@/api/records/group';
 import DropDownHeader from '@/components/header/dropDownHeader.vue';
-import type { HeaderMenuItem } from '@/utils/menuTypes';
+import type { HandleMenuItem, HeaderMenuItem } from '@/utils/menuTypes';
+import { tapItem } from '../../support/rowMenus';
 import HeaderHandleMenu from '@/components/common/headerHandleMenu.vue';
 import Group from '@/pages/group/group.vue';
 import GroupArticleList from '@/pages/group/components/groupArticleList.vue';
@@ -249,7 +250,7 @@ describe("the hub's two article lists", () => {
     ]);
     menu.vm.$emit('cancel');
     expect(wrapper!.emitted('showBottomBar')).toBeUndefined();
-    menu.vm.$emit('menuHandle', { ...article, menuTitle: '收藏' });
+    menu.vm.$emit('menuHandle', tapItem(menu.props('type') as HandleMenuItem[], article, '收藏'));
     expect(wrapper!.emitted('showBottomBar')).toEqual([[true]]);
   });
 

@@ -11,6 +11,7 @@ import { apiGetGroupMyPost } from '@/api/catalogue/group';
 import { apiDeleteLive, apiSetLiveAttention, apiSetLiveCollection } from '@/api/catalogue/live';
 import { apiGetQuestionList } from '@/api/catalogue/question';
 import type { HandleMenuItem } from '@/utils/menuTypes';
+import { tapItem } from '../../support/rowMenus';
 import type { ApiResult } from '@/api/types';
 import { useListPositionStore, type ListKey } from '@/store/listPosition';
 import { closeLoading, confirm } from '@/utils/ui';
@@ -310,7 +311,7 @@ async function openMenuOf(id: number) {
 }
 
 async function choose(title: string, record: Record<string, unknown>) {
-  menu().vm.$emit('menuHandle', { ...record, menuTitle: title, iconfont: '' });
+  menu().vm.$emit('menuHandle', tapItem(menu().props('type') as HandleMenuItem[], record, title));
   await flushPromises();
 }
 

@@ -67,6 +67,13 @@ describe('the head of a topic', () => {
     expect(client.wrapper.find('.topic-detail__title').text()).toBe('##');
     expect(client.wrapper.find('.topic-detail__info').text()).toContain('主持人：');
     expect(readStorage('topicViewHistory')).toBeNull();
+    // the screen's heading is never empty, even without a topic to name it by
+    expect(client.wrapper.find('.topic-detail h1').text()).toBe('话题');
+  });
+
+  it('names the screen by its topic in its heading', async () => {
+    const client = await openAt(ADDRESS);
+    expect(client.wrapper.find('.topic-detail h1').text()).toBe(`#${topicInfo(5).name}#`);
   });
 
   it('records every topic reply in the visit history, newest first', async () => {

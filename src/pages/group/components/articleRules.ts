@@ -1,12 +1,10 @@
 import { sameId } from '@/api/records/ids';
 import {
-  isLiked,
   isReplyAdmin,
   type GroupArticleInfo,
   type GroupReplyInfo,
   type GroupReplySummary,
 } from '@/api/records/group';
-import type { Flag } from '@/api/records/people';
 import type { Id } from '@/api/types';
 import type { HeaderMenuEntry } from '@/utils/menuTypes';
 
@@ -107,14 +105,4 @@ export function emptyReply(): GroupReplyInfo {
 /** The record of a reply, when it carries one; a reply without it leaves the empty one standing. */
 export function recordOf<T extends object>(data: unknown): T | null {
   return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as T) : null;
-}
-
-/** A successful like or unlike: the server toggles, so each answer flips the mark once more. */
-export function flipLike<K extends string>(
-  record: { is_support: unknown } & Record<K, unknown>,
-  count: K,
-): void {
-  const wasOn = isLiked(record as { is_support?: Flag });
-  (record as Record<string, unknown>)[count] = (Number(record[count]) || 0) + (wasOn ? -1 : 1);
-  record.is_support = !wasOn;
 }

@@ -1,4 +1,5 @@
 import type { GroupTypeNode } from '@/api/records/group';
+import { sameId } from '@/api/records/ids';
 
 // The class browser's strip of first-level classes: its width and its next-arrow.
 
@@ -25,7 +26,7 @@ export function arrowStep(
 ): { moveTo: number | null; select: GroupTypeNode['id'] | null } {
   const moveTo =
     markedLabelLeftPx > screenWidthPx - NEAR_RIGHT_EDGE_PX ? screenWidthPx - MOVED_SHORT_OF_PX : null;
-  const at = classes.findIndex((node) => node.id === selected);
+  const at = classes.findIndex((node) => sameId(node.id, selected));
   const next = at === -1 ? null : classes[Math.min(at + 1, classes.length - 1)].id;
   return { moveTo, select: next };
 }

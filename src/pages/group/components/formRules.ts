@@ -1,5 +1,6 @@
 import type { GroupDraft } from '@/api/catalogue/group';
-import type { GroupTypeNode, JoinedGroup } from '@/api/records/group';
+import { DEPARTMENT_LEVELS, type GroupTypeNode, type JoinedGroup } from '@/api/records/group';
+import { sameId } from '@/api/records/ids';
 import type { Id } from '@/api/types';
 import type { PickerColumns, PickerNode, PickerResult } from '@/components/common/pickerTypes';
 
@@ -41,7 +42,7 @@ export interface GroupFormState extends Pick<GroupDraft, 'title' | 'intro' | 'ca
 export function checkGroup(group: GroupFormState): Refusal | null {
   if (group.title === '') return { toast: '亲，圈子名称没有输入' };
   if (group.intro === '') return { toast: '竟然不给人家写个简介' };
-  if (!group.cateId || group.cateId === '0') return { toast: '快给人家选个分类' };
+  if (!group.cateId || sameId(group.cateId, '0')) return { toast: '快给人家选个分类' };
   if (group.title.length > GROUP_NAME_LIMIT) return { toast: '名字太长了' };
   if (group.intro.length > GROUP_INTRO_LIMIT) return { toast: '圈子介绍超出规定字符长度啦' };
   if (group.picId === '' || group.picId === null) return { toast: '图片还没有上传哦' };
@@ -81,7 +82,7 @@ export function joinedGroupNodes(groups: JoinedGroup[]): JoinedGroupNode[] {
 
 /** The department tree as the two-column class picker of the writer and the group form shows it. */
 export function departmentColumns(tree: GroupTypeNode[]): PickerColumns<PickerNode> {
-  return { title: '科室分类', col: 2, data: tree };
+  return { title: '科室分类', col: 2, data: tree, columnNames: DEPARTMENT_LEVELS };
 }
 
 /** A two-column choice as its rows show it: "内科/心血管内科". */

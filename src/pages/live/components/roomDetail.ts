@@ -1,8 +1,13 @@
 import { apiSetLiveAttention, apiSetLiveCollection, apiSetLiveSubscribe } from '@/api/catalogue';
-import type { LiveRoomDetail, ToggleAction } from '@/api/records/live';
-import { isSuccess, replyMessage, settle } from '@/api/reply';
-import type { ApiResult, Id } from '@/api/types';
-import { toast } from '@/utils/ui';
+import {
+  followsAnchor,
+  hasCollectedRoom,
+  hasSubscribed,
+  type LiveRoomData,
+  type LiveRoomDetail,
+} from '@/api/records/live';
+import type { ApiResult, Id, OpenId } from '@/api/types';
+import { useToggleMark } from '@/composables/useToggleMark';
 
 // What the two room screens share: the room detail as a reply brings it, and the three settings of
 // a viewer's that each send an explicit action.
@@ -33,24 +38,34 @@ export function readRoomReply(result: ApiResult<LiveRoomDetail>): RoomReply | nu
 
 export type RoomSetting = 'collect' | 'follow' | 'subscribe';
 
-const SETTING_REQUESTS = {
-  collect: apiSetLiveCollection,
-  follow: apiSetLiveAttention,
-  subscribe: apiSetLiveSubscribe,
+const SETTINGS = {
+  collect: { isOn: hasCollectedRoom, flag: 'collection_status' },
+  follow: { isOn: followsAnchor, flag: 'attention_status' },
+  subscribe: { isOn: hasSubscribed, flag: 'subscribe_status' },
 } as const;
 
 /**
- * Sends one setting with its action; true once the server took it (the caller flips its flag), after
- * the reply's `info` or the refusal's is toasted. No reply shows nothing.
+ * One setting of the viewer's on a room record: a tap sends the action that changes it ("add" or
+ * "remove") for `target(room)`, one request at a time, shows the reply's text, and once the server
+ * took it writes the room record the tap was for. `session` as for `useToggleMark`.
  */
-export async function sendRoomSetting(
+export function useRoomSetting(
   setting: RoomSetting,
-  target: Id,
-  action: ToggleAction,
-  openId: string,
-): Promise<boolean> {
-  const result = await settle(SETTING_REQUESTS[setting](target, action, openId));
-  if (result === undefined) return false;
-  toast(replyMessage(result));
-  return isSuccess(result);
+  target: (room: LiveRoomData) => Id,
+  session?: () => OpenId,
+) {
+  const { isOn, flag } = SETTINGS[setting];
+  return useToggleMark<LiveRoomData>({
+    isOn,
+    send: (openId, room, on) => {
+      const request = {
+        collect: apiSetLiveCollection,
+        follow: apiSetLiveAttention,
+        subscribe: apiSetLiveSubscribe,
+      };
+      return request[setting](target(room), on ? 'add' : 'remove', openId);
+    },
+    setOn: (room, on) => (room[flag] = on ? '1' : '0'),
+    session,
+  });
 }

@@ -1,9 +1,9 @@
 import { apiDoSupport, apiUnSupport } from '@/api/catalogue/feed';
 import type { DynamicComment } from '@/api/records/dynamic';
-import { isSuccess, replyMessage, settle } from '@/api/reply';
+import { isFlagSet } from '@/api/records/flags';
 import type { OpenId } from '@/api/types';
+import { useToggleMark } from '@/composables/useToggleMark';
 import { centerLinkFix, topicToLink } from '@/utils/postFormat';
-import { toast } from '@/utils/ui';
 
 // Comments and their replies as the comments tab and the comment detail show them.
 
@@ -31,10 +31,17 @@ export function prepareCommentRows(rows: DynamicComment[]): void {
   }
 }
 
-/** Likes the comment, or withdraws the like, by its flag at the moment of the tap. */
-export async function toggleCommentSupport(comment: DynamicComment, openId: OpenId): Promise<void> {
-  const liking = !comment.is_support;
-  const result = await settle((liking ? apiDoSupport : apiUnSupport)(openId, 'weibo_comment', comment.id));
-  toast(replyMessage(result));
-  if (isSuccess(result)) comment.is_support = liking;
+/**
+ * The like of a screen's comments: likes a comment, or withdraws the like, by its flag at the
+ * moment of the tap. Every tap sends. `session` as for `useToggleMark`: left out, a signed-out
+ * tap prompts sign-in.
+ */
+export function useCommentLike(session?: () => OpenId) {
+  return useToggleMark<DynamicComment>({
+    isOn: (comment) => isFlagSet(comment.is_support),
+    send: (openId, comment, on) => (on ? apiDoSupport : apiUnSupport)(openId, 'weibo_comment', comment.id),
+    setOn: (comment, on) => (comment.is_support = on),
+    locked: false,
+    session,
+  }).toggle;
 }
