@@ -25,6 +25,7 @@ export default defineConfig(({ mode }) => {
       vue(),
       hostPageRequests('src/pages/dynamic/components/askLandingEarly.ts'),
       vantIconFontAsFile(fileURLToPath(new URL('./node_modules/.cache/hv', import.meta.url))),
+      landing.plugin,
       ...(isApp
         ? [
             // The shell's web views (Android System WebView, iOS WKWebView) run what the web build
@@ -36,11 +37,7 @@ export default defineConfig(({ mode }) => {
             }),
             dropCrossorigin(),
           ]
-        : [
-            landing.plugin,
-            preloadLanding(LANDING_CHUNK, LANDING_SCREENS, /\/iconfont-[\w-]+\.woff2$/),
-            precompress(),
-          ]),
+        : [preloadLanding(LANDING_CHUNK, LANDING_SCREENS, /\/iconfont-[\w-]+\.woff2$/), precompress()]),
     ],
     build: {
       outDir: isApp ? 'dist/app' : 'dist/web',
@@ -55,7 +52,9 @@ export default defineConfig(({ mode }) => {
       // the legacy plugin is slow by nature; its timing report is noise in every build
       rolldownOptions: {
         checks: { bundlerTimings: false },
-        output: isApp ? {} : { codeSplitting: { groups: landing.groups } },
+        // the app shell's classic scripts are grouped as the web build's modules are: it reads
+        // each file from disk, but each is one more script to fetch, parse and register
+        output: { codeSplitting: { groups: landing.groups } },
       },
     },
     server: { host: '127.0.0.1' },

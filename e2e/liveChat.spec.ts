@@ -1,8 +1,7 @@
 import { devices, expect, test, type APIRequestContext, type Browser, type Page } from './support/test';
-import io from 'socket.io-client';
-import type { JoinRequest, LineRequest } from '../src/api/chat/events';
 import { CHAT_LINES_KEPT } from '../src/pages/live/components/useChatLines';
 import { DEV_ORIGIN } from '../scripts/devServerAddress.js';
+import { flooder } from './support/chatFlood';
 import { DEMO, HEAD_NURSE, signIn, type Account } from './support/session';
 
 // Two signed-in viewers in one live room, each in a browser of their own, through the
@@ -102,37 +101,6 @@ test('a connection the server closed opens again and joins the room again', asyn
   await say(page, '重置之后');
   await expect(chatLine(page, '重置之后')).toHaveText('重置之后：林医生');
 });
-
-/** A writer of the test's own in room 601 of the worker's chat server, as a second client would be. */
-async function flooder(chatOrigin: string) {
-  const socket = io(chatOrigin, { forceNew: true, transports: ['websocket'] });
-  await new Promise<void>((resolve) => socket.on('connect', () => resolve()));
-  const join: JoinRequest = {
-    room_id: 'liveroom601',
-    socket_id: socket.id ?? '',
-    user_id: 10004,
-    username: '陈药师',
-    is_liver: 0,
-    is_actor_manager: 0,
-    current_user_forbid_speak: 0,
-    vip_user_info: false,
-  };
-  const line = (index: number): LineRequest => ({
-    room_id: 'liveroom601',
-    live_status: '2',
-    socket_id: socket.id ?? '',
-    user_id: 10004,
-    is_liver: 0,
-    live_id: '601',
-    send_content: `刷屏第${index}行`,
-    current_live_time: 180,
-  });
-  return {
-    socket,
-    join: () => socket.emit('new_user_join', join),
-    say: (index: number) => socket.emit('send_msg_to_room', line(index)),
-  };
-}
 
 /** Taps a tab of the room; answers how long it took until the tab showed as open. */
 async function tapTab(page: Page, name: string): Promise<number> {

@@ -1,8 +1,11 @@
 // The benchmark: builds the web and app-shell clients and the skeletons (scripts/skeleton/), serves
 // them all from the dev-server as a host would (brotli and gzip files built in advance), and prints
-// what a user gets: the landing's bytes as sent, its rounds and the time to its first row, Lighthouse
-// when it is installed, what the app shell reads up to its first paint, every screen's bytes beyond
-// the landing, and how a 500-row list pages and scrolls at 4x CPU. Every timing is taken in
+// what a user gets: the landing's bytes as sent, its rounds and the time to its first row drawn (its
+// insertion into the DOM beside it) unthrottled and at 4x CPU on two networks, for the web client,
+// the project skeleton and the app shell, Lighthouse when it is installed, what the app shell reads
+// up to its first paint, every screen's bytes beyond the landing, how a 500-row list pages and
+// scrolls at 4x CPU, how quickly a live room answers taps under a chat flood at 4x CPU, and the heap a
+// list holds at 100, 500 and 2,000 rows. Every timing is taken in
 // BENCH_RUNS runs (5 unless given), the client and the skeletons interleaved within each run, and
 // printed as median and range. It prints figures; it asserts nothing.
 import { spawnSync } from 'node:child_process';
@@ -11,10 +14,12 @@ import { delimiter, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { Browser, Page } from '@playwright/test';
 import { build as viteBuild } from 'vite';
+import { flooder } from '../e2e/support/chatFlood';
 import { FIRST_ROW, totalSent, walkLandingRoad, type LandingRoad } from '../e2e/support/landingRoad';
+import { DEMO, signIn } from '../e2e/support/session';
 import { CHROME_FLAGS, launchChromium, PHONE } from './benchBrowser';
 import { startDevServer, stopDevServer } from './devServerProcess';
-import { DEV_ORIGIN } from './devServerAddress.js';
+import { CHAT_ORIGIN, DEV_ORIGIN } from './devServerAddress.js';
 import { precompress } from './precompress';
 import { clientScreens, weighScreens } from './screenWeights';
 import type { ClientMarkup } from './skeleton/markupList';
@@ -64,33 +69,81 @@ const MARKUP: Client = {
   address: `${SKELETON_BASE}?rows=markup`,
   row: FIRST_ROW,
 };
+// the app-shell build opened from its files, as the shell opens it
+const APP: Client = {
+  name: 'app shell',
+  address: pathToFileURL(resolve('dist/app/index.html')).href,
+  row: FIRST_ROW,
+};
 
 // ---- the landing ----
 
-/** Lighthouse's mobile network: 150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up. */
-const SLOW_4G = { offline: false, latency: 150, downloadThroughput: 204_800, uploadThroughput: 93_750 };
+/** A throttled profile: the CPU slowed 4x and a network of round trips and bytes per second. */
+interface Profile {
+  name: string;
+  network: { offline: false; latency: number; downloadThroughput: number; uploadThroughput: number };
+}
 
+const kbitPerSecond = (kbit: number) => (kbit * 1024) / 8;
+const PROFILES: Profile[] = [
+  {
+    // what the benchmark has always used: 150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up
+    name: '4x CPU, 150 ms 4G',
+    network: {
+      offline: false,
+      latency: 150,
+      downloadThroughput: kbitPerSecond(1600),
+      uploadThroughput: kbitPerSecond(750),
+    },
+  },
+  {
+    // Lighthouse's own slow 4G as its devtools throttling applies it
+    name: "4x CPU, Lighthouse's slow 4G",
+    network: {
+      offline: false,
+      latency: 562.5,
+      downloadThroughput: kbitPerSecond(1474.56),
+      uploadThroughput: kbitPerSecond(675),
+    },
+  },
+];
+
+/** One client's landing in one run: unthrottled, then in each throttled profile. */
 interface LandingRun {
   road: LandingRoad;
-  throttledMs: number;
+  throttled: LandingRoad[];
+}
+
+async function openLanding(browser: Browser, client: Client, profile?: Profile): Promise<LandingRoad> {
+  const context = await browser.newContext({ ...PHONE, baseURL: DEV_ORIGIN });
+  const page = await context.newPage();
+  if (profile) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', profile.network);
+  }
+  const road = await walkLandingRoad(page, client.address, client.row);
+  await context.close();
+  return road;
 }
 
 async function landingRun(browser: Browser, client: Client): Promise<LandingRun> {
-  const open = async (throttled: boolean) => {
-    const context = await browser.newContext({ ...PHONE, baseURL: DEV_ORIGIN });
-    const page = await context.newPage();
-    if (throttled) {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
-    }
-    const road = await walkLandingRoad(page, client.address, client.row);
-    await context.close();
-    return road;
-  };
-  const road = await open(false);
-  return { road, throttledMs: (await open(true)).firstRowMs };
+  const road = await openLanding(browser, client);
+  const throttled: LandingRoad[] = [];
+  for (const profile of PROFILES) throttled.push(await openLanding(browser, client, profile));
+  return { road, throttled };
+}
+
+/** The first row drawn, with its insertion into the DOM beside it. */
+function firstRowLine(roads: LandingRoad[]): string {
+  return `drawn ${spread(
+    roads.map((road) => road.firstRowDrawnMs),
+    ' ms',
+  )}, in the DOM ${spread(
+    roads.map((road) => road.firstRowMs),
+    ' ms',
+  )}`;
 }
 
 function printLanding(client: Client, runs: LandingRun[]): void {
@@ -112,18 +165,25 @@ function printLanding(client: Client, runs: LandingRun[]): void {
     );
   }
   console.info(`  fetch rounds, the document's included: ${road.rounds + 1}`);
-  console.info(
-    `  first row, unthrottled: ${spread(
-      runs.map((run) => run.road.firstRowMs),
-      ' ms',
-    )}`,
+  console.info(`  first row, unthrottled: ${firstRowLine(runs.map((run) => run.road))}`);
+  PROFILES.forEach((profile, index) =>
+    console.info(`  first row, ${profile.name}: ${firstRowLine(runs.map((run) => run.throttled[index]))}`),
   );
-  console.info(
-    `  first row, 4x CPU and slow 4G: ${spread(
-      runs.map((run) => run.throttledMs),
-      ' ms',
-    )}`,
-  );
+}
+
+/** Run by run, the client's first row drawn over the other's from the same run. */
+function printRatios(title: string, client: LandingRoad[][], other: LandingRoad[][]): void {
+  const names = ['unthrottled', ...PROFILES.map((profile) => profile.name)];
+  console.info(`\n${title}, run by run (drawn; in the DOM):`);
+  names.forEach((name, index) => {
+    const ratios = (key: 'firstRowDrawnMs' | 'firstRowMs') =>
+      spread(
+        client.map((roads, run) => roads[index][key] / other[run][index][key]),
+        'x',
+        2,
+      );
+    console.info(`  ${name}: ${ratios('firstRowDrawnMs')}; ${ratios('firstRowMs')}`);
+  });
 }
 
 // ---- Lighthouse ----
@@ -254,40 +314,48 @@ async function screens(browser: Browser): Promise<void> {
 
 // ---- the long list ----
 
+/** Rows in a page of the synthetic feed. */
+const PAGE_ROWS = 10;
+
 /** Page `number` of a synthetic feed: the dev-server's own rows under new ids. */
 function syntheticPage(template: unknown[], number: number): string {
-  const rows = Array.from({ length: 10 }, (_, i) => {
+  const rows = Array.from({ length: PAGE_ROWS }, (_, i) => {
     const row = structuredClone(template[i % template.length]) as Record<string, unknown>;
-    row.id = 100000 + number * 10 + i;
+    row.id = 100000 + number * PAGE_ROWS + i;
     return row;
   });
   return JSON.stringify({ code: 200, info: '', data: rows });
 }
 
+/** Waits until the list holds `rows` rows; false when it did not within `timeout` ms. */
+function holdsRows(page: Page, row: string, rows: number, timeout: number): Promise<boolean> {
+  return page
+    .waitForFunction(
+      ([selector, count]) => document.querySelectorAll(selector as string).length >= (count as number),
+      [row, rows],
+      { timeout, polling: 50 },
+    )
+    .then(
+      () => true,
+      () => false,
+    );
+}
+
 /**
- * Wheels into the end of the list, as a user does, until it holds more than `before` rows. The wheel
+ * Wheels into the end of the list, as a user does, until it holds `pages` whole pages of rows: a
+ * list that draws a page's rows one at a time has not paged when its first rows arrive. The wheel
  * starts short of the end: a wheel over a scroller that is already at its end may reach no listener.
  */
-async function pageOnce(page: Page, row: string, before: number): Promise<void> {
+async function pageOnce(page: Page, row: string, pages: number): Promise<void> {
   const list = page.locator('.dynamic-list');
   const box = (await list.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let tries = 0; tries < 10; tries += 1) {
     await list.evaluate((element) => element.scrollTo(0, element.scrollHeight - element.clientHeight - 200));
     await page.mouse.wheel(0, 400);
-    const paged = await page
-      .waitForFunction(
-        ([selector, count]) => document.querySelectorAll(selector as string).length > (count as number),
-        [row, before],
-        { timeout: 3000, polling: 50 },
-      )
-      .then(
-        () => true,
-        () => false,
-      );
-    if (paged) return;
+    if (await holdsRows(page, row, pages * PAGE_ROWS, 3000)) return;
   }
-  throw new Error(`the list did not page beyond ${before} rows`);
+  throw new Error(`the list did not reach ${pages * PAGE_ROWS} rows`);
 }
 
 /** The drawn list of the client, as the markup-equal skeleton copies it. */
@@ -324,11 +392,11 @@ interface ListRun {
 
 const MEASURED_PAGES = [5, 25, 50];
 
-async function longList(
-  browser: Browser,
-  client: Client,
-  markup: ClientMarkup | null,
-): Promise<ListRun & { markup?: ClientMarkup }> {
+/**
+ * Opens a client over the synthetic feed, its long tasks recorded and the client's markup at hand
+ * for the markup-equal skeleton, and waits for its first page.
+ */
+async function openLongList(browser: Browser, client: Client, markup: ClientMarkup | null) {
   const context = await browser.newContext({ ...PHONE, baseURL: DEV_ORIGIN });
   // asked on a connection of its own: the one left from start-up may have been closed while idle
   const template = (
@@ -348,13 +416,23 @@ async function longList(
   }, markup);
   const cdp = await context.newCDPSession(page);
   await page.goto(client.address);
-  await page.locator(client.row).first().waitFor();
+  // the whole first page, as the list's later pages are counted
+  if (!(await holdsRows(page, client.row, PAGE_ROWS, 30_000)))
+    throw new Error(`${client.name}: no first page`);
+  return { context, page, cdp };
+}
+
+async function longList(
+  browser: Browser,
+  client: Client,
+  markup: ClientMarkup | null,
+): Promise<ListRun & { markup?: ClientMarkup }> {
+  const { context, page, cdp } = await openLongList(browser, client, markup);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const pageMs: Record<number, number> = {};
   for (let number = 2; number <= 50; number += 1) {
-    const before = await page.locator(client.row).count();
     const started = await page.evaluate(() => performance.now());
-    await pageOnce(page, client.row, before);
+    await pageOnce(page, client.row, number);
     await page.waitForTimeout(300);
     if (MEASURED_PAGES.includes(number)) {
       pageMs[number] = await page.evaluate(
@@ -430,6 +508,156 @@ function printLongList(client: Client, runs: ListRun[]): void {
   );
 }
 
+// ---- the heap of a long list ----
+
+const HEAP_ROWS = [100, 500, 2000];
+
+/**
+ * The JS heap, after a full collection, of a list paged to each of `HEAP_ROWS` rows (unthrottled:
+ * what is measured is what the rows hold, not how fast they come).
+ */
+async function heapRun(browser: Browser, client: Client, markup: ClientMarkup | null): Promise<number[]> {
+  const lastPage = HEAP_ROWS[HEAP_ROWS.length - 1] / PAGE_ROWS;
+  // the skeleton's pages stop where this run stops
+  const address = client === MARKUP ? `${client.address}&pages=${lastPage}` : client.address;
+  const { context, page, cdp } = await openLongList(browser, { ...client, address }, markup);
+  const heap: number[] = [];
+  let pages = 1;
+  for (const rows of HEAP_ROWS) {
+    for (; pages < rows / PAGE_ROWS; pages += 1) await pageOnce(page, client.row, pages + 1);
+    await cdp.send('HeapProfiler.collectGarbage');
+    heap.push((await cdp.send('Runtime.getHeapUsage')).usedSize);
+  }
+  await context.close();
+  return heap;
+}
+
+function printHeap(client: Client, runs: number[][], anchor: number[][]): void {
+  const MB = (bytes: number) => bytes / 1_000_000;
+  const figures = HEAP_ROWS.map(
+    (rows, index) =>
+      `${rows} rows ${spread(
+        runs.map((run) => MB(run[index])),
+        ' MB',
+        1,
+      )}` +
+      (client === MARKUP
+        ? ''
+        : ` (${spread(
+            runs.map((run, at) => run[index] / anchor[at][index]),
+            'x',
+            2,
+          )} the copy's)`),
+  );
+  console.info(`  ${client.name}: ${figures.join(', ')}`);
+}
+
+// ---- a live chat under a flood ----
+
+const LIVE_ROOM = '/main/discover/live/liveDetail?room_id=601&status=2';
+const FLOOD_LINES_PER_SECOND = 1000;
+const FLOOD_SECONDS = 3;
+const FLOOD_BURSTS_PER_SECOND = 10;
+const ROOM_TABS = ['主播公告', '直播详情', '聊天室'];
+
+interface FloodRun {
+  /** Each tap's time from the input to the frame that shows its answer (Event Timing). */
+  taps: number[];
+  frames: number;
+  slow: number;
+}
+
+/**
+ * The live room at 4x CPU while another viewer floods it with 1,000 lines a second: the room's
+ * tabs are tapped from 0.7 s in, one every 400 ms, and each tap is timed by the page's own event
+ * timing, from the input to the next paint.
+ */
+async function floodRun(browser: Browser): Promise<FloodRun> {
+  const context = await browser.newContext({ ...PHONE, baseURL: DEV_ORIGIN, locale: 'zh-CN' });
+  await context.request.post('/__reset');
+  const page = await context.newPage();
+  await signIn(page, context.request, DEMO);
+  await page.addInitScript(() => {
+    const taps = new Map<number, number>();
+    const gaps: number[] = [];
+    Object.assign(window, { hvTaps: taps, hvFrameGaps: gaps });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as PerformanceEventTiming[]) {
+        if (entry.interactionId)
+          taps.set(entry.interactionId, Math.max(taps.get(entry.interactionId) ?? 0, entry.duration));
+      }
+    }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
+  });
+  await page.goto(LIVE_ROOM);
+  await page.locator('.live-im__hint', { hasText: '“林医生”加入了房间' }).waitFor();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // written as text: the page gets no helpers of the script runner
+  await page.evaluate(`(() => {
+    const gaps = window.hvFrameGaps;
+    let last = performance.now();
+    requestAnimationFrame(function step() {
+      const now = performance.now();
+      gaps.push(now - last);
+      last = now;
+      if (!window.hvFloodOver) requestAnimationFrame(step);
+    });
+  })()`);
+  const writer = await flooder(CHAT_ORIGIN);
+  const perBurst = FLOOD_LINES_PER_SECOND / FLOOD_BURSTS_PER_SECOND;
+  const flood = async () => {
+    for (let burst = 0; burst < FLOOD_SECONDS * FLOOD_BURSTS_PER_SECOND; burst += 1) {
+      for (let index = 0; index < perBurst; index += 1) {
+        writer.say(burst * perBurst + index);
+        if (index % 10 === 0) writer.join();
+      }
+      await new Promise((done) => setTimeout(done, 1000 / FLOOD_BURSTS_PER_SECOND));
+    }
+  };
+  const tapTabs = async () => {
+    await page.waitForTimeout(700);
+    for (let tap = 0; tap * 400 + 700 < FLOOD_SECONDS * 1000; tap += 1) {
+      await page.getByRole('tab', { name: ROOM_TABS[tap % ROOM_TABS.length] }).click();
+      await page.waitForTimeout(400);
+    }
+  };
+  try {
+    await Promise.all([flood(), tapTabs()]);
+  } finally {
+    writer.socket.disconnect();
+  }
+  // the last taps' frames are in once the page has drawn again
+  await page.waitForTimeout(1000);
+  const { taps, gaps } = (await page.evaluate(`(() => {
+    window.hvFloodOver = true;
+    return { taps: [...window.hvTaps.values()], gaps: window.hvFrameGaps.slice(1) };
+  })()`)) as { taps: number[]; gaps: number[] };
+  await context.close();
+  return { taps, frames: gaps.length, slow: gaps.filter((gap) => gap > 50).length };
+}
+
+function printFlood(runs: FloodRun[]): void {
+  console.info(
+    `\nlive room at 4x CPU, ${FLOOD_LINES_PER_SECOND} lines/s for ${FLOOD_SECONDS} s, a tab tapped every 400 ms:`,
+  );
+  console.info(
+    `  slowest tap per run ${spread(
+      runs.map((run) => Math.max(0, ...run.taps)),
+      ' ms',
+    )}; every tap ${spread(
+      runs.flatMap((run) => run.taps),
+      ' ms',
+    )} (${runs.map((run) => run.taps.length).join(', ')} taps timed over 16 ms)`,
+  );
+  console.info(
+    `  frames over 50 ms: ${spread(
+      runs.map((run) => (100 * run.slow) / run.frames),
+      ' %',
+      1,
+    )}`,
+  );
+}
+
 // ---- the run ----
 
 await build();
@@ -440,11 +668,15 @@ try {
   const landing = new Map<Client, LandingRun[]>([
     [CLIENT, []],
     [SKELETON, []],
+    [APP, []],
   ]);
   for (let run = 0; run < RUNS; run += 1) {
     for (const [client, runs] of landing) runs.push(await landingRun(browser, client));
   }
   for (const [client, runs] of landing) printLanding(client, runs);
+  const roads = (client: Client) => landing.get(client)!.map((run) => [run.road, ...run.throttled]);
+  printRatios('client over the project skeleton', roads(CLIENT), roads(SKELETON));
+  printRatios('app shell over the web client', roads(APP), roads(CLIENT));
 
   const command = findLighthouse();
   if (!command || !executablePath) {
@@ -487,6 +719,22 @@ try {
     '\n500-row list of synthetic pages at 4x CPU, paged by wheel at its end, scrolled 60 px a frame:',
   );
   for (const [client, runs] of lists) printLongList(client, runs);
+
+  const floods: FloodRun[] = [];
+  for (let run = 0; run < RUNS; run += 1) floods.push(await floodRun(browser));
+  printFlood(floods);
+
+  const heaps = new Map<Client, number[][]>([
+    [CLIENT, []],
+    [MARKUP, []],
+  ]);
+  for (let run = 0; run < RUNS; run += 1) {
+    for (const [client, runs] of heaps) runs.push(await heapRun(browser, client, markup));
+  }
+  console.info(
+    '\nJS heap after a full collection, the list paged unthrottled (the client against its markup copy):',
+  );
+  for (const [client, runs] of heaps) printHeap(client, runs, heaps.get(MARKUP)!);
 } finally {
   await browser.close();
   await stopDevServer(server);

@@ -30,6 +30,11 @@ export interface LandingRoad {
   apiSent: number;
   /** Milliseconds from the start of navigation to the first row in the DOM. */
   firstRowMs: number;
+  /**
+   * Milliseconds from the start of navigation to the frame that paints the first row, as the user
+   * sees it: the first task after that frame's animation callbacks, style, layout and paint.
+   */
+  firstRowDrawnMs: number;
 }
 
 function assetKind(url: string, type: string): AssetKind | null {
@@ -49,16 +54,29 @@ interface Timed {
   sent: number;
 }
 
-/** Opens `address` and follows it until the first row (`row`, the client's by default) is in the DOM. */
+/**
+ * Opens `address` and follows it until the first row (`row`, the client's by default) is in the
+ * DOM and painted.
+ */
 export async function walkLandingRoad(page: Page, address = '/', row = FIRST_ROW): Promise<LandingRoad> {
-  // the moment the first row enters the DOM, taken in the page itself
+  // The moments the first row enters the DOM and is painted, taken in the page itself. The frame
+  // after the insertion runs its animation callbacks, then style, layout and paint; a message
+  // posted from such a callback is taken in the first task after that frame.
   // (no named functions inside: the page gets the function's text without its helpers)
   await page.addInitScript((selector) => {
+    const marks = window as unknown as { hvFirstRowAt: number; hvFirstRowDrawnAt: number };
     const watcher = new MutationObserver(() => {
       if (!document.querySelector(selector)) return;
-      (window as unknown as { hvFirstRowAt: number }).hvFirstRowAt =
-        performance.timeOrigin + performance.now();
+      marks.hvFirstRowAt = performance.timeOrigin + performance.now();
       watcher.disconnect();
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          marks.hvFirstRowDrawnAt = performance.timeOrigin + performance.now();
+          channel.port1.close();
+        };
+        channel.port2.postMessage(null);
+      });
     });
     watcher.observe(document, { childList: true, subtree: true });
   }, row);
@@ -94,15 +112,28 @@ export async function walkLandingRoad(page: Page, address = '/', row = FIRST_ROW
     if (kind !== 'api' && kind !== 'picture') bodies.push([entry, request]);
   };
   page.on('requestfinished', onFinished);
+  // every request until the row is found, to be waited for: it may have been asked before the row
+  const ended = new Map<Request, () => void>();
+  const ending: Promise<void>[] = [];
+  const onAsked = (request: Request) => ending.push(new Promise((end) => ended.set(request, end)));
+  const onEnded = (request: Request) => ended.get(request)?.();
+  page.on('request', onAsked);
+  page.on('requestfinished', onEnded);
+  page.on('requestfailed', onEnded);
   await page.goto(address);
   await page.locator(row).first().waitFor({ state: 'attached' });
-  const { rowAt, origin } = await page.evaluate(() => ({
-    rowAt: (window as unknown as { hvFirstRowAt: number }).hvFirstRowAt,
-    origin: performance.timeOrigin,
-  }));
-  // what was asked for before the row but is still on its way counts too
-  await page.waitForLoadState('networkidle');
+  await page.waitForFunction(() => (window as unknown as { hvFirstRowDrawnAt?: number }).hvFirstRowDrawnAt);
+  const { rowAt, drawnAt, origin } = await page.evaluate(() => {
+    const marks = window as unknown as { hvFirstRowAt: number; hvFirstRowDrawnAt: number };
+    return { rowAt: marks.hvFirstRowAt, drawnAt: marks.hvFirstRowDrawnAt, origin: performance.timeOrigin };
+  });
+  page.off('request', onAsked);
+  // What was asked for before the row but is still on its way counts too. Only that is waited
+  // for: on a slow line the pictures asked for after the row may keep the network busy for long.
+  await Promise.all(ending);
   page.off('requestfinished', onFinished);
+  page.off('requestfinished', onEnded);
+  page.off('requestfailed', onEnded);
   for (const [entry, request] of bodies) {
     pending.push(
       request
@@ -155,6 +186,7 @@ export async function walkLandingRoad(page: Page, address = '/', row = FIRST_ROW
     apiSent: sentOf('api'),
     rounds: Math.max(0, ...round.values()),
     firstRowMs: Math.round(rowAt - origin),
+    firstRowDrawnMs: Math.round(drawnAt - origin),
   };
 }
 

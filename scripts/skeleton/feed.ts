@@ -8,7 +8,8 @@ export interface Row {
   user?: { nickname?: string; avatar64?: string } | null;
 }
 
-const LAST_PAGE = 50;
+// the benchmark's pages never end: stop where the client's run stops (`?pages=`, 50 unless given)
+const LAST_PAGE = Number(new URLSearchParams(location.search).get('pages')) || 50;
 
 const useFeed = defineStore('feed', {
   state: () => ({ rows: [] as Row[], page: 1, finished: false }),
@@ -18,7 +19,6 @@ const useFeed = defineStore('feed', {
       if (page === 1) this.rows = [];
       this.rows.push(...reply.data);
       this.page = page + 1;
-      // the benchmark's pages never end: stop where the client's run stops, at 500 rows
       this.finished = reply.data.length < 10 || page >= LAST_PAGE;
     },
   },
@@ -41,6 +41,8 @@ export function useFeedPages(scroller: Ref<HTMLElement | undefined>) {
     try {
       await feed.load(page);
     } catch {
+      // their styles only when they are shown: the landing draws neither
+      await Promise.all([import('vant/es/toast/style/index'), import('vant/es/dialog/style/index')]);
       showToast('网络错误');
       if (page === 1) void showConfirmDialog({ message: '重新加载？' });
     }
