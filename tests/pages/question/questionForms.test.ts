@@ -14,7 +14,7 @@ import {
 } from '@/api/catalogue/question';
 import type { InviteCandidate } from '@/api/records/people';
 import { editableHtml } from '@/utils/safeHtml';
-import { confirm, toast } from '@/utils/ui';
+import { closeToast, confirm, toast } from '@/utils/ui';
 import {
   noReply,
   ok,
@@ -97,7 +97,9 @@ describe('question composer', () => {
     const html = () => wrapper.find('.ProseMirror').element.innerHTML;
     expect(html()).toContain('src="https://cdn/b.png"');
     await wrapper.findAll('.hv-back-bar__action')[1].trigger('click');
-    expect(shownToasts()).toEqual(['图片没有上传完']);
+    // an unfinished upload is no field's: a plain message
+    expect(document.querySelector('[role="status"]')?.textContent).toBe('图片没有上传完');
+    expect(wrapper.findAll('[aria-invalid="true"]')).toHaveLength(0);
     failing.answer(refusal(400, '图片太大'));
     await settle();
     expect(html()).not.toContain('#upload-');
@@ -117,12 +119,19 @@ describe('question composer', () => {
   it.each(['1e2', '12a', '-5', '1.5', ' 20', ''])(
     'refuses the typed reward %j with "Halvo币数请输入数字" and sends nothing',
     async (reward) => {
+      // a message still shown by an earlier case would keep that case's timer
+      closeToast();
       signIn();
       const { wrapper } = await openQuestionScreen('/main/discover/question/create');
       await fillQuestion(wrapper, reward);
       await wrapper.findAll('.hv-back-bar__action')[1].trigger('click');
       await settle();
-      expect(shownToasts()).toEqual(['Halvo币数请输入数字']);
+      const bean = wrapper.get('.question-create__bean');
+      expect(bean.attributes('aria-invalid')).toBe('true');
+      expect(document.getElementById(bean.attributes('aria-describedby')!)?.textContent).toBe(
+        'Halvo币数请输入数字',
+      );
+      expect(wrapper.findAll('[aria-invalid="true"]')).toHaveLength(1);
       expect(apiAddQuestion).not.toHaveBeenCalled();
     },
   );

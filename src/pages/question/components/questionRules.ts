@@ -74,6 +74,15 @@ export function checkQuestion(
   return null;
 }
 
+export type QuestionField = 'title' | 'content' | 'bean';
+
+/** The field a text of `checkQuestion()` is about; null for the unfinished upload, which is no field's. */
+export function questionProblemField(problem: string): QuestionField | null {
+  if (problem === '亲，你没有输入题目' || problem === '标题长度需小于40') return 'title';
+  if (problem === 'Halvo币数请输入数字') return 'bean';
+  return problem === '图片没有上传完' ? null : 'content';
+}
+
 /** An answer shorter than this, counted on its HTML with the tags, is not sent. */
 export const ANSWER_MIN_LENGTH = 20;
 
