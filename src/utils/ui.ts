@@ -33,13 +33,20 @@ function markField(field: HTMLElement): () => void {
   };
 }
 
+// The facade times its text toasts itself: the kit restarts a toast's time only when its text or
+// time changes, so the same message shown again (a check failing twice) would go at the first
+// showing's end, taking its field's mark with it.
+let toastTimer: ReturnType<typeof setTimeout> | undefined;
+
 function showText(message: string, durationMs: number, field?: HTMLElement | null): void {
   unmarkField();
   const unmark = field ? markField(field) : () => {};
   unmarkField = unmark;
+  clearTimeout(toastTimer);
+  toastTimer = setTimeout(closeKitToast, durationMs);
   const options: ToastOptions = {
     message,
-    duration: durationMs,
+    duration: 0,
     forbidClick: false,
     teleport: liveRegion(),
     onClose: unmark,
@@ -69,6 +76,7 @@ export function toastProblem(text: string, field: HTMLElement | null | undefined
 
 /** Hides the shown toast before its time is up; the loading overlay stays open. */
 export function closeToast(): void {
+  clearTimeout(toastTimer);
   closeKitToast();
 }
 

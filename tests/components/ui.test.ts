@@ -141,6 +141,22 @@ describe('the loading overlay', () => {
   });
 });
 
+describe('a text toast', () => {
+  it('shown again while it stands, stays its whole time from the second showing', async () => {
+    toast('请填写手机号码');
+    await nextFrame();
+    vi.advanceTimersByTime(1500);
+    toast('请填写手机号码');
+    await nextTick();
+    vi.advanceTimersByTime(1000);
+    await settle();
+    expect(textToasts()).toEqual(['请填写手机号码']);
+    vi.advanceTimersByTime(1000);
+    await settle();
+    expect(textToasts()).toEqual([]);
+  });
+});
+
 describe('dialogs', () => {
   it.each([
     ['.van-dialog__confirm', true],
