@@ -13,14 +13,20 @@ import {
 import type { CityNode } from '@/api/records/user';
 import ChangeInfo from '@/pages/mine/components/changeInfo.vue';
 import type { ChangeValue } from '@/pages/mine/components/changeValue';
-import { closeLoading, toast } from '@/utils/ui';
+import { closeLoading, toast, toastProblem } from '@/utils/ui';
 import { GLOBALS, openAt, settle, signIn } from './harness';
 import { noReply, ok, refusal } from '../../support/replies';
 import { profile } from './profileFixture';
 
 vi.mock('@/api/catalogue/profile');
 vi.mock('@/utils/ui', async (original) =>
-  (await import('../../support/mocks')).uiSpies(original, 'toast', 'openLoading', 'closeLoading'),
+  (await import('../../support/mocks')).uiSpies(
+    original,
+    'toast',
+    'toastProblem',
+    'openLoading',
+    'closeLoading',
+  ),
 );
 
 enableAutoUnmount(afterEach);
@@ -224,7 +230,8 @@ describe('the text editor', () => {
     const editor = openEditor({ title: '昵称', content: opening });
     await save(editor, typed);
     if (problem) {
-      expect(toast).toHaveBeenCalledWith(problem);
+      // the message marks the one field it is about
+      expect(toastProblem).toHaveBeenCalledWith(problem, editor.get('input').element);
       expect(apiSetNickname).not.toHaveBeenCalled();
     } else {
       expect(apiSetNickname).toHaveBeenCalledWith('open-7', typed);
@@ -242,7 +249,7 @@ describe('the text editor', () => {
     const editor = openEditor({ title: '个性签名', content: opening });
     await save(editor, typed);
     if (problem) {
-      expect(toast).toHaveBeenCalledWith(problem);
+      expect(toastProblem).toHaveBeenCalledWith(problem, editor.get('textarea').element);
       expect(apiSetSignature).not.toHaveBeenCalled();
     } else {
       expect(apiSetSignature).toHaveBeenCalledWith('open-7', typed);

@@ -15,6 +15,7 @@ import SelectPicker from '@/components/common/selectPicker.vue';
 import SingleInput from '@/components/common/singleInput.vue';
 import { claimNavExtras, navigate } from '@/router/navigate';
 import { editableHtml } from '@/utils/safeHtml';
+import { toastProblem } from '@/utils/ui';
 import {
   articleInfo,
   GROUP,
@@ -36,7 +37,9 @@ vi.mock('@/utils/platform', () => ({ detectPlatform: vi.fn(() => 'android') }));
 vi.mock('@/utils/safeHtml', async (original) =>
   (await import('../../support/mocks')).passThroughSafeHtml(original),
 );
-vi.mock('@/utils/ui', async (original) => (await import('../../support/mocks')).uiSpies(original, 'toast'));
+vi.mock('@/utils/ui', async (original) =>
+  (await import('../../support/mocks')).uiSpies(original, 'toast', 'toastProblem'),
+);
 
 useScreenTests();
 
@@ -251,20 +254,25 @@ describe('the group form', () => {
     vi.mocked(apiSaveGroup).mockResolvedValue(ok({ id: 450 }, '创建成功'));
     const { wrapper, router } = await openGroupScreen(`${GROUP}/create`);
     await fillGroup(wrapper);
+    // a check message marks the logo field it is about
+    const logoProblem = () => {
+      const [text, field] = vi.mocked(toastProblem).mock.calls.at(-1) ?? [];
+      return [text, field === wrapper.find('.create-group__logo').element];
+    };
     await tap(wrapper, '创建');
-    expect(shownToasts().at(-1)).toBe('图片还没有上传哦');
+    expect(logoProblem()).toEqual(['图片还没有上传哦', true]);
 
     upload(wrapper);
     await settle();
     await tap(wrapper, '创建');
-    expect(shownToasts().at(-1)).toBe('图片没有上传完成');
+    expect(logoProblem()).toEqual(['图片没有上传完成', true]);
     await wrapper.find('.create-group__image').trigger('load');
     await wrapper.find('[aria-label="删除图片"]').trigger('click');
     expect(wrapper.find('label[for="uploadGroup"]').exists()).toBe(true);
     upload(wrapper);
     await settle();
     await tap(wrapper, '创建');
-    expect(shownToasts().at(-1)).toBe('图片没有上传完成');
+    expect(logoProblem()).toEqual(['图片没有上传完成', true]);
     expect(apiSaveGroup).not.toHaveBeenCalled();
 
     await wrapper.find('.create-group__image').trigger('load');

@@ -7,8 +7,11 @@ import type { PickerColumns, PickerNode, PickerResult } from '@/components/commo
 // The checks of the article writer and of the group form, made one at a time in their order;
 // and the joined groups as the writer's two-column picker reads them.
 
-/** What stops a save: the sign-in prompt, or the toast to show. */
-export type Refusal = 'login' | { toast: string };
+/** The field of the group form a check message is about. */
+export type GroupField = 'category' | 'title' | 'intro' | 'logo';
+
+/** What stops a save: the sign-in prompt, or the toast to show, with the field it is about. */
+export type Refusal = 'login' | { toast: string; field?: GroupField };
 
 export interface ArticleCheck {
   signedIn: boolean;
@@ -40,14 +43,14 @@ export interface GroupFormState extends Pick<GroupDraft, 'title' | 'intro' | 'ca
 
 /** Lengths count UTF-16 units and nothing is trimmed, so a name of spaces is a name. */
 export function checkGroup(group: GroupFormState): Refusal | null {
-  if (group.title === '') return { toast: '亲，圈子名称没有输入' };
-  if (group.intro === '') return { toast: '竟然不给人家写个简介' };
-  if (!group.cateId || sameId(group.cateId, '0')) return { toast: '快给人家选个分类' };
-  if (group.title.length > GROUP_NAME_LIMIT) return { toast: '名字太长了' };
-  if (group.intro.length > GROUP_INTRO_LIMIT) return { toast: '圈子介绍超出规定字符长度啦' };
-  if (group.picId === '' || group.picId === null) return { toast: '图片还没有上传哦' };
+  if (group.title === '') return { toast: '亲，圈子名称没有输入', field: 'title' };
+  if (group.intro === '') return { toast: '竟然不给人家写个简介', field: 'intro' };
+  if (!group.cateId || sameId(group.cateId, '0')) return { toast: '快给人家选个分类', field: 'category' };
+  if (group.title.length > GROUP_NAME_LIMIT) return { toast: '名字太长了', field: 'title' };
+  if (group.intro.length > GROUP_INTRO_LIMIT) return { toast: '圈子介绍超出规定字符长度啦', field: 'intro' };
+  if (group.picId === '' || group.picId === null) return { toast: '图片还没有上传哦', field: 'logo' };
   if (!group.signedIn) return 'login';
-  if (!group.logoComplete) return { toast: '图片没有上传完成' };
+  if (!group.logoComplete) return { toast: '图片没有上传完成', field: 'logo' };
   return null;
 }
 
