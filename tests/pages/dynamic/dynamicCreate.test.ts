@@ -6,13 +6,15 @@ import { apiGetWeibo, apiSendWeibo, apiSendWeiboComment } from '@/api/catalogue/
 import type { Dynamic } from '@/api/records/dynamic';
 import { HvDynamicAt, HvDynamicEmoji, HvDynamicTopic } from '@/pages/dynamic/components/dynamicComponents';
 import DynamicCreate from '@/pages/dynamic/module/dynamicCreate.vue';
-import { toast } from '@/utils/ui';
+import { toastProblem } from '@/utils/ui';
 import { lazyStub } from '../../components/helpers';
 import { post, source } from '../../components/cells/fixtures';
 import { ok, refused, signInAs, startRouter } from '../../components/cells/harness';
 import { pending, shownToasts } from '../../support/replies';
 
-vi.mock('@/utils/ui', async (original) => (await import('../../support/mocks')).uiSpies(original, 'toast'));
+vi.mock('@/utils/ui', async (original) =>
+  (await import('../../support/mocks')).uiSpies(original, 'toast', 'toastProblem'),
+);
 vi.mock('@/api/catalogue/feed', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/api/catalogue/feed')>()),
   apiGetWeibo: vi.fn(),
@@ -267,7 +269,13 @@ describe('the length limit', () => {
     await send();
     const sent = vi.mocked(apiSendWeibo).mock.calls.length + vi.mocked(apiSendWeiboComment).mock.calls.length;
     expect(sent).toBe(over ? 0 : 1);
-    expect(vi.mocked(toast).mock.calls.some(([shown]) => shown === '字数太多了亲')).toBe(over);
+    // the message marks the text box it is about
+    const textBox = document.querySelector('textarea');
+    expect(
+      vi
+        .mocked(toastProblem)
+        .mock.calls.some(([shown, field]) => shown === '字数太多了亲' && field === textBox),
+    ).toBe(over);
   });
 
   it('offers 发送 from the first character, a space included', async () => {
