@@ -221,7 +221,12 @@ describe('the writer', () => {
       .findComponent(RichText)
       .vm.$emit('show', { content: '<p>文</p>', stripHtml: '文', isSync: 1 }, 'new');
     await tap(wrapper, '发表');
-    expect(shownToasts().at(-1)).toBe('没有选择圈子');
+    // with no group row left, the department row stands for the group the message is about
+    const [text, field] = vi.mocked(toastProblem).mock.calls.at(-1) ?? [];
+    expect([text, (field as HTMLElement | undefined)?.textContent]).toEqual([
+      '没有选择圈子',
+      expect.stringContaining('科室选择'),
+    ]);
     expect(apiSaveGroupPost).not.toHaveBeenCalled();
   });
 });

@@ -9,9 +9,11 @@ import type { PickerColumns, PickerNode, PickerResult } from '@/components/commo
 
 /** The field of the group form a check message is about. */
 export type GroupField = 'category' | 'title' | 'intro' | 'logo';
+/** The field of the article writer a check message is about. */
+export type ArticleField = 'group' | 'title' | 'body';
 
 /** What stops a save: the sign-in prompt, or the toast to show, with the field it is about. */
-export type Refusal = 'login' | { toast: string; field?: GroupField };
+export type Refusal<F extends string = GroupField | ArticleField> = 'login' | { toast: string; field?: F };
 
 export interface ArticleCheck {
   signedIn: boolean;
@@ -22,13 +24,13 @@ export interface ArticleCheck {
   content: string;
 }
 
-export function checkArticle(article: ArticleCheck): Refusal | null {
+export function checkArticle(article: ArticleCheck): Refusal<ArticleField> | null {
   if (!article.signedIn) return 'login';
-  if (article.groupId === '' || article.groupId === null) return { toast: '没有选择圈子' };
+  if (article.groupId === '' || article.groupId === null) return { toast: '没有选择圈子', field: 'group' };
   // An edit keeps what the article held: its title and body come with it.
   if (article.editing) return null;
-  if (article.title === '') return { toast: '亲！你还没有输入标题' };
-  if (article.content === '') return { toast: '亲！你还没有输入内容' };
+  if (article.title === '') return { toast: '亲！你还没有输入标题', field: 'title' };
+  if (article.content === '') return { toast: '亲！你还没有输入内容', field: 'body' };
   return null;
 }
 
@@ -42,7 +44,7 @@ export interface GroupFormState extends Pick<GroupDraft, 'title' | 'intro' | 'ca
 }
 
 /** Lengths count UTF-16 units and nothing is trimmed, so a name of spaces is a name. */
-export function checkGroup(group: GroupFormState): Refusal | null {
+export function checkGroup(group: GroupFormState): Refusal<GroupField> | null {
   if (group.title === '') return { toast: '亲，圈子名称没有输入', field: 'title' };
   if (group.intro === '') return { toast: '竟然不给人家写个简介', field: 'intro' };
   if (!group.cateId || sameId(group.cateId, '0')) return { toast: '快给人家选个分类', field: 'category' };
