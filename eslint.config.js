@@ -106,7 +106,7 @@ const catalogueInScope = {
   // Requests sent outside those calls on purpose, by file, each with its reason.
   exempt: {
     // Sent as the host page loads, before any screen: the replies only wait for the feed to ask.
-    'src/pages/dynamic/logic/askLandingEarly.ts': ['requestEarly', 'feedRows'],
+    'src/pages/dynamic/landing/askLandingEarly.ts': ['requestEarly', 'feedRows'],
     // A sent application is no draft any more, even once the user has left the step; what the
     // step shows waits for it to be still there.
     'src/pages/mine/children/centerAttest/centerAttestPhoto.vue': ['apiApplyAttest'],
