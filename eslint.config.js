@@ -153,6 +153,12 @@ export default defineConfigWithVueTs(
     plugins: { halvo },
     rules: { 'halvo/relative-imports': 'error' },
   },
+  // What a screen draws lives in components/, what it computes in logic/ (the landing road's
+  // modules, in their own folder, are logic too), and logic draws nothing.
+  {
+    files: ['src/pages/**'],
+    rules: { 'halvo/page-folders': ['error', { components: ['components'], logic: ['logic', 'landing'] }] },
+  },
   {
     files: ['src/pages/**', 'src/components/**', 'src/widgets/**', 'src/composables/**'],
     rules: { 'halvo/catalogue-in-scope': ['error', catalogueInScope] },
