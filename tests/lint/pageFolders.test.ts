@@ -63,7 +63,7 @@ describe('the page folders rule', LINTING, () => {
     ['src/pages/dynamic/landing/a.ts', importing('../logic/feedLists')],
     ['src/pages/live/components/a.vue', component.replace('const x = 1;', importing('../logic/chatSocket'))],
     ['src/pages/dynamic/components/a.ts', `export { default as HvA } from './a.vue';\n`],
-    // a screen's own folder holds its screens and the modules only they use
+    // the screens' own folders are neither kind
     ['src/pages/topic/a.ts', module],
     ['src/pages/topic/a.vue', component],
   ])('lets %s through', async (file, code) => {
