@@ -77,8 +77,8 @@ describe('the ways round the layer rules', LINTING, () => {
   }
 
   it.each([
-    ['src/pages/components/a.ts', '../group/logic/groupPage'],
-    ['src/pages/components/deep/a.ts', '../../question/logic/questionRules'],
+    ['src/pages/logic/a.ts', '../group/logic/groupPage'],
+    ['src/pages/logic/deep/a.ts', '../../question/logic/questionRules'],
     ['src/composables/a.ts', '../widgets/backBar.vue'],
   ])('%s may not climb to a sibling by %s', async (file, specifier) => {
     expect(await messages(file, `import { x } from '${specifier}';\nexport { x };\n`)).toContain(
