@@ -3,6 +3,7 @@ import dynamicImports from './rules/dynamicImports.js';
 import flagByReader from './rules/flagByReader.js';
 import idBySameId from './rules/idBySameId.js';
 import relativeImports from './rules/relativeImports.js';
+import routeValueByReader from './rules/routeValueByReader.js';
 
 // The project's own lint rules, where no rule of the toolkit checks what docs/architecture.md says.
 export default {
@@ -13,5 +14,6 @@ export default {
     'flag-by-reader': flagByReader,
     'id-by-same-id': idBySameId,
     'relative-imports': relativeImports,
+    'route-value-by-reader': routeValueByReader,
   },
 };
