@@ -106,7 +106,7 @@ const catalogueInScope = {
   // Requests sent outside those calls on purpose, by file, each with its reason.
   exempt: {
     // Sent as the host page loads, before any screen: the replies only wait for the feed to ask.
-    'src/pages/dynamic/logic/askLandingEarly.ts': ['requestEarly', 'feedRows'],
+    'src/pages/dynamic/landing/askLandingEarly.ts': ['requestEarly', 'feedRows'],
     // A sent application is no draft any more, even once the user has left the step; what the
     // step shows waits for it to be still there.
     'src/pages/mine/children/centerAttest/centerAttestPhoto.vue': ['apiApplyAttest'],
@@ -160,6 +160,12 @@ export default defineConfigWithVueTs(
     files: ['src/**'],
     plugins: { halvo },
     rules: { 'halvo/relative-imports': 'error' },
+  },
+  // What a screen draws lives in components/, what it computes in logic/ (the landing road's
+  // modules, in their own folder, are logic too), and logic draws nothing.
+  {
+    files: ['src/pages/**'],
+    rules: { 'halvo/page-folders': ['error', { components: ['components'], logic: ['logic', 'landing'] }] },
   },
   {
     files: ['src/pages/**', 'src/components/**', 'src/widgets/**', 'src/composables/**'],

@@ -2,6 +2,7 @@ import catalogueInScope from './rules/catalogueInScope.js';
 import dynamicImports from './rules/dynamicImports.js';
 import flagByReader from './rules/flagByReader.js';
 import idBySameId from './rules/idBySameId.js';
+import pageFolders from './rules/pageFolders.js';
 import relativeImports from './rules/relativeImports.js';
 import routeValueByReader from './rules/routeValueByReader.js';
 
@@ -13,6 +14,7 @@ export default {
     'dynamic-imports': dynamicImports,
     'flag-by-reader': flagByReader,
     'id-by-same-id': idBySameId,
+    'page-folders': pageFolders,
     'relative-imports': relativeImports,
     'route-value-by-reader': routeValueByReader,
   },
