@@ -118,7 +118,6 @@ const catalogueInScope = {
 const routeReadsBeingSplit = [
   'src/pages/live/children/liveDetail.vue',
   'src/pages/live/components/liveIm.vue',
-  'src/pages/dynamic/module/dynamicCreate.vue',
 ];
 
 const aboveUtils = folders(
