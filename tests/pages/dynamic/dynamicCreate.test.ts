@@ -249,7 +249,7 @@ describe('the three modes', () => {
     expect(push).not.toHaveBeenCalled();
   });
 
-  it('sends once while the first send is out', async () => {
+  it('sends once while the first send is out, and says it is busy meanwhile', async () => {
     const reply = pending<ReturnType<typeof ok>>();
     vi.mocked(apiSendWeibo).mockReturnValue(reply.promise);
     await openComposer();
@@ -257,8 +257,10 @@ describe('the three modes', () => {
     await send();
     await send();
     expect(apiSendWeibo).toHaveBeenCalledTimes(1);
+    expect(sendButton().attributes('aria-busy')).toBe('true');
     reply.resolve(ok('发布成功'));
     await flushPromises();
+    expect(sendButton().attributes('aria-busy')).toBeUndefined();
     await send();
     expect(apiSendWeibo).toHaveBeenCalledTimes(2);
   });
