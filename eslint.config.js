@@ -161,7 +161,8 @@ export default defineConfigWithVueTs(
     rules: { 'halvo/relative-imports': 'error' },
   },
   // What a screen draws lives in components/, what it computes in logic/ (the landing road's
-  // modules, in their own folder, are logic too), and logic draws nothing.
+  // modules, in their own folder, are logic too), and logic draws nothing. Beside the screens
+  // sits no module.
   {
     files: ['src/pages/**'],
     rules: { 'halvo/page-folders': ['error', { components: ['components'], logic: ['logic', 'landing'] }] },
