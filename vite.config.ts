@@ -9,6 +9,8 @@ import { precompress } from './scripts/precompress.ts';
 import { LANDING_SCREENS } from './scripts/landingScreens.js';
 import { LANDING_CHUNK, landingChunk } from './scripts/landingRoad.ts';
 
+const LANDING_FONT = /\/iconfont-[\w-]+\.woff2$/;
+
 // Two builds from one source. "web" is the mobile web site (plain addresses, module scripts);
 // "app" is what the phone shell opens from local files: relative asset paths and classic
 // scripts only, because module scripts and dynamic import() are refused on file: pages.
@@ -36,8 +38,9 @@ export default defineConfig(({ mode }) => {
               polyfills: [],
             }),
             dropCrossorigin(),
+            preloadLanding(LANDING_CHUNK, LANDING_SCREENS, LANDING_FONT, { fromFiles: true }),
           ]
-        : [preloadLanding(LANDING_CHUNK, LANDING_SCREENS, /\/iconfont-[\w-]+\.woff2$/), precompress()]),
+        : [preloadLanding(LANDING_CHUNK, LANDING_SCREENS, LANDING_FONT), precompress()]),
     ],
     build: {
       outDir: isApp ? 'dist/app' : 'dist/web',
