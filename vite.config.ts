@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue';
 import legacy from '@vitejs/plugin-legacy';
 import { dropCrossorigin, vantIconFontAsFile } from './scripts/vantIconFont.ts';
 import { preloadLanding } from './scripts/landingPreload.ts';
+import { landingStyleFiles } from './scripts/landingStyleFiles.ts';
 import { hostPageRequests } from './scripts/hostPageRequests.ts';
 import { precompress } from './scripts/precompress.ts';
 import { LANDING_SCREENS } from './scripts/landingScreens.js';
@@ -38,6 +39,7 @@ export default defineConfig(({ mode }) => {
               polyfills: [],
             }),
             dropCrossorigin(),
+            landingStyleFiles(),
             preloadLanding(LANDING_CHUNK, LANDING_SCREENS, LANDING_FONT, { fromFiles: true }),
           ]
         : [preloadLanding(LANDING_CHUNK, LANDING_SCREENS, LANDING_FONT), precompress()]),

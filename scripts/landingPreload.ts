@@ -31,7 +31,8 @@ export function preloadLanding(
         if (!bundle) return [];
         const chunks = Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk');
         const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-        const entry = chunks.find((chunk) => chunk.isEntry);
+        const entryFile = context.chunk?.fileName ?? chunks.find((chunk) => chunk.isEntry)?.fileName;
+        const entry = entryFile === undefined ? undefined : byFile.get(entryFile);
         const loaded = new Set<string>();
         const visit = (chunk: OutputChunk | undefined, into: Set<string>) => {
           if (!chunk || into.has(chunk.fileName)) return;
@@ -47,7 +48,11 @@ export function preloadLanding(
         }
         const tags: HtmlTagDescriptor[] = [];
         const styles = new Set<string>();
-        const road = fromFiles ? new Set([...loaded, ...wanted]) : wanted;
+        // the module loader, which has to run before any of them, is the page's other entry
+        const loaders = chunks
+          .filter((chunk) => chunk.isEntry && chunk !== entry)
+          .map((chunk) => chunk.fileName);
+        const road = fromFiles ? new Set([...loaders, ...loaded, ...wanted]) : wanted;
         for (const file of road) {
           if (loaded.has(file) && !fromFiles) continue;
           tags.push({
