@@ -33,10 +33,12 @@ export default defineConfig(({ mode }) => {
         ? [
             // The shell's web views (Android System WebView, iOS WKWebView) run what the web build
             // runs: the same language level (es2019) and no polyfills, only the module loader.
+            // `false`, not an empty list: with a list the plugin still adds what it finds
+            // `Promise.all` wants at these targets (core-js's DOM-collection iterators, 19 kB).
             legacy({
               renderModernChunks: false,
               targets: ['chrome >= 73', 'safari >= 12.1', 'ios >= 12.2'],
-              polyfills: [],
+              polyfills: false,
             }),
             dropCrossorigin(),
             landingStyleFiles(),
