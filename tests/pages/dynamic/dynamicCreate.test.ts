@@ -136,6 +136,14 @@ describe('the three modes', () => {
     },
   );
 
+  it.each([
+    ['a comment', { dynamicId: '7' }],
+    ['a new post', {}],
+  ])('opens %s with the text box focused', async (_case, query) => {
+    await openComposer(query);
+    expect(document.activeElement).toBe(text().element);
+  });
+
   it('starts a topic post with the bare token, ready to send', async () => {
     await openComposer({ topicId: '7', title: '参与话题' });
     expect(text().element.value).toBe('[topic:7]');
