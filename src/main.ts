@@ -29,3 +29,5 @@ appendBridgeScript();
 keepOneAccountPerTab(router);
 keepFocusInPage();
 app.mount('#app');
+// the faces it opened are in use now
+document.getElementById('hv-face-sample')?.remove();
