@@ -1,6 +1,7 @@
 import { createApp, h, nextTick, reactive, ref } from 'vue';
 import { closeToast as closeKitToast, showToast, Toast, type ToastOptions } from 'vant';
 import 'vant/es/toast/style/index.mjs';
+import 'vant/es/dialog/style/index.mjs';
 import '@/assets/css/uiFacade.css';
 import { liveRegion, TOAST_ID } from './liveRegion';
 import { coverBeneath } from './coverBeneath';
