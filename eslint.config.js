@@ -182,8 +182,9 @@ export default defineConfigWithVueTs(
     })),
   }),
   layer(['src/utils/**', 'src/platform/**'], { above: aboveUtils }),
-  // The facade is the one place that mounts the control kit's overlays.
-  layer(['src/utils/ui.ts'], { above: aboveUtils, kit: false, loading: false }),
+  // The facade is the one place that mounts the control kit's overlays (its dialog from a unit of
+  // its own).
+  layer(['src/utils/ui.ts', 'src/utils/uiDialog.ts'], { above: aboveUtils, kit: false, loading: false }),
   layer(['src/store/**'], {
     above: folders('router', 'composables', 'widgets', 'components', 'pages', 'plugins'),
   }),

@@ -7,7 +7,8 @@
 // scrolls at 4x CPU, how quickly a live room answers taps under a chat flood at 4x CPU, and the heap a
 // list holds at 100, 500 and 2,000 rows. Every timing is taken in
 // BENCH_RUNS runs (5 unless given), the client and the skeletons interleaved within each run, and
-// printed as median and range. It prints figures; it asserts nothing.
+// printed as median and range; BENCH_ONLY=landing stops after the landings and Lighthouse. It prints
+// figures; it asserts nothing.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { delimiter, join, resolve } from 'node:path';
@@ -26,6 +27,7 @@ import type { ClientMarkup } from './skeleton/markupList';
 import { TEST_FONTS_ENV } from './testFonts.js';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
+const LANDING_ONLY = process.env.BENCH_ONLY === 'landing';
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 
 /** "median (lowest–highest)" of the runs' values. */
@@ -699,42 +701,44 @@ try {
     else for (const [client, runs] of scores) printLighthouse(client, runs);
   }
 
-  await appShell(browser);
-  await screens(browser);
+  if (!LANDING_ONLY) {
+    await appShell(browser);
+    await screens(browser);
 
-  const lists = new Map<Client, ListRun[]>([
-    [CLIENT, []],
-    [SKELETON, []],
-    [MARKUP, []],
-  ]);
-  let markup: ClientMarkup | null = null;
-  for (let run = 0; run < RUNS; run += 1) {
-    for (const [client, runs] of lists) {
-      const result = await longList(browser, client, client === MARKUP ? markup : null);
-      markup ??= result.markup ?? null;
-      runs.push(result);
+    const lists = new Map<Client, ListRun[]>([
+      [CLIENT, []],
+      [SKELETON, []],
+      [MARKUP, []],
+    ]);
+    let markup: ClientMarkup | null = null;
+    for (let run = 0; run < RUNS; run += 1) {
+      for (const [client, runs] of lists) {
+        const result = await longList(browser, client, client === MARKUP ? markup : null);
+        markup ??= result.markup ?? null;
+        runs.push(result);
+      }
     }
-  }
-  console.info(
-    '\n500-row list of synthetic pages at 4x CPU, paged by wheel at its end, scrolled 60 px a frame:',
-  );
-  for (const [client, runs] of lists) printLongList(client, runs);
+    console.info(
+      '\n500-row list of synthetic pages at 4x CPU, paged by wheel at its end, scrolled 60 px a frame:',
+    );
+    for (const [client, runs] of lists) printLongList(client, runs);
 
-  const floods: FloodRun[] = [];
-  for (let run = 0; run < RUNS; run += 1) floods.push(await floodRun(browser));
-  printFlood(floods);
+    const floods: FloodRun[] = [];
+    for (let run = 0; run < RUNS; run += 1) floods.push(await floodRun(browser));
+    printFlood(floods);
 
-  const heaps = new Map<Client, number[][]>([
-    [CLIENT, []],
-    [MARKUP, []],
-  ]);
-  for (let run = 0; run < RUNS; run += 1) {
-    for (const [client, runs] of heaps) runs.push(await heapRun(browser, client, markup));
+    const heaps = new Map<Client, number[][]>([
+      [CLIENT, []],
+      [MARKUP, []],
+    ]);
+    for (let run = 0; run < RUNS; run += 1) {
+      for (const [client, runs] of heaps) runs.push(await heapRun(browser, client, markup));
+    }
+    console.info(
+      '\nJS heap after a full collection, the list paged unthrottled (the client against its markup copy):',
+    );
+    for (const [client, runs] of heaps) printHeap(client, runs, heaps.get(MARKUP)!);
   }
-  console.info(
-    '\nJS heap after a full collection, the list paged unthrottled (the client against its markup copy):',
-  );
-  for (const [client, runs] of heaps) printHeap(client, runs, heaps.get(MARKUP)!);
 } finally {
   await browser.close();
   await stopDevServer(server);

@@ -230,7 +230,9 @@ export function iconfontCss() {
       // Without it a phone on a slow line shows the private-use code points as boxes.
       'font-display: block;',
     ]),
-    rule(`.${FONT_NAME}`, [
+    // `.glyph-before` draws the glyph class beside it before the element's own text, as an
+    // `.iconfont` element there would, without an element of its own.
+    rule(`.${FONT_NAME},\n.glyph-before::before`, [
       `font-family: '${FONT_NAME}' !important;`,
       'font-style: normal;',
       'font-weight: normal;',

@@ -6,6 +6,7 @@ import type { Page, Request } from '@playwright/test';
 // replies beside them, and how many fetch rounds led to the rows.
 
 export const FIRST_ROW = '.dynamic-list .hv-dynamic-cell';
+const ROW_WAIT_MS = 60_000;
 
 export type AssetKind = 'js' | 'css' | 'font';
 
@@ -63,8 +64,20 @@ export async function walkLandingRoad(page: Page, address = '/', row = FIRST_ROW
   // after the insertion runs its animation callbacks, then style, layout and paint; a message
   // posted from such a callback is taken in the first task after that frame.
   // (no named functions inside: the page gets the function's text without its helpers)
+  // The page says when by a binding: a locator or a polled function would have Playwright load and
+  // run its own script in the page while the landing starts, and that time would count as the
+  // landing's.
+  let drawn = (): void => undefined;
+  const drawnSeen = new Promise<void>((resolve) => {
+    drawn = resolve;
+  });
+  await page.exposeBinding('hvFirstRowDrawn', () => drawn());
   await page.addInitScript((selector) => {
-    const marks = window as unknown as { hvFirstRowAt: number; hvFirstRowDrawnAt: number };
+    const marks = window as unknown as {
+      hvFirstRowAt: number;
+      hvFirstRowDrawnAt: number;
+      hvFirstRowDrawn: () => void;
+    };
     const watcher = new MutationObserver(() => {
       if (!document.querySelector(selector)) return;
       marks.hvFirstRowAt = performance.timeOrigin + performance.now();
@@ -74,6 +87,7 @@ export async function walkLandingRoad(page: Page, address = '/', row = FIRST_ROW
         channel.port1.onmessage = () => {
           marks.hvFirstRowDrawnAt = performance.timeOrigin + performance.now();
           channel.port1.close();
+          marks.hvFirstRowDrawn();
         };
         channel.port2.postMessage(null);
       });
@@ -121,8 +135,13 @@ export async function walkLandingRoad(page: Page, address = '/', row = FIRST_ROW
   page.on('requestfinished', onEnded);
   page.on('requestfailed', onEnded);
   await page.goto(address);
-  await page.locator(row).first().waitFor({ state: 'attached' });
-  await page.waitForFunction(() => (window as unknown as { hvFirstRowDrawnAt?: number }).hvFirstRowDrawnAt);
+  let giveUp: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([
+    drawnSeen,
+    new Promise<never>((_, reject) => {
+      giveUp = setTimeout(() => reject(new Error(`no row ${row} drawn at ${address}`)), ROW_WAIT_MS);
+    }),
+  ]).finally(() => clearTimeout(giveUp));
   const { rowAt, drawnAt, origin } = await page.evaluate(() => {
     const marks = window as unknown as { hvFirstRowAt: number; hvFirstRowDrawnAt: number };
     return { rowAt: marks.hvFirstRowAt, drawnAt: marks.hvFirstRowDrawnAt, origin: performance.timeOrigin };

@@ -1,12 +1,5 @@
 import { createApp, h, nextTick, reactive, ref } from 'vue';
-import {
-  closeToast as closeKitToast,
-  showConfirmDialog,
-  showDialog,
-  showToast,
-  Toast,
-  type ToastOptions,
-} from 'vant';
+import { closeToast as closeKitToast, showToast, Toast, type ToastOptions } from 'vant';
 import 'vant/es/toast/style/index.mjs';
 import 'vant/es/dialog/style/index.mjs';
 import '@/assets/css/uiFacade.css';
@@ -153,29 +146,43 @@ export function isLoadingOpen(): boolean {
   return overlay.show;
 }
 
+type DialogKit = typeof import('./uiDialog');
+
+let dialogKit: Promise<DialogKit> | null = null;
+
+/** Fetches the kit's dialog ahead of its first use; a dialog opened later then shows at once. */
+export function preloadDialog(): Promise<DialogKit> {
+  dialogKit ??= import('./uiDialog');
+  return dialogKit;
+}
+
 // The kit draws its one dialog on the next render; until it is answered nothing else can be
 // reached, focus stays in it, and Escape answers as its cancel button (an alert's only button).
-function asLayer<T>(answer: Promise<T>): Promise<T> {
-  let undo = () => {};
+// Focus goes back to the control that had it when the dialog was asked for.
+function asLayer<T>(open: (kit: DialogKit) => Promise<T>): Promise<T> {
   const opener = document.activeElement;
-  void nextTick(() => {
-    const dialog = document.querySelector<HTMLElement>('.van-dialog');
-    if (!dialog) return;
-    const answerByKey = () =>
-      dialog.querySelector<HTMLElement>('.van-dialog__cancel, .van-dialog__confirm')?.click();
-    const release = holdFocus(dialog, answerByKey, opener);
-    const uncover = coverBeneath(dialog);
-    undo = () => {
-      uncover();
-      release();
-    };
+  return preloadDialog().then((kit) => {
+    let undo = () => {};
+    const answer = open(kit);
+    void nextTick(() => {
+      const dialog = document.querySelector<HTMLElement>('.van-dialog');
+      if (!dialog) return;
+      const answerByKey = () =>
+        dialog.querySelector<HTMLElement>('.van-dialog__cancel, .van-dialog__confirm')?.click();
+      const release = holdFocus(dialog, answerByKey, opener);
+      const uncover = coverBeneath(dialog);
+      undo = () => {
+        uncover();
+        release();
+      };
+    });
+    return answer.finally(() => undo());
   });
-  return answer.finally(() => undo());
 }
 
 /** A one-line confirm dialog: true for OK, false for cancel. */
 export function confirm(text: string): Promise<boolean> {
-  return asLayer(showConfirmDialog({ message: text })).then(
+  return asLayer((kit) => kit.showConfirmDialog({ message: text })).then(
     () => true,
     () => false,
   );
@@ -189,8 +196,8 @@ export interface PromptOptions {
 /** A dialog titled `text` with one input line: the entered text on OK (maybe empty), null on cancel. */
 export function prompt(text: string, { password = false }: PromptOptions = {}): Promise<string | null> {
   const entered = ref('');
-  return asLayer(
-    showConfirmDialog({
+  return asLayer((kit) =>
+    kit.showConfirmDialog({
       title: text,
       message: () =>
         h('input', {
@@ -212,5 +219,5 @@ export function prompt(text: string, { password = false }: PromptOptions = {}): 
 
 /** A plain alert with one button. */
 export function alertBox(text: string): Promise<void> {
-  return asLayer(showDialog({ message: text })).then(() => undefined);
+  return asLayer((kit) => kit.showDialog({ message: text })).then(() => undefined);
 }

@@ -50,7 +50,9 @@ describe('hv-avatar', () => {
     const { wrapper } = await mountWithRouter(Avatar, { avatar: '/a.jpg', grade });
     expect(wrapper.find('.hv-avatar__grade').exists()).toBe(shown);
     if (shown) {
-      expect(wrapper.find('.hv-avatar__grade i').classes()).toEqual(['iconfont', 'iconfont-v']);
+      expect(wrapper.find('.hv-avatar__grade').classes()).toEqual(
+        expect.arrayContaining(['glyph-before', 'iconfont-v']),
+      );
       expect(wrapper.find('.hv-avatar__grade').text()).toBe(grade);
     }
   });

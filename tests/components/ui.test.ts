@@ -1,7 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { nextTick } from 'vue';
-import { closeLoading, closeToast, confirm, isLoadingOpen, openLoading, prompt, toast } from '@/utils/ui';
+import {
+  closeLoading,
+  closeToast,
+  confirm,
+  isLoadingOpen,
+  openLoading,
+  preloadDialog,
+  prompt,
+  toast,
+} from '@/utils/ui';
 
 function overlay(): HTMLElement | null {
   const element = document.querySelector<HTMLElement>('.hv-loading');
@@ -158,12 +167,20 @@ describe('a text toast', () => {
 });
 
 describe('dialogs', () => {
+  // the kit's dialog is a unit of its own, fetched once before the first dialog
+  beforeAll(async () => {
+    await preloadDialog();
+  });
+
+  /** Lets a dialog that was asked for be drawn and held as a layer. */
+  const opened = () => flushPromises();
+
   it.each([
     ['.van-dialog__confirm', true],
     ['.van-dialog__cancel', false],
   ])('confirm resolves through %s to %s', async (button, answer) => {
     const result = confirm('确定执行此操作？');
-    await nextTick();
+    await opened();
     expect(document.querySelector('.van-dialog__message')?.textContent).toBe('确定执行此操作？');
     click(button);
     await expect(result).resolves.toBe(answer);
@@ -174,8 +191,7 @@ describe('dialogs', () => {
     screen.id = 'app';
     document.body.prepend(screen);
     const result = confirm('即将退出登录!');
-    await nextTick();
-    await nextTick();
+    await opened();
     expect(screen.hasAttribute('inert')).toBe(true);
     expect(document.querySelector('.van-dialog')!.closest('[inert]')).toBeNull();
     click('.van-dialog__confirm');
@@ -192,9 +208,7 @@ describe('dialogs', () => {
     document.body.prepend(screen);
     opener.focus();
     const result = confirm('即将退出登录!');
-    await nextTick();
-    await nextTick();
-    await Promise.resolve();
+    await opened();
     expect(document.querySelector('.van-dialog')!.contains(document.activeElement)).toBe(true);
     document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
     await expect(result).resolves.toBe(false);
@@ -204,7 +218,7 @@ describe('dialogs', () => {
 
   it('prompt hands over the entered text on OK, untrimmed', async () => {
     const result = prompt('请输入密码');
-    await nextTick();
+    await opened();
     expect(document.querySelector('.van-dialog__header')?.textContent).toBe('请输入密码');
     const input = document.querySelector<HTMLInputElement>('.hv-prompt__input');
     input!.value = ' 1234';
@@ -218,7 +232,7 @@ describe('dialogs', () => {
     { mode: 'a plain prompt', options: {}, type: 'text' },
   ])('$mode shows its input as $type and still hands over what was typed', async ({ options, type }) => {
     const result = prompt('请输入密码', options);
-    await nextTick();
+    await opened();
     const input = document.querySelector<HTMLInputElement>('.hv-prompt__input')!;
     expect(input.type).toBe(type);
     input.value = 'room-42';
@@ -229,7 +243,7 @@ describe('dialogs', () => {
 
   it('prompt gives null on cancel and the empty text for OK without input, each time afresh', async () => {
     const cancelled = prompt('请输入密码');
-    await nextTick();
+    await opened();
     document.querySelector<HTMLInputElement>('.hv-prompt__input')!.value = 'abc';
     document.querySelector<HTMLInputElement>('.hv-prompt__input')!.dispatchEvent(new Event('input'));
     click('.van-dialog__cancel');
@@ -238,7 +252,7 @@ describe('dialogs', () => {
     await flushPromises();
 
     const empty = prompt('请输入密码');
-    await nextTick();
+    await opened();
     expect(document.querySelector<HTMLInputElement>('.hv-prompt__input')!.value).toBe('');
     click('.van-dialog__confirm');
     await expect(empty).resolves.toBe('');

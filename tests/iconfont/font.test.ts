@@ -44,13 +44,13 @@ describe('icon font glyph table', () => {
     expect(glyphRules()).toContainEqual([`iconfont-${name}`, parseInt(point, 16)]);
   });
 
-  it('sets the icon family only on the base class, so a glyph class alone draws in the ordinary font', () => {
-    const families = [...css.matchAll(/^([^\n{]+) \{[^}]*font-family: ([^;]+);/gm)].map(
-      ([, selector, family]) => [selector, family],
+  it('sets the icon family only on the base class and the glyph-before mark, so a glyph class alone draws in the ordinary font', () => {
+    const families = [...css.matchAll(/^([.@][^{}/]*?) \{[^}]*font-family: ([^;]+);/gm)].map(
+      ([, selector, family]) => [selector.trim(), family],
     );
     expect(families).toEqual([
       ['@font-face', "'iconfont'"],
-      ['.iconfont', "'iconfont' !important"],
+      ['.iconfont,\n.glyph-before::before', "'iconfont' !important"],
     ]);
   });
 

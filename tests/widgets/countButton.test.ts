@@ -5,9 +5,9 @@ import CountButton from '@/widgets/countButton.vue';
 describe('count button', () => {
   it.each([
     { word: '赞', count: 3, pressed: true, name: '赞 3', ariaPressed: 'true' },
-    { word: '赞', count: 0, pressed: false, name: undefined, ariaPressed: 'false' },
+    { word: '赞', count: 0, pressed: false, name: '赞', ariaPressed: 'false' },
     { word: '评论', count: 2, pressed: undefined, name: '评论 2', ariaPressed: undefined },
-    { word: '转发', count: 0, pressed: undefined, name: undefined, ariaPressed: undefined },
+    { word: '转发', count: 0, pressed: undefined, name: '转发', ariaPressed: undefined },
   ])(
     '$word with $count: pressed $ariaPressed, named $name',
     ({ word, count, pressed, name, ariaPressed }) => {

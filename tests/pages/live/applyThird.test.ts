@@ -249,7 +249,8 @@ describe('step 3', () => {
     expect(toasts()).toEqual(['请阅读协议']);
     await tick('开播默认遵守');
     await tap('保存');
-    expect(document.body.textContent).toContain('轻松登陆，做个有身份的人？');
+    // the sign-in question is the kit's dialog, drawn once its unit is in
+    await vi.waitFor(() => expect(document.body.textContent).toContain('轻松登陆，做个有身份的人？'));
     expect(posted).toEqual([]);
   });
 

@@ -1,9 +1,10 @@
 import { inject, nextTick, onBeforeUnmount, provide, ref, watch, type InjectionKey, type Ref } from 'vue';
 import { holdFirstPictures } from '@/plugins/lazyPicture';
 import { prefetchScreens } from '@/router/screen';
+import { preloadDialog } from '@/utils/ui';
 
 // The landing list lets what is not needed for its first posts (the strip's scroller, the table of
-// the other screens, the client's first pictures) wait until those posts are on the screen, so that
+// the other screens, the kit's dialog, the client's first pictures) wait until those posts are on the screen, so that
 // it stays off the road to them.
 
 const FIRST_ROWS: InjectionKey<Promise<void>> = Symbol('first rows shown');
@@ -59,6 +60,7 @@ export function provideFirstRows(hasReply: () => boolean, maxWaitMs: number): vo
   void shown.then(() => {
     releasePictures();
     prefetchScreens();
+    void preloadDialog();
   });
 }
 
