@@ -13,6 +13,9 @@ vi.mock('@/api/catalogue/feed', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/api/catalogue/feed')>()),
   apiGetRecommenders: vi.fn(),
 }));
+// The first posts are shown at once unless a test holds them back.
+const firstRows = vi.hoisted(() => ({ shown: Promise.resolve() }));
+vi.mock('@/pages/dynamic/landing/firstRows', () => ({ afterFirstRows: () => firstRows.shown }));
 vi.mock('@/utils/horizontalStrip', () => ({
   initHorizontalScroll: vi.fn(),
   destroyHorizontalScroll: vi.fn(),
@@ -40,10 +43,12 @@ async function mountStrip() {
 
 beforeEach(() => {
   vi.resetAllMocks();
+  firstRows.shown = Promise.resolve();
 });
 
 afterEach(() => {
   wrapper.unmount();
+  window.happyDOM.setViewport({ width: 1024 });
 });
 
 describe('the recommended people', () => {
@@ -89,4 +94,33 @@ describe('the recommended people', () => {
     expect(wrapper.findAll('.recommend-list__person')).toHaveLength(0);
     expect(vi.mocked(initHorizontalScroll).mock.calls.length > 0).toBe(scrolls);
   });
+
+  it.each([
+    // a phone's width shows six people, the sixth in part; a wide window shows them all
+    [412, 6],
+    [1024, 8],
+  ])(
+    'at %i px draws %i people while the first posts are out, all once they are shown',
+    async (width, first) => {
+      window.happyDOM.setViewport({ width });
+      let show = (): void => undefined;
+      firstRows.shown = new Promise<void>((resolve) => {
+        show = resolve;
+      });
+      vi.mocked(apiGetRecommenders).mockResolvedValue({
+        code: 200,
+        info: '',
+        data: [1, 2, 3, 4, 5, 6, 7, 8].map((uid) => person(uid)),
+      });
+      await mountStrip();
+      expect(wrapper.findAll('.recommend-list__name').map((name) => name.text())).toEqual(
+        [1, 2, 3, 4, 5, 6, 7, 8].slice(0, first).map((uid) => `真名${uid}`),
+      );
+      expect(initHorizontalScroll).not.toHaveBeenCalled();
+      show();
+      await flushPromises();
+      expect(wrapper.findAll('.recommend-list__person')).toHaveLength(8);
+      expect(initHorizontalScroll).toHaveBeenCalledExactlyOnceWith(wrapper.element);
+    },
+  );
 });
