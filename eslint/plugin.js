@@ -2,6 +2,7 @@ import catalogueInScope from './rules/catalogueInScope.js';
 import dynamicImports from './rules/dynamicImports.js';
 import flagByReader from './rules/flagByReader.js';
 import idBySameId from './rules/idBySameId.js';
+import pageFolders from './rules/pageFolders.js';
 import relativeImports from './rules/relativeImports.js';
 
 // The project's own lint rules, where no rule of the toolkit checks what docs/architecture.md says.
@@ -12,6 +13,7 @@ export default {
     'dynamic-imports': dynamicImports,
     'flag-by-reader': flagByReader,
     'id-by-same-id': idBySameId,
+    'page-folders': pageFolders,
     'relative-imports': relativeImports,
   },
 };

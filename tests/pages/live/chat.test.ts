@@ -7,8 +7,8 @@ import type { LiveChatMessage, LiveGiftNotice, LiveRoomDetail } from '@/api/reco
 import type { UserProfile } from '@/api/records/user';
 import type { ApiResult } from '@/api/types';
 import io from 'socket.io-client';
-import { RECONNECT_DELAY_MS } from '@/pages/live/components/chatSocket';
-import { CHAT_LINE_LONGEST, CHAT_LINES_KEPT, CHAT_NAME_LONGEST } from '@/pages/live/components/useChatLines';
+import { RECONNECT_DELAY_MS } from '@/pages/live/logic/chatSocket';
+import { CHAT_LINE_LONGEST, CHAT_LINES_KEPT, CHAT_NAME_LONGEST } from '@/pages/live/logic/useChatLines';
 import Gift from '@/pages/live/components/gift.vue';
 import LiveIm from '@/pages/live/components/liveIm.vue';
 import { useLiveChat } from '@/pages/live/logic/useLiveChat';
@@ -220,7 +220,13 @@ describe('joining the room', () => {
   it('closes the connection with the scope that holds it, and then neither joins nor reconnects', async () => {
     const scope = effectScope();
     scope.run(() =>
-      useLiveChat({ server: hosts.chatServer, roomId: '601', status: '2', room: () => detail(), list: ref(null) }),
+      useLiveChat({
+        server: hosts.chatServer,
+        roomId: '601',
+        status: '2',
+        room: () => detail(),
+        list: ref(null),
+      }),
     );
     socket.open('first');
     socket.drop('io server disconnect');
@@ -373,7 +379,7 @@ describe('what arrives is checked before it is read', () => {
   );
 
   it('keeps the events coming when a listener throws', async () => {
-    const { connectChat } = await import('@/pages/live/components/chatSocket');
+    const { connectChat } = await import('@/pages/live/logic/chatSocket');
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const chat = connectChat('http://chat');
     const heard: string[] = [];

@@ -164,7 +164,9 @@ describe('the anchor panel', () => {
   it('reads a repeated address value as its first one, for the request and the share', async () => {
     await open('/main/discover/live/liveDetail?room_id=601&room_id=602&status=2&status=3');
     expect(vi.mocked(apiGetLiveDetail).mock.calls[0][0]).toBe('601');
-    expect(wrapper!.find('.share').attributes('data-path')).toBe('discover/live/liveDetail?room_id=601&status=2');
+    expect(wrapper!.find('.share').attributes('data-path')).toBe(
+      'discover/live/liveDetail?room_id=601&status=2',
+    );
   });
 
   it('asks a signed-out viewer to sign in, with "登录" in place of the chat', async () => {

@@ -14,11 +14,11 @@ import { isSuccess, settle } from '@/api/reply';
 import { useWhileMounted } from '@/composables/useWhileMounted';
 import { readOpenId, readViewerUid } from '@/utils/session';
 import { toast } from '@/utils/ui';
-import { readableHistory } from '../components/chatHistory';
-import { connectChat } from '../components/chatSocket';
-import { useGiftPictures } from '../components/giftPictures';
-import { HINT_MS, useHintStack } from '../components/hintStack';
-import { chatName, useChatLines } from '../components/useChatLines';
+import { readableHistory } from './chatHistory';
+import { connectChat } from './chatSocket';
+import { useGiftPictures } from './giftPictures';
+import { HINT_MS, useHintStack } from './hintStack';
+import { chatName, useChatLines } from './useChatLines';
 
 // A viewer in a room's chat: the connection, the join (and the join again after every drop), the
 // history, what the viewer sends, and what the room says turned into lines, hints and toasts.

@@ -1,6 +1,6 @@
 import { computed, ref, type Ref } from 'vue';
 import type { LiveRoomData } from '@/api/records/live';
-import type { VideoSource } from '../components/videoPlayer.vue';
+import type { VideoSource } from './videoSource';
 
 // What the room's video box plays: the stream while the anchor pushes it, the recorded segments
 // one after another once the room ended.
@@ -20,7 +20,10 @@ export interface PlayerOptions {
  * segment, which starts by itself under the hint, and after the last holds the first one stopped
  * with the room's picture; `played()` takes the hint away.
  */
-export function useRoomPlayback(room: Readonly<Ref<LiveRoomData | undefined>>, status: Readonly<Ref<string>>) {
+export function useRoomPlayback(
+  room: Readonly<Ref<LiveRoomData | undefined>>,
+  status: Readonly<Ref<string>>,
+) {
   const segment = ref(0);
   const autoplay = ref(false);
   const poster = ref('');
