@@ -113,6 +113,14 @@ const catalogueInScope = {
   },
 };
 
+// Screens being split into smaller files, whose reads of route values move to the readers with the
+// split; the list goes when the split has landed.
+const routeReadsBeingSplit = [
+  'src/pages/live/children/liveDetail.vue',
+  'src/pages/live/components/liveIm.vue',
+  'src/pages/dynamic/module/dynamicCreate.vue',
+];
+
 const aboveUtils = folders(
   'store',
   'router',
@@ -206,6 +214,20 @@ export default defineConfigWithVueTs(
     { above: sections.flatMap((section) => folder(`pages/${section}`)) },
   ),
   ...sections.map((section) => layer([`src/pages/${section}/**`], { above: sectionsBut(section) })),
+  // A screen reads a route value as the argument of the address module's readers, which answer
+  // alike for a missing or a repeated value. The rule asks the type checker which records hold
+  // route values, so its fixtures are linted with types too.
+  {
+    files: ['src/pages/**', 'tests/lint/fixtures/**'],
+    ignores: routeReadsBeingSplit,
+    plugins: { halvo },
+    rules: {
+      'halvo/route-value-by-reader': [
+        'error',
+        { module: 'utils/addressQuery', readers: ['queryText', 'paramText'] },
+      ],
+    },
+  },
   // The rules on the record types need the type checker, so only the client's code pays for it.
   {
     files: ['src/**/*.ts', 'src/**/*.vue', 'tests/lint/fixtures/**'],
