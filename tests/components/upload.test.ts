@@ -9,6 +9,7 @@ import { promptLogin } from '@/utils/promptLogin';
 import { baseURL } from '@/config/settings';
 import { alertBox, closeLoading, isLoadingOpen, toast } from '@/utils/ui';
 import { fakePictureEngine } from '../support/pictureEngine';
+import { signIn } from '../support/screenSteps';
 
 const build = vi.hoisted(() => ({ device: 'android', isApp: false }));
 
@@ -38,10 +39,6 @@ const STORED_CLIP = {
   info: '上传成功',
   data: { file: { id: 9, savepath: 'http://127.0.0.1:8080/uploads/9.mp4' } },
 };
-
-function signIn(): void {
-  localStorage.setItem('openId', JSON.stringify('u1'));
-}
 
 function mountUpload(
   props: { accept: string } & Record<string, unknown>,

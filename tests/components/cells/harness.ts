@@ -4,7 +4,6 @@ import { createMemoryHistory, createRouter, type Router } from 'vue-router';
 import type { ApiResponse, ResponseRecord } from '@/api/types';
 import Avatar from '@/components/common/avatar.vue';
 import DynamicLiveCell from '@/components/common/dynamicLiveCell.vue';
-import { writeStorage } from '@/utils/storage';
 import { lazyStub } from '../helpers';
 import { clientRoutes } from '../../support/clientRoutes';
 
@@ -25,10 +24,7 @@ export function mountCell<C extends Component>(component: C, props: Record<strin
   });
 }
 
-export function signInAs(uid: number | string): void {
-  writeStorage('openId', 'open-1');
-  writeStorage('userInfo', { uid, nickname: '我' });
-}
+export { signInAs } from '../../support/screenSteps';
 
 export function ok(info = '操作成功'): ApiResponse<null> {
   return { code: 200, info, data: null };

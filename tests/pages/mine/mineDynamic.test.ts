@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h, type Component } from 'vue';
 import { List, NavBar, PullRefresh } from 'vant';
-import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router';
+import type { Router } from 'vue-router';
 import { apiChangeCover } from '@/api/catalogue/collect';
 import { apiGetUser } from '@/api/catalogue/profile';
 import type { ApiResult } from '@/api/types';
@@ -18,7 +17,7 @@ import Avatar from '@/components/common/avatar.vue';
 import { closeLoading } from '@/utils/ui';
 import { lazyStub } from '../../components/helpers';
 import { signInAs } from '../../components/cells/harness';
-import { clientRoutes } from '../../support/clientRoutes';
+import { openClient } from '../../support/screenSteps';
 import { ok, pending, refusal, shownToasts } from '../../support/replies';
 import { profile } from '../account/profileFixture';
 
@@ -60,31 +59,20 @@ let router: Router;
 let wrapper: VueWrapper;
 
 async function openAt(address: string, tabs: Record<string, Component> = { dynamicDy: TabStandIn }) {
-  setActivePinia(createPinia());
-  router = createRouter({
-    history: createMemoryHistory(),
-    routes: clientRoutes({ mineDynamic: MineDynamic, mineCollect: MineCollect, ...tabs }),
-  });
-  await router.push(address);
-  wrapper = mount(
-    { render: () => h(RouterView) },
-    {
-      global: {
-        plugins: [router],
-        directives: { lazy: lazyStub },
-        components: {
-          'hv-upload': UploadStandIn,
-          'hv-avatar': Avatar,
-          'van-nav-bar': NavBar,
-          'van-list': List,
-          'van-pull-refresh': PullRefresh,
-          'hv-none-data': TabStandIn,
-        },
+  ({ router, wrapper } = await openClient(address, {
+    screens: { mineDynamic: MineDynamic, mineCollect: MineCollect, ...tabs },
+    globals: {
+      directives: { lazy: lazyStub },
+      components: {
+        'hv-upload': UploadStandIn,
+        'hv-avatar': Avatar,
+        'van-nav-bar': NavBar,
+        'van-list': List,
+        'van-pull-refresh': PullRefresh,
+        'hv-none-data': TabStandIn,
       },
-      attachTo: document.body,
     },
-  );
-  await flushPromises();
+  }));
 }
 
 const root = () => wrapper.get('#mineDynamic');

@@ -148,7 +148,7 @@ describe('the recharge screen', () => {
     const { wrapper } = await openWallet(RECHARGE);
     await choose(wrapper, '1元', '微信支付');
     await choose(wrapper, '100元', '支付宝');
-    expect(wrapper.findAll('.active').map((element) => element.text())).toEqual([
+    expect(wrapper.findAll('.property-recharge .active').map((element) => element.text())).toEqual([
       '100元10000Halvo币',
       '支付宝',
     ]);
@@ -197,7 +197,7 @@ describe('the recharge screen', () => {
     await settle();
     expect(submit).not.toHaveBeenCalled();
     expect(wrapper.get('.property-recharge__form').element.children).toHaveLength(0);
-    expect(wrapper.findAll('.active')).toHaveLength(2);
+    expect(wrapper.findAll('.property-recharge .active')).toHaveLength(2);
     expect(vi.mocked(toast).mock.calls).toEqual(message ? [[message]] : []);
     await confirm(wrapper);
     expect(apiRecharge).toHaveBeenCalledTimes(2);

@@ -85,7 +85,7 @@ describe('the withdrawal screen', () => {
   }
 
   const formState = (wrapper: VueWrapper) => ({
-    chosen: wrapper.findAll('.active').length,
+    chosen: wrapper.findAll('.property-withdraw .active').length,
     values: fields(wrapper).map((field) => (field.element as HTMLInputElement).value),
     accountPlaceholder: fields(wrapper)[0].attributes('placeholder'),
   });
