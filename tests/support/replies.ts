@@ -39,3 +39,6 @@ export function shownToasts(): string[] {
     .mock.calls.map(([text]) => text)
     .filter((text): text is string => !!text);
 }
+
+/** What the request `F` settles with, for a reply a test holds: `pending<ReplyOf<typeof apiX>>()`. */
+export type ReplyOf<F extends (...args: never[]) => Promise<unknown>> = Awaited<ReturnType<F>>;

@@ -23,6 +23,7 @@ import {
   openGroupScreen,
   pending,
   refusal,
+  type ReplyOf,
   settle,
   shownToasts,
   signIn,
@@ -280,8 +281,8 @@ describe('invitations', () => {
 
   it('ask for a choice before a sign-in, then for the sign-in, and send once while a request is out', async () => {
     vi.mocked(apiGetGroupFriendList).mockResolvedValue(ok([candidate(10003, 'A')]));
-    const sent = pending<ReturnType<typeof ok>>();
-    vi.mocked(apiInviteGroupFriends).mockReturnValueOnce(sent.promise as never);
+    const sent = pending<ReplyOf<typeof apiInviteGroupFriends>>();
+    vi.mocked(apiInviteGroupFriends).mockReturnValueOnce(sent.promise);
     const { wrapper } = await openGroupScreen(`${GROUP}/groupInvite/402`);
     const send = () => wrapper.find('.group-invite__send').trigger('click');
 

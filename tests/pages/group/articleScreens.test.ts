@@ -23,6 +23,7 @@ import {
   openGroupScreen,
   pending,
   refusal,
+  type ReplyOf,
   replyRow,
   settle,
   shownToasts,
@@ -61,8 +62,8 @@ const replyLikes = (wrapper: Wrapper) =>
 
 describe('article detail', () => {
   it('shows the words of empty counters, the empty replies only once they arrived, and no menu to a visitor', async () => {
-    const replies = pending<ReturnType<typeof ok>>();
-    vi.mocked(apiGetGroupReplyList).mockReturnValueOnce(replies.promise as never);
+    const replies = pending<ReplyOf<typeof apiGetGroupReplyList>>();
+    vi.mocked(apiGetGroupReplyList).mockReturnValueOnce(replies.promise);
     const { wrapper } = await openGroupScreen(ARTICLE);
     expect(footer(wrapper).map((button) => button.text())).toEqual(['赞', '评论', '转发', '收藏']);
     expect(wrapper.text()).toContain('未定义分类');
@@ -74,8 +75,8 @@ describe('article detail', () => {
   });
 
   it('asks for the replies only once the article has come', async () => {
-    const detail = pending<ReturnType<typeof ok>>();
-    vi.mocked(apiGetGroupPostDetail).mockReturnValue(detail.promise as never);
+    const detail = pending<ReplyOf<typeof apiGetGroupPostDetail>>();
+    vi.mocked(apiGetGroupPostDetail).mockReturnValue(detail.promise);
     await openGroupScreen(ARTICLE);
     expect(apiGetGroupReplyList).not.toHaveBeenCalled();
     detail.answer(ok(articleInfo()));
@@ -99,8 +100,8 @@ describe('article detail', () => {
     vi.mocked(apiGetGroupReplyList)
       .mockResolvedValueOnce(ok([replyRow(1), replyRow(2)]))
       .mockResolvedValueOnce(ok([replyRow(3), replyRow(1), replyRow(2)]));
-    const like = pending<ReturnType<typeof ok>>();
-    vi.mocked(apiSupportGroupReply).mockReturnValueOnce(like.promise as never);
+    const like = pending<ReplyOf<typeof apiSupportGroupReply>>();
+    vi.mocked(apiSupportGroupReply).mockReturnValueOnce(like.promise);
     const { wrapper } = await openGroupScreen(ARTICLE);
 
     await wrapper.findAll('.group-article__reply .comment-row__like')[1].trigger('click');
@@ -119,10 +120,10 @@ describe('article detail', () => {
 
   it('takes bookmark taps again after a request that got no reply, and one at a time while it is out', async () => {
     signIn();
-    const first = pending<ReturnType<typeof ok>>();
+    const first = pending<ReplyOf<typeof apiBookmarkGroupPost>>();
     vi.mocked(apiBookmarkGroupPost)
       .mockReset()
-      .mockReturnValueOnce(first.promise as never)
+      .mockReturnValueOnce(first.promise)
       .mockResolvedValueOnce(ok(null, '收藏成功'));
     const { wrapper } = await openGroupScreen(ARTICLE);
     const bookmark = () => footer(wrapper)[3].trigger('click');
@@ -178,10 +179,10 @@ describe('article detail', () => {
 
   it('posts one reply for a double "完成", with the editor busy until the answer, and one forward for a double "发送"', async () => {
     signIn();
-    const reply = pending<ReturnType<typeof ok>>();
-    const forward = pending<ReturnType<typeof ok>>();
-    vi.mocked(apiReplyGroupPost).mockReturnValue(reply.promise as never);
-    vi.mocked(apiRepostGroupPost).mockReturnValue(forward.promise as never);
+    const reply = pending<ReplyOf<typeof apiReplyGroupPost>>();
+    const forward = pending<ReplyOf<typeof apiRepostGroupPost>>();
+    vi.mocked(apiReplyGroupPost).mockReturnValue(reply.promise);
+    vi.mocked(apiRepostGroupPost).mockReturnValue(forward.promise);
     const { wrapper } = await openGroupScreen(ARTICLE);
     await footer(wrapper)[1].trigger('click');
     const editor = wrapper.findComponent(RichText);

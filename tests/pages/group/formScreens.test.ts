@@ -24,6 +24,7 @@ import {
   openGroupScreen,
   pending,
   refusal,
+  type ReplyOf,
   settle,
   shownToasts,
   signIn,
@@ -76,10 +77,8 @@ async function openWriter(extras?: { type: string }, query: Record<string, strin
 
 describe('the writer', () => {
   it('saves an edit only over the article once it has loaded', async () => {
-    const detail = pending<ReturnType<typeof ok>>();
-    vi.mocked(apiGetGroupPostDetail)
-      .mockReturnValueOnce(detail.promise as never)
-      .mockResolvedValue(ok(articleInfo()));
+    const detail = pending<ReplyOf<typeof apiGetGroupPostDetail>>();
+    vi.mocked(apiGetGroupPostDetail).mockReturnValueOnce(detail.promise).mockResolvedValue(ok(articleInfo()));
     vi.mocked(apiSaveGroupPost).mockResolvedValue(ok(null, '编辑成功'));
     const { wrapper, router } = await openWriter({ type: 'edit' }, { articleId: '520' });
     expect(wrapper.find('.hv-back-bar__title').text()).toBe('编辑文章');
@@ -150,8 +149,8 @@ describe('the writer', () => {
 
   it('sends one save per pending request, then opens the group marked for its back', async () => {
     vi.mocked(apiGetGroupPostTypes).mockResolvedValue(ok([{ id: 601, title: '指南解读' }]));
-    const saved = pending<ReturnType<typeof ok>>();
-    vi.mocked(apiSaveGroupPost).mockReturnValueOnce(saved.promise as never);
+    const saved = pending<ReplyOf<typeof apiSaveGroupPost>>();
+    vi.mocked(apiSaveGroupPost).mockReturnValueOnce(saved.promise);
     const { wrapper, router } = await openWriter();
     expect(wrapper.find('.hv-back-bar__title').text()).toBe('写文章');
     expect(wrapper.text()).toContain('文章分类');
@@ -300,8 +299,8 @@ describe('the group form', () => {
 
   it('edits a group with its logo as it came, once per pending save', async () => {
     vi.mocked(apiGetGroupDetail).mockResolvedValue(groupInfo() as never);
-    const saved = pending<ReturnType<typeof ok>>();
-    vi.mocked(apiSaveGroup).mockReturnValueOnce(saved.promise as never);
+    const saved = pending<ReplyOf<typeof apiSaveGroup>>();
+    vi.mocked(apiSaveGroup).mockReturnValueOnce(saved.promise);
     const { wrapper, router } = await openGroupScreen(`${GROUP}/create/402?type=editGroup`);
     expect(wrapper.find('.hv-back-bar__title').text()).toBe('管理圈子');
     expect(wrapper.text()).toContain('内科/心血管内科');

@@ -29,7 +29,7 @@ import { useListPositionStore } from '@/store/listPosition';
 import { wholeSecondNow } from '@/utils/paging';
 import { closeLoading, toast } from '@/utils/ui';
 import { currentPath, signInAs, startRouter } from '../../components/cells/harness';
-import { ok, pending, refusal } from '../../support/replies';
+import { ok, pending, refusal, type ReplyOf } from '../../support/replies';
 
 vi.mock('@/api/catalogue/group', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/api/catalogue/group')>()),
@@ -300,8 +300,8 @@ describe('a group page', () => {
   it('after a join counts the viewer, offers 邀请 and the write button, and the menu of a member', async () => {
     signInAs(1);
     vi.mocked(apiGetGroupDetail).mockResolvedValue(ok(group()) as never);
-    const join = pending<ReturnType<typeof ok>>();
-    vi.mocked(apiJoinGroup).mockReturnValue(join.promise as never);
+    const join = pending<ReplyOf<typeof apiJoinGroup>>();
+    vi.mocked(apiJoinGroup).mockReturnValue(join.promise);
     await mountAt('/main/discover/group/groupDetail/7/article', GroupDetail);
     expect(menuTitles()).toEqual(['转发', '分享']);
     expect(wrapper!.find('[aria-label="写文章"]').exists()).toBe(false);

@@ -137,10 +137,10 @@ beforeEach(() => {
   vi.clearAllMocks();
   vi.mocked(confirm).mockResolvedValue(true);
   for (const fn of [apiGetMyCollect, apiGetFollowedContent, apiGetMyLive, apiGetWeiboList]) {
-    vi.mocked(fn).mockResolvedValue(reply([]) as never);
+    vi.mocked(fn).mockResolvedValue(reply([]));
   }
   for (const fn of [apiGetGroupMyPost, apiGetQuestionList, apiGetFollowPeople]) {
-    vi.mocked(fn).mockResolvedValue(reply([]) as never);
+    vi.mocked(fn).mockResolvedValue(reply([]));
   }
   signInAs(7);
 });
@@ -274,7 +274,7 @@ describe('the fourteen lists', () => {
     async ({ name, args, key, area: scroller, empty: emptyText, fn }) => {
       router = await startRouter('/main/dynamic');
       const answer = pending<ApiResult<never[]>>();
-      vi.mocked(fn).mockReturnValue(answer.promise as never);
+      vi.mocked(fn).mockReturnValue(answer.promise);
       mountScreen(name);
       expect(fn).toHaveBeenCalledWith(...args);
       // no empty state before the first reply
@@ -346,6 +346,7 @@ describe('row menus', () => {
     ],
     ['collectQuestion', apiGetMyCollect, question({ id: 9 }), ['邀请问答']],
   ] as const)('%s offers on row %#: %j', async (name, fn, row, titles) => {
+    // one row type for each case; the table holds requests of several record types
     vi.mocked(fn).mockResolvedValue(reply([row]) as never);
     mountScreen(name);
     await flushPromises();

@@ -21,6 +21,7 @@ import {
   pending,
   questionInfo,
   refusal,
+  type ReplyOf,
   settle,
   shownToasts,
   signIn,
@@ -71,8 +72,8 @@ describe('question detail: answers', () => {
   });
 
   it('asks for the answers only once the question has come', async () => {
-    const detail = pending<ReturnType<typeof ok>>();
-    vi.mocked(apiGetQuestionDetail).mockReturnValue(detail.promise as never);
+    const detail = pending<ReplyOf<typeof apiGetQuestionDetail>>();
+    vi.mocked(apiGetQuestionDetail).mockReturnValue(detail.promise);
     await openQuestionScreen(DETAIL);
     expect(apiGetAnswerList).not.toHaveBeenCalled();
     detail.answer(ok(questionInfo()));
@@ -216,8 +217,8 @@ describe('question detail: like, collect and forward', () => {
 
   it('shows nothing of a forward whose reply comes after the question was left', async () => {
     signIn();
-    const held = pending<ReturnType<typeof ok>>();
-    vi.mocked(apiRepostQuestion).mockReturnValueOnce(held.promise as never);
+    const held = pending<ReplyOf<typeof apiRepostQuestion>>();
+    vi.mocked(apiRepostQuestion).mockReturnValueOnce(held.promise);
     const { wrapper, router } = await openQuestionScreen(DETAIL, ['/main/discover']);
     await wrapper.findAll('.question-footer__action')[2].trigger('click');
     wrapper.findComponent({ name: 'forward' }).vm.$emit('show', '转发问题');
