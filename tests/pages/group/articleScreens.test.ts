@@ -158,7 +158,7 @@ describe('article detail', () => {
     const { wrapper, router } = await openGroupScreen(ARTICLE);
     const send = async () => {
       await footer(wrapper)[1].trigger('click');
-      wrapper.findComponent(RichText).vm.$emit('show', { content: '<p>好</p>' } as never, 'new');
+      wrapper.findComponent(RichText).vm.$emit('show', { content: '<p>好</p>' }, 'new');
       await settle();
     };
 
@@ -186,8 +186,8 @@ describe('article detail', () => {
     const { wrapper } = await openGroupScreen(ARTICLE);
     await footer(wrapper)[1].trigger('click');
     const editor = wrapper.findComponent(RichText);
-    editor.vm.$emit('show', { content: '<p>好</p>' } as never, 'new');
-    editor.vm.$emit('show', { content: '<p>好</p>' } as never, 'new');
+    editor.vm.$emit('show', { content: '<p>好</p>' }, 'new');
+    editor.vm.$emit('show', { content: '<p>好</p>' }, 'new');
     await settle();
     expect(apiReplyGroupPost).toHaveBeenCalledTimes(1);
     expect(editor.props('busy')).toBe(true);
@@ -267,7 +267,7 @@ describe('reply detail', () => {
       isVisible: true,
       value: '<p>很实用</p>',
     });
-    wrapper.findComponent(RichText).vm.$emit('show', { content: '<p>改过</p>' } as never, 'edit');
+    wrapper.findComponent(RichText).vm.$emit('show', { content: '<p>改过</p>' }, 'edit');
     await settle();
     expect(apiEditGroupReply).toHaveBeenCalledWith('open-1', '700', '<p>改过</p>');
     expect(wrapper.find('.group-evaluate__text').html()).toContain('改过');
@@ -312,7 +312,7 @@ describe('reply detail', () => {
 
   it('keeps the empty reply when the reply carries no record, with no menu', async () => {
     signIn();
-    vi.mocked(apiGetGroupReplyInfo).mockResolvedValue(refusal(400, '评论不存在或已被删除') as never);
+    vi.mocked(apiGetGroupReplyInfo).mockResolvedValue(refusal(400, '评论不存在或已被删除'));
     const { wrapper } = await openGroupScreen(REPLY);
     expect(wrapper.find('[aria-label="更多"]').exists()).toBe(false);
     expect(wrapper.find('.article-page__footer').text()).toBe('赞');

@@ -131,7 +131,7 @@ describe('the writer', () => {
   });
 
   it('says why an edit cannot be saved when its article was refused', async () => {
-    vi.mocked(apiGetGroupPostDetail).mockResolvedValue(refusal(400, '文章不存在或已被删除') as never);
+    vi.mocked(apiGetGroupPostDetail).mockResolvedValue(refusal(400, '文章不存在或已被删除'));
     const { wrapper } = await openWriter({ type: 'edit' }, { articleId: '520' });
     expect(shownToasts()).toEqual(['文章不存在或已被删除']);
     await tap(wrapper, '发表');

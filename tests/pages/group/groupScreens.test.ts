@@ -371,7 +371,7 @@ describe('a group page', () => {
   it('leaves for all groups with the group it quit', async () => {
     signInAs(1);
     vi.mocked(apiGetGroupDetail).mockResolvedValue(ok(group({ is_join: true, is_create: false })) as never);
-    vi.mocked(apiQuitGroup).mockResolvedValue(ok(null, '退出成功') as never);
+    vi.mocked(apiQuitGroup).mockResolvedValue(ok(null, '退出成功'));
     await mountAt('/main/discover/group/groupDetail/7/article', GroupDetail);
     headerMenu().vm.$emit('menuHandle', headerEntry('退出'));
     expect(await currentPath(router)).toBe('/main/discover/group?quiteId=7');
@@ -403,7 +403,7 @@ describe("a group's activity tab", () => {
 
   it('marks every row of the user followed, with one toast, and leaves the other users as they were', async () => {
     signInAs(1);
-    vi.mocked(apiFollowPeople).mockResolvedValue(ok(null, '关注成功') as never);
+    vi.mocked(apiFollowPeople).mockResolvedValue(ok(null, '关注成功'));
     await mountTab();
     expect(marks()).toEqual(['关注', '关注', '关注', '', '关注']);
     await wrapper!.findAll('.group-activity__follow')[0].trigger('click');

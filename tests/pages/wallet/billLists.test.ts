@@ -152,7 +152,7 @@ describe.each(LISTS)('$name', ({ address, cell, byTag, inRange, first, tabLabel,
     const shown = rowsOf(wrapper, cell).length;
     await wrapper.find('.hv-bill-filters__range').trigger('click');
     vi.mocked(closeLoading).mockClear();
-    mockRange().mockImplementationOnce(answer as never);
+    mockRange().mockImplementationOnce(answer);
     filterOf(wrapper).vm.$emit('confirmTime', range);
     await settle();
     expect(filterOf(wrapper).props('isVisibleDatetime')).toBe(true);
