@@ -9,7 +9,6 @@ import {
   apiSaveGroup,
   apiSaveGroupPost,
 } from '@/api/catalogue/group';
-import type { GroupInfo } from '@/api/records/group';
 import RichText from '@/components/common/richText.vue';
 import SelectPicker from '@/components/common/selectPicker.vue';
 import SingleInput from '@/components/common/singleInput.vue';
@@ -31,6 +30,7 @@ import {
   useScreenTests,
   type Wrapper,
 } from './harness';
+import { groupInfo } from '../../support/records';
 
 vi.mock('@/api/catalogue/group');
 vi.mock('@/utils/promptLogin', () => ({ promptLogin: vi.fn() }));
@@ -230,17 +230,6 @@ describe('the writer', () => {
   });
 });
 
-const groupInfo = (fields: Partial<GroupInfo> = {}) =>
-  ok({
-    id: 402,
-    title: '基层全科医生联盟',
-    detail: '介绍',
-    logo: 'logo.png',
-    logo_id: 402,
-    group_type: { parent_name: '内科', child_name: '心血管内科', child_id: 101 },
-    ...fields,
-  });
-
 async function fillGroup(wrapper: Wrapper) {
   await wrapper.find('[aria-label="圈子名称"]').setValue('新圈子');
   await wrapper.find('[aria-label="圈子介绍"]').setValue('介绍');
@@ -298,7 +287,7 @@ describe('the group form', () => {
   });
 
   it('edits a group with its logo as it came, once per pending save', async () => {
-    vi.mocked(apiGetGroupDetail).mockResolvedValue(groupInfo() as never);
+    vi.mocked(apiGetGroupDetail).mockResolvedValue(ok(groupInfo()));
     const saved = pending<ReplyOf<typeof apiSaveGroup>>();
     vi.mocked(apiSaveGroup).mockReturnValueOnce(saved.promise);
     const { wrapper, router } = await openGroupScreen(`${GROUP}/create/402?type=editGroup`);
