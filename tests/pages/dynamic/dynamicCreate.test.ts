@@ -10,7 +10,7 @@ import { toastProblem } from '@/utils/ui';
 import { lazyStub } from '../../components/helpers';
 import { post, source } from '../../components/cells/fixtures';
 import { ok, refused, signInAs, startRouter } from '../../components/cells/harness';
-import { pending, shownToasts } from '../../support/replies';
+import { pending, shownToasts, okWithoutRecord } from '../../support/replies';
 
 vi.mock('@/utils/ui', async (original) =>
   (await import('../../support/mocks')).uiSpies(original, 'toast', 'toastProblem'),
@@ -105,7 +105,7 @@ beforeEach(() => {
   signInAs(20);
   vi.mocked(apiGetWeibo).mockResolvedValue({ code: 200, info: '', data: post({ id: 7 }) });
   vi.mocked(apiSendWeibo).mockResolvedValue(ok('发布成功'));
-  vi.mocked(apiSendWeiboComment).mockResolvedValue({ code: 200, info: '评论成功', data: null as never });
+  vi.mocked(apiSendWeiboComment).mockResolvedValue(okWithoutRecord('评论成功'));
 });
 
 afterEach(() => {

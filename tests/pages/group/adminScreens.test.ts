@@ -30,6 +30,7 @@ import {
   useScreenTests,
   VIEWER_UID,
   type Wrapper,
+  okWithoutRecord,
 } from './harness';
 
 vi.mock('@/api/catalogue/group');
@@ -46,7 +47,7 @@ beforeEach(() => {
   localStorage.clear();
   vi.mocked(confirm).mockReset().mockResolvedValue(true);
   // the group page that some screens end on
-  vi.mocked(apiGetGroupDetail).mockResolvedValue(ok(null) as never);
+  vi.mocked(apiGetGroupDetail).mockResolvedValue(okWithoutRecord());
   vi.mocked(apiGetGroupPostAll).mockResolvedValue(ok([]));
 });
 

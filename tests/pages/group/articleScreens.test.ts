@@ -32,6 +32,7 @@ import {
   VIEWER_UID,
   wait,
   type Wrapper,
+  okWithoutRecord,
 } from './harness';
 
 vi.mock('@/api/catalogue/group');
@@ -86,7 +87,7 @@ describe('article detail', () => {
 
   it('keeps the empty article when the reply carries no record, and closes the loading indicator', async () => {
     signIn();
-    vi.mocked(apiGetGroupPostDetail).mockResolvedValue(ok(null) as never);
+    vi.mocked(apiGetGroupPostDetail).mockResolvedValue(okWithoutRecord());
     const { wrapper } = await openGroupScreen(ARTICLE);
     await wait(0);
     expect(wrapper.find('.group-article__title').text()).toBe('');

@@ -29,6 +29,7 @@ import {
   signIn,
   useScreenTests,
   type Wrapper,
+  okWithoutRecord,
 } from './harness';
 import { groupInfo } from '../../support/records';
 
@@ -57,7 +58,7 @@ beforeEach(() => {
   vi.mocked(apiGetGroupPostTypes).mockReset().mockResolvedValue(ok([]));
   // the screens a save opens
   vi.mocked(apiGetGroupReplyList).mockResolvedValue(ok([]));
-  vi.mocked(apiGetGroupDetail).mockResolvedValue(ok(null) as never);
+  vi.mocked(apiGetGroupDetail).mockResolvedValue(okWithoutRecord());
 });
 
 const tap = (wrapper: Wrapper, label: string) =>

@@ -31,7 +31,7 @@ import { closeLoading, toast } from '@/utils/ui';
 import { article as articleRow } from '../../components/cells/fixtures';
 import { currentPath, signInAs, startRouter } from '../../components/cells/harness';
 import { groupInfo } from '../../support/records';
-import { ok, pending, refusal, type ReplyOf } from '../../support/replies';
+import { ok, pending, refusal, type ReplyOf, okWithoutRecord } from '../../support/replies';
 
 vi.mock('@/api/catalogue/group', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/api/catalogue/group')>()),
@@ -321,7 +321,7 @@ describe('a group page', () => {
   });
 
   it('keeps the empty record for a reply without one: 加入 shows and nothing breaks', async () => {
-    vi.mocked(apiGetGroupDetail).mockResolvedValue(ok(null) as never);
+    vi.mocked(apiGetGroupDetail).mockResolvedValue(okWithoutRecord());
     await mountAt('/main/discover/group/groupDetail/7/article', GroupDetail);
     expect(button('加入')).toBeDefined();
     expect(wrapper!.find('[aria-label="更多"]').exists()).toBe(false);

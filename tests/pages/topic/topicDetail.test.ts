@@ -12,7 +12,7 @@ import { formatDynamics } from '@/utils/postFormat';
 import { wholeSecondNow } from '@/utils/paging';
 import { readStorage, writeStorage } from '@/utils/storage';
 import { confirm, toast } from '@/utils/ui';
-import { ok, pending, refusal, shownToasts, type ReplyOf } from '../../support/replies';
+import { ok, pending, refusal, shownToasts, type ReplyOf, okWithoutRecord } from '../../support/replies';
 import {
   openAt,
   person,
@@ -62,7 +62,7 @@ const shownIds = ({ wrapper }: Client) =>
 
 describe('the head of a topic', () => {
   it('shows the empty record, writes no history and does not fail on a reply without a topic', async () => {
-    vi.mocked(apiGetTopicDetail).mockResolvedValue(ok(null as never));
+    vi.mocked(apiGetTopicDetail).mockResolvedValue(okWithoutRecord());
     const client = await openAt(ADDRESS);
     expect(client.wrapper.find('.topic-detail__title').text()).toBe('##');
     expect(client.wrapper.find('.topic-detail__info').text()).toContain('主持人：');
