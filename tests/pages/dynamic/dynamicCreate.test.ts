@@ -11,6 +11,7 @@ import { lazyStub } from '../../components/helpers';
 import { post, source } from '../../components/cells/fixtures';
 import { ok, refused, signInAs, startRouter } from '../../components/cells/harness';
 import { pending, shownToasts, okWithoutRecord } from '../../support/replies';
+import { Nothing } from '../../support/standIns';
 
 vi.mock('@/utils/ui', async (original) =>
   (await import('../../support/mocks')).uiSpies(original, 'toast', 'toastProblem'),
@@ -45,7 +46,6 @@ const UploadStandIn = defineComponent({
     () =>
       h('div', { class: 'upload', 'aria-label': props.label }, slots.upload?.()),
 });
-const Nothing = defineComponent({ setup: () => () => null });
 
 let router: Router;
 let wrapper: VueWrapper;

@@ -20,6 +20,7 @@ import { closeLoading, isLoadingOpen } from '@/utils/ui';
 import { lazyStub } from '../../components/helpers';
 import { scriptedServer } from '../../support/scriptedServer';
 import { refused, signInAs, startRouter } from '../../components/cells/harness';
+import { Nothing } from '../../support/standIns';
 
 vi.mock('@/api/catalogue/question', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/api/catalogue/question')>()),
@@ -42,7 +43,6 @@ const HintStandIn = defineComponent({
   props: { hintText: String },
   setup: (props) => () => h('p', { class: 'empty' }, props.hintText),
 });
-const Nothing = defineComponent({ setup: () => () => null });
 
 /** Requests wait until the test answers them, in any order. */
 function scripted<T>(fn: (...args: never[]) => Promise<ApiResult<T[]>>) {

@@ -28,6 +28,7 @@ import DynamicSupportList from '@/pages/dynamic/module/dynamicDetail/dynamicSupp
 import DynamicEvaluateDetail from '@/pages/dynamic/module/dynamicEvaluateDetail.vue';
 import DynamicForward from '@/pages/dynamic/module/dynamicForward.vue';
 import DynamicReport from '@/pages/dynamic/module/dynamicReport.vue';
+import { post as postRow } from '../../components/cells/fixtures';
 import { lazyStub } from '../../components/helpers';
 import type { pending } from '../../support/replies';
 import { openClient, settle, type Client } from '../../support/screenSteps';
@@ -114,31 +115,20 @@ export async function answerAfterLeaving<T>(router: Router, later: ReturnType<ty
   await settle();
 }
 
-export function post(fields: Partial<Dynamic> = {}): Dynamic {
-  return {
-    id: 1,
-    uid: 20,
-    type: 'feed',
-    title: '',
+/** A post as the detail screens show it: with counts, by a user other than the viewer. */
+export const post = (fields: Partial<Dynamic> = {}): Dynamic =>
+  postRow({
     content: '急性卒中的时间窗',
     real_content: '急性卒中的时间窗',
-    topic_id: [],
     create_time: '2025-03-20 08:00',
     from: '网页版',
-    image: { thumb: [], ori: [] },
-    video_url: '',
     support_count: 3,
     comment_count: 5,
-    repost_count: 0,
     fav_count: 2,
-    is_support: 0,
-    is_collect: 0,
-    report_flg: 0,
     user: { uid: 20, nickname: '张明远', real_nickname: '张明远', avatar64: 'a64.svg', is_follow: 0 },
     sourceWeibo: null,
     ...fields,
-  };
-}
+  });
 
 export function comment(id: number, fields: Partial<DynamicComment> = {}): DynamicComment {
   return {

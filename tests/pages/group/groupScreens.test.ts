@@ -32,6 +32,7 @@ import { article as articleRow } from '../../components/cells/fixtures';
 import { currentPath, signInAs, startRouter } from '../../components/cells/harness';
 import { groupInfo } from '../../support/records';
 import { ok, pending, refusal, type ReplyOf, okWithoutRecord } from '../../support/replies';
+import { Nothing } from '../../support/standIns';
 
 vi.mock('@/api/catalogue/group', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/api/catalogue/group')>()),
@@ -55,7 +56,6 @@ vi.mock('@/utils/platform', async (importOriginal) => ({
   detectPlatform: vi.fn(() => 'mobile'),
 }));
 
-const Nothing = defineComponent({ setup: () => () => null });
 const ArticleCellStandIn = defineComponent({
   props: { groupCell: { type: Object, required: true } },
   emits: ['showMenu'],

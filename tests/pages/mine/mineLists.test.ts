@@ -19,6 +19,7 @@ import { lazyStub } from '../../components/helpers';
 import { article, person, post, question, room } from '../../components/cells/fixtures';
 import { ok, refused, signInAs, startRouter } from '../../components/cells/harness';
 import { pending, shownToasts } from '../../support/replies';
+import { Nothing } from '../../support/standIns';
 
 vi.mock('@/utils/ui', async (original) =>
   (await import('../../support/mocks')).uiSpies(original, 'toast', 'confirm'),
@@ -81,7 +82,6 @@ const Empty = defineComponent({
   props: { hintText: String },
   setup: (props) => () => h('p', { class: 'empty' }, props.hintText ?? '这里还什么都没有'),
 });
-const Nothing = defineComponent({ setup: () => () => null });
 
 let router: Router;
 let wrapper: VueWrapper | undefined;

@@ -17,6 +17,7 @@ import TopicSetting from '@/pages/topic/children/children/topicSetting.vue';
 import TopicTransmit from '@/pages/topic/children/children/topicTransmit.vue';
 import { openClient } from '../../support/screenSteps';
 import { GLOBALS as POST_GLOBALS } from '../dynamicDetail/harness';
+import { Nothing } from '../../support/standIns';
 
 export { person, post } from '../dynamicDetail/harness';
 export { settle, signIn, useScreenTests, VIEWER_UID, wait, type Client } from '../../support/screenSteps';
@@ -46,7 +47,6 @@ export const UploadStandIn = defineComponent({
       h('div', { class: 'upload-stand-in' }, slots.upload?.()),
 });
 
-const Nothing = defineComponent({ setup: () => () => null });
 /** The share sheet's props, for the tests to read. */
 export const ShareStandIn = defineComponent({
   name: 'ShareStandIn',
