@@ -1,11 +1,11 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import type { Component } from 'vue';
 import { createMemoryHistory, createRouter, type Router } from 'vue-router';
-import type { ApiResponse, ResponseRecord } from '@/api/types';
 import Avatar from '@/components/common/avatar.vue';
 import DynamicLiveCell from '@/components/common/dynamicLiveCell.vue';
 import { lazyStub } from '../helpers';
 import { clientRoutes } from '../../support/clientRoutes';
+import { ok as reply, refusal } from '../../support/replies';
 
 export async function startRouter(address = '/main/dynamic'): Promise<Router> {
   const router = createRouter({ history: createMemoryHistory(), routes: clientRoutes() });
@@ -26,13 +26,10 @@ export function mountCell<C extends Component>(component: C, props: Record<strin
 
 export { signInAs } from '../../support/screenSteps';
 
-export function ok(info = '操作成功'): ApiResponse<null> {
-  return { code: 200, info, data: null };
-}
+/** A success that carries only its message. */
+export const ok = (info = '操作成功') => reply(null, info);
 
-export function refused(info: string, status = 400): ResponseRecord {
-  return { status, statusText: '', headers: {}, data: { code: status, info } };
-}
+export const refused = (info: string, status = 400) => refusal(status, info);
 
 /** Where the router stands once every pending navigation has settled. */
 export async function currentPath(router: Router): Promise<string> {

@@ -74,12 +74,3 @@ export function bill(fields: Partial<BillRecord> = {}): BillRecord {
     ...fields,
   };
 }
-
-/** A promise the test settles when it wants, to order replies. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}

@@ -10,9 +10,9 @@ import {
 } from '@/pages/mine/components/withdrawChecks';
 import { closeLoading, openLoading, toast } from '@/utils/ui';
 import { settle, signIn } from '../account/harness';
-import { noReply, ok, refusal } from '../../support/replies';
+import { noReply, ok, pending, refusal } from '../../support/replies';
 import { profile } from '../account/profileFixture';
-import { deferred, openWallet, WALLET } from './harness';
+import { openWallet, WALLET } from './harness';
 
 vi.mock('@/api/catalogue/profile');
 vi.mock('@/api/catalogue/wallet');
@@ -174,7 +174,7 @@ describe('the withdrawal screen', () => {
   );
 
   it('ignores taps while a withdrawal is on its way', async () => {
-    const answer = deferred<ApiResult<null>>();
+    const answer = pending<ApiResult<null>>();
     vi.mocked(apiWithdraw).mockReturnValueOnce(answer.promise);
     const { wrapper } = await openWallet(WITHDRAW);
     await chip(wrapper, '支付宝').trigger('click');
@@ -191,7 +191,7 @@ describe('the withdrawal screen', () => {
   });
 
   it('still tells the answer when it comes after the screen was left', async () => {
-    const answer = deferred<ApiResult<null>>();
+    const answer = pending<ApiResult<null>>();
     vi.mocked(apiWithdraw).mockReturnValueOnce(answer.promise);
     const { wrapper, router } = await openWallet(WITHDRAW, [WALLET]);
     await chip(wrapper, '支付宝').trigger('click');
