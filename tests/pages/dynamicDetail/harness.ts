@@ -1,4 +1,4 @@
-import { h, type Component } from 'vue';
+import type { Component } from 'vue';
 import type { Pinia } from 'pinia';
 import { Button, List, NavBar, PullRefresh } from 'vant';
 import type { Router } from 'vue-router';
@@ -32,6 +32,7 @@ import { post as postRow } from '../../components/cells/fixtures';
 import { lazyStub } from '../../components/helpers';
 import type { pending } from '../../support/replies';
 import { openClient, settle, type Client } from '../../support/screenSteps';
+import { UploadStub } from '../../support/uploadStub';
 
 // The screens of the post detail inside the client's own route table.
 const SCREENS: Record<string, Component> = {
@@ -46,15 +47,6 @@ const SCREENS: Record<string, Component> = {
 
 /** Screens by route name, or by path for a route without a name. */
 export type ScreenTable = Record<string, Component>;
-
-// Uploading has tests of its own; the sheets that hold the control only draw its trigger here.
-const UploadStub: Component = {
-  name: 'UploadStub',
-  setup:
-    (_props, { slots }) =>
-    () =>
-      h('div', { class: 'upload-stub' }, slots.upload?.()),
-};
 
 export const GLOBALS = {
   components: {

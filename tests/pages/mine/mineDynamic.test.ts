@@ -18,6 +18,7 @@ import { closeLoading } from '@/utils/ui';
 import { lazyStub } from '../../components/helpers';
 import { signInAs } from '../../components/cells/harness';
 import { openClient } from '../../support/screenSteps';
+import { UploadStub } from '../../support/uploadStub';
 import { ok, pending, refusal, shownToasts } from '../../support/replies';
 import { profile } from '../account/profileFixture';
 
@@ -45,15 +46,6 @@ const TabStandIn = defineComponent({
   emits: ['stopScroll'],
   setup: () => () => h('div', { class: 'tab' }),
 });
-const UploadStandIn = defineComponent({
-  name: 'UploadStandIn',
-  props: { id: String, accept: String },
-  emits: ['picture', 'video'],
-  setup:
-    (_props, { slots }) =>
-    () =>
-      h('div', slots.upload?.()),
-});
 
 let router: Router;
 let wrapper: VueWrapper;
@@ -64,7 +56,7 @@ async function openAt(address: string, tabs: Record<string, Component> = { dynam
     globals: {
       directives: { lazy: lazyStub },
       components: {
-        'hv-upload': UploadStandIn,
+        'hv-upload': UploadStub,
         'hv-avatar': Avatar,
         'van-nav-bar': NavBar,
         'van-list': List,
@@ -132,7 +124,7 @@ describe('my home page', () => {
     await openAt('/main/mine/mineDynamic/dynamicDy');
     const change = pending<ApiResult<null>>();
     vi.mocked(apiChangeCover).mockReturnValue(change.promise);
-    wrapper.findComponent(UploadStandIn).vm.$emit('picture', { id: 55, path: 'http://pic/new.jpg' });
+    wrapper.findComponent(UploadStub).vm.$emit('picture', { id: 55, path: 'http://pic/new.jpg' });
     await flushPromises();
     expect(apiChangeCover).toHaveBeenCalledWith('open-1', 55);
     expect(head().style.backgroundImage).toContain('http://pic/new.jpg');
@@ -142,7 +134,7 @@ describe('my home page', () => {
     expect(shownToasts()).toEqual(['修改成功']);
 
     vi.mocked(apiChangeCover).mockResolvedValue(refusal(400, '封面图片无效'));
-    wrapper.findComponent(UploadStandIn).vm.$emit('picture', { id: 56, path: 'http://pic/other.jpg' });
+    wrapper.findComponent(UploadStub).vm.$emit('picture', { id: 56, path: 'http://pic/other.jpg' });
     await flushPromises();
     expect(head().style.backgroundImage).toContain('http://pic/other.jpg');
     expect(shownToasts()).toEqual(['修改成功']);
