@@ -10,7 +10,7 @@ import { toastProblem } from '@/utils/ui';
 import { lazyStub } from '../../components/helpers';
 import { post, source } from '../../components/cells/fixtures';
 import { ok, refused, signInAs, startRouter } from '../../components/cells/harness';
-import { pending, shownToasts, okWithoutRecord } from '../../support/replies';
+import { okWithoutRecord, pending, shownToasts, type ReplyOf } from '../../support/replies';
 import { Nothing } from '../../support/standIns';
 
 vi.mock('@/utils/ui', async (original) =>
@@ -212,11 +212,11 @@ describe('the three modes', () => {
     );
   });
 
-  it.each([
+  it.each<[string, ReplyOf<typeof apiGetWeibo>]>([
     ['refused', refused('动态不存在', 404)],
-    ['without a post', { code: 200, info: '', data: null }],
+    ['without a post', okWithoutRecord()],
   ])('keeps its own defaults when the post comes back %s', async (_case, reply) => {
-    vi.mocked(apiGetWeibo).mockResolvedValue(reply as never);
+    vi.mocked(apiGetWeibo).mockResolvedValue(reply);
     await openComposer({ dynamicId: '7' });
     await write('好');
     await send();

@@ -22,6 +22,7 @@ import {
   questionInfo,
   refusal,
   type ReplyOf,
+  okWithoutRecord,
   settle,
   shownToasts,
   signIn,
@@ -88,11 +89,11 @@ describe('question detail: answers', () => {
     expect(bar(wrapper)).toEqual(['赞', '回答', '转发', '收藏']);
   });
 
-  it.each([
+  it.each<[string, ReplyOf<typeof apiGetQuestionDetail>, string[]]>([
     ['a refusal shows its text', refusal(400, '问题不存在'), ['问题不存在']],
-    ['a reply without a record shows nothing', ok(null), []],
+    ['a reply without a record shows nothing', okWithoutRecord(), []],
   ])('opening: %s, and the answers are asked for all the same', async (_case, reply, toasts) => {
-    vi.mocked(apiGetQuestionDetail).mockResolvedValue(reply as never);
+    vi.mocked(apiGetQuestionDetail).mockResolvedValue(reply);
     await openQuestionScreen(DETAIL);
     expect(shownToasts()).toEqual(toasts);
     expect(apiGetAnswerList).toHaveBeenCalledWith(null, '301', 'create_time', 'desc', 1);
