@@ -10,8 +10,10 @@ import halvo from './eslint/plugin.js';
 const folder = (name) => [`**/${name}`, `**/${name}/**`];
 const folders = (...names) => names.flatMap(folder);
 
+// The pages' shared pieces (`components/`, `logic/`) sit beside the sections, not among them.
+const sharedPages = ['components', 'logic'];
 const sections = readdirSync(new URL('./src/pages', import.meta.url), { withFileTypes: true })
-  .filter((entry) => entry.isDirectory() && entry.name !== 'components')
+  .filter((entry) => entry.isDirectory() && !sharedPages.includes(entry.name))
   .map((entry) => entry.name);
 // Another section's files, by alias or by a relative path that climbs out of this section.
 const sectionsBut = (own) =>
@@ -104,12 +106,20 @@ const catalogueInScope = {
   // Requests sent outside those calls on purpose, by file, each with its reason.
   exempt: {
     // Sent as the host page loads, before any screen: the replies only wait for the feed to ask.
-    'src/pages/dynamic/components/askLandingEarly.ts': ['requestEarly', 'feedRows'],
+    'src/pages/dynamic/landing/askLandingEarly.ts': ['requestEarly', 'feedRows'],
     // A sent application is no draft any more, even once the user has left the step; what the
     // step shows waits for it to be still there.
     'src/pages/mine/children/centerAttest/centerAttestPhoto.vue': ['apiApplyAttest'],
   },
 };
+
+// Screens being split into smaller files, whose reads of route values move to the readers with the
+// split; the list goes when the split has landed.
+const routeReadsBeingSplit = [
+  'src/pages/live/children/liveDetail.vue',
+  'src/pages/live/components/liveIm.vue',
+  'src/pages/dynamic/module/dynamicCreate.vue',
+];
 
 const aboveUtils = folders(
   'store',
@@ -150,6 +160,12 @@ export default defineConfigWithVueTs(
     files: ['src/**'],
     plugins: { halvo },
     rules: { 'halvo/relative-imports': 'error' },
+  },
+  // What a screen draws lives in components/, what it computes in logic/ (the landing road's
+  // modules, in their own folder, are logic too), and logic draws nothing.
+  {
+    files: ['src/pages/**'],
+    rules: { 'halvo/page-folders': ['error', { components: ['components'], logic: ['logic', 'landing'] }] },
   },
   {
     files: ['src/pages/**', 'src/components/**', 'src/widgets/**', 'src/composables/**'],
@@ -193,8 +209,25 @@ export default defineConfigWithVueTs(
       ],
     },
   },
-  layer(['src/pages/components/**'], { above: sections.flatMap((section) => folder(`pages/${section}`)) }),
+  layer(
+    sharedPages.map((name) => `src/pages/${name}/**`),
+    { above: sections.flatMap((section) => folder(`pages/${section}`)) },
+  ),
   ...sections.map((section) => layer([`src/pages/${section}/**`], { above: sectionsBut(section) })),
+  // A screen reads a route value as the argument of the address module's readers, which answer
+  // alike for a missing or a repeated value. The rule asks the type checker which records hold
+  // route values, so its fixtures are linted with types too.
+  {
+    files: ['src/pages/**', 'tests/lint/fixtures/**'],
+    ignores: routeReadsBeingSplit,
+    plugins: { halvo },
+    rules: {
+      'halvo/route-value-by-reader': [
+        'error',
+        { module: 'utils/addressQuery', readers: ['queryText', 'paramText'] },
+      ],
+    },
+  },
   // The rules on the record types need the type checker, so only the client's code pays for it.
   {
     files: ['src/**/*.ts', 'src/**/*.vue', 'tests/lint/fixtures/**'],
