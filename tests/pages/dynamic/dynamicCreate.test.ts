@@ -8,7 +8,7 @@ import { HvDynamicAt, HvDynamicEmoji, HvDynamicTopic } from '@/pages/dynamic/com
 import DynamicCreate from '@/pages/dynamic/module/dynamicCreate.vue';
 import { toastProblem } from '@/utils/ui';
 import { lazyStub } from '../../components/helpers';
-import { post, source } from '../../components/cells/fixtures';
+import { post, source } from '../../support/records';
 import { ok, refused, signInAs, startRouter } from '../../components/cells/harness';
 import { okWithoutRecord, pending, shownToasts, type ReplyOf } from '../../support/replies';
 import { Nothing } from '../../support/standIns';

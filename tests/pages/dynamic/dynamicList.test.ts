@@ -19,7 +19,7 @@ import { wholeSecondNow } from '@/utils/paging';
 import { readStorage } from '@/utils/storage';
 import { closeLoading } from '@/utils/ui';
 import { lazyStub } from '../../components/helpers';
-import { post } from '../../components/cells/fixtures';
+import { post } from '../../support/records';
 import { scriptedServer } from '../../support/scriptedServer';
 import { signInAs, startRouter } from '../../components/cells/harness';
 import { Nothing } from '../../support/standIns';

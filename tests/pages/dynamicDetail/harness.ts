@@ -28,7 +28,7 @@ import DynamicSupportList from '@/pages/dynamic/module/dynamicDetail/dynamicSupp
 import DynamicEvaluateDetail from '@/pages/dynamic/module/dynamicEvaluateDetail.vue';
 import DynamicForward from '@/pages/dynamic/module/dynamicForward.vue';
 import DynamicReport from '@/pages/dynamic/module/dynamicReport.vue';
-import { post as postRow } from '../../components/cells/fixtures';
+import { post as postRow } from '../../support/records';
 import { lazyStub } from '../../components/helpers';
 import type { pending } from '../../support/replies';
 import { openClient, settle, type Client } from '../../support/screenSteps';

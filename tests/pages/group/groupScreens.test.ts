@@ -28,9 +28,8 @@ import { promptLogin } from '@/utils/promptLogin';
 import { useListPositionStore } from '@/store/listPosition';
 import { wholeSecondNow } from '@/utils/paging';
 import { closeLoading, toast } from '@/utils/ui';
-import { article as articleRow } from '../../components/cells/fixtures';
 import { currentPath, signInAs, startRouter } from '../../components/cells/harness';
-import { groupInfo } from '../../support/records';
+import { article as articleRow, groupInfo } from '../../support/records';
 import { ok, pending, refusal, type ReplyOf, okWithoutRecord } from '../../support/replies';
 import { Nothing } from '../../support/standIns';
 

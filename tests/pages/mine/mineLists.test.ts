@@ -16,7 +16,7 @@ import type { ApiResult } from '@/api/types';
 import { useListPositionStore, type ListKey } from '@/store/listPosition';
 import { closeLoading, confirm } from '@/utils/ui';
 import { lazyStub } from '../../components/helpers';
-import { article, person, post, question, room } from '../../components/cells/fixtures';
+import { article, person, post, question, room } from '../../support/records';
 import { ok, refused, signInAs, startRouter } from '../../components/cells/harness';
 import { pending, shownToasts } from '../../support/replies';
 import { Nothing } from '../../support/standIns';
