@@ -118,7 +118,6 @@ const catalogueInScope = {
 const routeReadsBeingSplit = [
   'src/pages/live/children/liveDetail.vue',
   'src/pages/live/components/liveIm.vue',
-  'src/pages/dynamic/module/dynamicCreate.vue',
 ];
 
 const aboveUtils = folders(
@@ -162,7 +161,8 @@ export default defineConfigWithVueTs(
     rules: { 'halvo/relative-imports': 'error' },
   },
   // What a screen draws lives in components/, what it computes in logic/ (the landing road's
-  // modules, in their own folder, are logic too), and logic draws nothing.
+  // modules, in their own folder, are logic too), and logic draws nothing. Beside the screens
+  // sits no module.
   {
     files: ['src/pages/**'],
     rules: { 'halvo/page-folders': ['error', { components: ['components'], logic: ['logic', 'landing'] }] },

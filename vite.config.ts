@@ -4,10 +4,13 @@ import vue from '@vitejs/plugin-vue';
 import legacy from '@vitejs/plugin-legacy';
 import { dropCrossorigin, vantIconFontAsFile } from './scripts/vantIconFont.ts';
 import { preloadLanding } from './scripts/landingPreload.ts';
+import { landingStyleFiles } from './scripts/landingStyleFiles.ts';
 import { hostPageRequests } from './scripts/hostPageRequests.ts';
 import { precompress } from './scripts/precompress.ts';
 import { LANDING_SCREENS } from './scripts/landingScreens.js';
 import { LANDING_CHUNK, landingChunk } from './scripts/landingRoad.ts';
+
+const LANDING_FONT = /\/iconfont-[\w-]+\.woff2$/;
 
 // Two builds from one source. "web" is the mobile web site (plain addresses, module scripts);
 // "app" is what the phone shell opens from local files: relative asset paths and classic
@@ -30,14 +33,18 @@ export default defineConfig(({ mode }) => {
         ? [
             // The shell's web views (Android System WebView, iOS WKWebView) run what the web build
             // runs: the same language level (es2019) and no polyfills, only the module loader.
+            // `false`, not an empty list: with a list the plugin still adds what it finds
+            // `Promise.all` wants at these targets (core-js's DOM-collection iterators, 19 kB).
             legacy({
               renderModernChunks: false,
               targets: ['chrome >= 73', 'safari >= 12.1', 'ios >= 12.2'],
-              polyfills: [],
+              polyfills: false,
             }),
             dropCrossorigin(),
+            landingStyleFiles(),
+            preloadLanding(LANDING_CHUNK, LANDING_SCREENS, LANDING_FONT, { fromFiles: true }),
           ]
-        : [preloadLanding(LANDING_CHUNK, LANDING_SCREENS, /\/iconfont-[\w-]+\.woff2$/), precompress()]),
+        : [preloadLanding(LANDING_CHUNK, LANDING_SCREENS, LANDING_FONT), precompress()]),
     ],
     build: {
       outDir: isApp ? 'dist/app' : 'dist/web',

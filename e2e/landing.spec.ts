@@ -1,5 +1,7 @@
-import { expect, test, type Response } from './support/test';
-import { describeAssets, totalGzip, walkLandingRoad } from './support/landingRoad';
+import { resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { expect, test, type Page, type Response } from './support/test';
+import { describeAssets, FIRST_ROW, totalGzip, walkLandingRoad } from './support/landingRoad';
 
 // What the browser fetches from the bare address until the first post is drawn, weighed as a
 // host that compresses would send it.
@@ -15,6 +17,31 @@ test('the landing road stays within its weight and its rounds', async ({ page, r
   expect(road.assets.some((asset) => asset.kind === 'font')).toBe(true);
   const requests = road.requests.map((entry) => `round ${entry.round}  ${entry.url}`).join('\n');
   expect(road.rounds, `${report}\n${requests}`).toBeLessThanOrEqual(MOST_ROUNDS);
+});
+
+test('the app shell reads its whole landing road in the first round and lays its rows out as the site', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__reset');
+  const road = await walkLandingRoad(page, pathToFileURL(resolve('dist/app/index.html')).href, FIRST_ROW);
+  const report = describeAssets(road.assets);
+  expect([...new Set(road.assets.map((asset) => asset.kind))].sort(), report).toEqual(['css', 'font', 'js']);
+  expect(
+    road.assets.filter((asset) => asset.round !== 1).map((asset) => asset.url),
+    report,
+  ).toEqual([]);
+
+  const rowSize = async (on: Page) => {
+    const row = on.locator(FIRST_ROW).first();
+    await expect(row).toBeVisible();
+    const box = (await row.boundingBox())!;
+    return { width: box.width, height: box.height };
+  };
+  const site = await page.context().newPage();
+  await site.goto('/');
+  expect(await rowSize(page)).toEqual(await rowSize(site));
+  await site.close();
 });
 
 test('the dev-server sends the landing compressed, and the hashed files to be kept', async ({ page }) => {

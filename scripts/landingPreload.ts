@@ -4,8 +4,19 @@ import type { HtmlTagDescriptor, Plugin } from 'vite';
 // The landing screens are loaded by the router only once the start-up unit runs. Naming their
 // chunks (and the chunks and styles those import) in the host page lets the browser fetch them
 // beside the start-up unit, one round earlier.
+//
+// The app shell's classic scripts go through the module loader, which asks for a script only once
+// the one importing it has run: the start-up unit after the loader, its imports after it, theirs
+// after those. There the host page names the start-up unit and its imports too, so the whole road
+// is read in one round. A page opened from file: asks for its scripts and fonts without CORS (a
+// crossorigin font is refused there), and a preload is only taken if it was asked for the same way.
 /** Preloads the chunk named `chunkName` and those of `screens`, with what they import. */
-export function preloadLanding(chunkName: string, screens: string[], fonts: RegExp): Plugin {
+export function preloadLanding(
+  chunkName: string,
+  screens: string[],
+  fonts: RegExp,
+  { fromFiles = false } = {},
+): Plugin {
   let base = '/';
   return {
     name: 'hv:preload-landing',
@@ -20,7 +31,8 @@ export function preloadLanding(chunkName: string, screens: string[], fonts: RegE
         if (!bundle) return [];
         const chunks = Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk');
         const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-        const entry = chunks.find((chunk) => chunk.isEntry);
+        const entryFile = context.chunk?.fileName ?? chunks.find((chunk) => chunk.isEntry)?.fileName;
+        const entry = entryFile === undefined ? undefined : byFile.get(entryFile);
         const loaded = new Set<string>();
         const visit = (chunk: OutputChunk | undefined, into: Set<string>) => {
           if (!chunk || into.has(chunk.fileName)) return;
@@ -36,11 +48,18 @@ export function preloadLanding(chunkName: string, screens: string[], fonts: RegE
         }
         const tags: HtmlTagDescriptor[] = [];
         const styles = new Set<string>();
-        for (const file of wanted) {
-          if (loaded.has(file)) continue;
+        // the module loader, which has to run before any of them, is the page's other entry
+        const loaders = chunks
+          .filter((chunk) => chunk.isEntry && chunk !== entry)
+          .map((chunk) => chunk.fileName);
+        const road = fromFiles ? new Set([...loaders, ...loaded, ...wanted]) : wanted;
+        for (const file of road) {
+          if (loaded.has(file) && !fromFiles) continue;
           tags.push({
             tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
+            attrs: fromFiles
+              ? { rel: 'preload', as: 'script', href: base + file }
+              : { rel: 'modulepreload', crossorigin: true, href: base + file },
             injectTo: 'head',
           });
           for (const css of byFile.get(file)?.viteMetadata?.importedCss ?? []) styles.add(css);
@@ -61,7 +80,7 @@ export function preloadLanding(chunkName: string, screens: string[], fonts: RegE
               rel: 'preload',
               as: 'font',
               type: 'font/woff2',
-              crossorigin: true,
+              ...(fromFiles ? {} : { crossorigin: true }),
               href: base + item.fileName,
             },
             injectTo: 'head',

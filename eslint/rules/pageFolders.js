@@ -4,8 +4,9 @@ import { sourceModule } from './requestModule.js';
 // A screen's folder keeps what it draws apart from what it computes: components in a
 // `components/` folder, non-visual modules (lists, rules, composables, the chat's connection) in a
 // `logic/` one, so that a reader finds each where its name says. The nearest such folder around a
-// file decides what it may be. Logic never draws, so it imports no component, which keeps it
-// testable without mounting anything; components may import logic.
+// file decides what it may be. Outside both folders sit only the screens themselves: a module
+// there is page logic and belongs in logic/. Logic never draws, so it imports no component, which
+// keeps it testable without mounting anything; components may import logic.
 
 /** The kind of the nearest components or logic folder around `inside` (a path below src/pages), or null. */
 function kindOf(inside, { components, logic }) {
@@ -51,6 +52,8 @@ export default {
     ],
     messages: {
       logicInComponents: 'A non-visual module belongs in the logic/ folder beside components/.',
+      logicBesideScreens:
+        "A non-visual module belongs in its section's logic/ folder, not among the screens.",
       componentInLogic: 'A component belongs in the components/ folder beside logic/.',
       importsComponent:
         "Logic imports no component: '{{specifier}}' draws. Let the component import the logic instead.",
@@ -62,8 +65,12 @@ export default {
     const inside = path.relative(pages, context.filename).split(path.sep).join('/');
     if (inside.startsWith('..')) return {};
     const kind = kindOf(inside, folders);
-    if (kind === null) return {};
     const isComponent = inside.endsWith('.vue');
+
+    if (kind === null) {
+      if (isComponent) return {};
+      return { Program: (program) => context.report({ node: program, messageId: 'logicBesideScreens' }) };
+    }
 
     if (kind === 'components') {
       if (isComponent) return {};

@@ -87,7 +87,7 @@ describe('the ways round the layer rules', LINTING, () => {
   });
 
   it.each([
-    ['src/pages/group/module/a.ts', '../logic/groupPage'],
+    ['src/pages/group/module/a.vue', '../logic/groupPage'],
     ['src/pages/components/a.vue', '../logic/usePostListOverlays'],
   ])('lets %s reach %s inside its own section or shared pieces', async (file, specifier) => {
     const code = `import { x } from '${specifier}';\nexport { x };\n`;
@@ -98,8 +98,8 @@ describe('the ways round the layer rules', LINTING, () => {
   it.each([
     ['src/composables/a.ts', '@/pages/group/logic/groupPage'],
     ['src/utils/a.ts', `@/router/navigate`],
-    ['src/pages/group/a.ts', '@/pages/question/logic/questionRules'],
-    ['src/pages/group/a.ts', 'vant'],
+    ['src/pages/group/logic/a.ts', '@/pages/question/logic/questionRules'],
+    ['src/pages/group/logic/a.ts', 'vant'],
   ])('%s may not load %s lazily', async (file, specifier) => {
     expect(await messages(file, `export const later = () => import('${specifier}');\n`)).toEqual([
       'halvo/dynamic-imports',
@@ -124,7 +124,7 @@ describe('the ways round the layer rules', LINTING, () => {
 
   it("lets the kit's style sheets come from their subpaths", async () => {
     const [result] = await eslint.lintText(`import 'vant/es/swipe/style/index.mjs';\n`, {
-      filePath: 'src/pages/group/a.ts',
+      filePath: 'src/pages/group/logic/a.ts',
     });
     expect(result.messages).toEqual([]);
   });

@@ -30,6 +30,13 @@ describe('the page folders rule', LINTING, () => {
     ['src/pages/live/components/a.ts', ''],
     // a set of components that also computes something is logic
     ['src/pages/dynamic/components/a.ts', `export { default as HvA } from './a.vue';\n${module}`],
+    // beside the screens, at any depth
+    ['src/pages/topic/a.ts', module],
+    ['src/pages/message/children/children/a.ts', module],
+    ['src/pages/dynamic/module/dynamicDetail/a.ts', module],
+    ['src/pages/a.ts', module],
+    // a set of components is offered from components/ only
+    ['src/pages/dynamic/a.ts', `export { default as HvA } from './a.vue';\n`],
   ])('refuses the non-visual module %s', async (file, code) => {
     expect(await refusals(file, code)).toEqual([expect.stringContaining('logic/ folder')]);
   });
@@ -63,9 +70,9 @@ describe('the page folders rule', LINTING, () => {
     ['src/pages/dynamic/landing/a.ts', importing('../logic/feedLists')],
     ['src/pages/live/components/a.vue', component.replace('const x = 1;', importing('../logic/chatSocket'))],
     ['src/pages/dynamic/components/a.ts', `export { default as HvA } from './a.vue';\n`],
-    // the screens' own folders are neither kind
-    ['src/pages/topic/a.ts', module],
+    // the screens sit outside both folders
     ['src/pages/topic/a.vue', component],
+    ['src/pages/message/children/children/a.vue', component],
   ])('lets %s through', async (file, code) => {
     expect(await refusals(file, code)).toEqual([]);
   });

@@ -136,6 +136,14 @@ describe('the three modes', () => {
     },
   );
 
+  it.each([
+    ['a comment', { dynamicId: '7' }],
+    ['a new post', {}],
+  ])('opens %s with the text box focused', async (_case, query) => {
+    await openComposer(query);
+    expect(document.activeElement).toBe(text().element);
+  });
+
   it('starts a topic post with the bare token, ready to send', async () => {
     await openComposer({ topicId: '7', title: '参与话题' });
     expect(text().element.value).toBe('[topic:7]');
@@ -241,7 +249,7 @@ describe('the three modes', () => {
     expect(push).not.toHaveBeenCalled();
   });
 
-  it('sends once while the first send is out', async () => {
+  it('sends once while the first send is out, and says it is busy meanwhile', async () => {
     const reply = pending<ReturnType<typeof ok>>();
     vi.mocked(apiSendWeibo).mockReturnValue(reply.promise);
     await openComposer();
@@ -249,8 +257,10 @@ describe('the three modes', () => {
     await send();
     await send();
     expect(apiSendWeibo).toHaveBeenCalledTimes(1);
+    expect(sendButton().attributes('aria-busy')).toBe('true');
     reply.resolve(ok('发布成功'));
     await flushPromises();
+    expect(sendButton().attributes('aria-busy')).toBeUndefined();
     await send();
     expect(apiSendWeibo).toHaveBeenCalledTimes(2);
   });

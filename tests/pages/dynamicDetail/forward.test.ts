@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiGetWeibo, apiRepostWeibo } from '@/api/catalogue/feed';
 import type { Dynamic, SourceWeibo } from '@/api/records/dynamic';
 import type { ApiResult } from '@/api/types';
-import { forwardPreview } from '@/pages/dynamic/module/forwardPreview';
+import { forwardPreview } from '@/pages/dynamic/logic/forwardPreview';
 import { toast } from '@/utils/ui';
 import {
   answerAfterLeaving,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isSwitchOn, switchNumbers } from '@/pages/message/children/children/chatSwitches';
+import { isSwitchOn, switchNumbers } from '@/pages/message/logic/chatSwitches';
 
 describe('chat setting switches', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { mergeServerPage, type ServerPagedList } from '@/pages/message/children/mergeServerPage';
+import { mergeServerPage, type ServerPagedList } from '@/pages/message/logic/mergeServerPage';
 import { toast } from '@/utils/ui';
 
 vi.mock('@/utils/ui', async (original) => (await import('../../support/mocks')).uiSpies(original, 'toast'));

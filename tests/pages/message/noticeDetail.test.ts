@@ -4,7 +4,7 @@ import { PullRefresh } from 'vant';
 import * as catalogue from '@/api/catalogue/message';
 import type { Notice } from '@/api/records/message';
 import NoticeDetail from '@/pages/message/children/noticeDetail.vue';
-import { noticeContent } from '@/pages/message/children/noticeContent';
+import { noticeContent } from '@/pages/message/logic/noticeContent';
 import { safeHtml } from '@/utils/safeHtml';
 import { openAt, settle, signIn, useFakeClock, VIEWER_UID, wait } from './harness';
 import { ok, refusal } from '../../support/replies';

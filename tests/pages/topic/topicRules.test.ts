@@ -6,7 +6,7 @@ import {
   introPreview,
   topicFormProblem,
   withVisitedTopic,
-} from '@/pages/topic/topicRules';
+} from '@/pages/topic/logic/topicRules';
 import { topicInfo } from './harness';
 
 const units = (count: number) => '字'.repeat(count);
