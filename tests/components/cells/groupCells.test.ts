@@ -15,7 +15,7 @@ import { confirm, toast } from '@/utils/ui';
 import { currentPath, mountCell, ok, refused, signInAs, startRouter } from './harness';
 import { pending, shownToasts } from '../../support/replies';
 import { buildRowMenu, tapItem } from '../../support/rowMenus';
-import { article, group } from './fixtures';
+import { article, group } from '../../support/records';
 
 vi.mock('@/api/catalogue', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/api/catalogue')>()),

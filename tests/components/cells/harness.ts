@@ -1,12 +1,11 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import type { Component } from 'vue';
 import { createMemoryHistory, createRouter, type Router } from 'vue-router';
-import type { ApiResponse, ResponseRecord } from '@/api/types';
 import Avatar from '@/components/common/avatar.vue';
 import DynamicLiveCell from '@/components/common/dynamicLiveCell.vue';
-import { writeStorage } from '@/utils/storage';
 import { lazyStub } from '../helpers';
 import { clientRoutes } from '../../support/clientRoutes';
+import { ok as reply, refusal } from '../../support/replies';
 
 export async function startRouter(address = '/main/dynamic'): Promise<Router> {
   const router = createRouter({ history: createMemoryHistory(), routes: clientRoutes() });
@@ -25,18 +24,12 @@ export function mountCell<C extends Component>(component: C, props: Record<strin
   });
 }
 
-export function signInAs(uid: number | string): void {
-  writeStorage('openId', 'open-1');
-  writeStorage('userInfo', { uid, nickname: '我' });
-}
+export { signInAs } from '../../support/screenSteps';
 
-export function ok(info = '操作成功'): ApiResponse<null> {
-  return { code: 200, info, data: null };
-}
+/** A success that carries only its message. */
+export const ok = (info = '操作成功') => reply(null, info);
 
-export function refused(info: string, status = 400): ResponseRecord {
-  return { status, statusText: '', headers: {}, data: { code: status, info } };
-}
+export const refused = (info: string, status = 400) => refusal(status, info);
 
 /** Where the router stands once every pending navigation has settled. */
 export async function currentPath(router: Router): Promise<string> {

@@ -11,7 +11,7 @@ import { confirm, toast } from '@/utils/ui';
 import { currentPath, ok, refused, startRouter } from './harness';
 import { pending, shownToasts } from '../../support/replies';
 import { buildRowMenu, tapItem } from '../../support/rowMenus';
-import { post, source } from './fixtures';
+import { post, source } from '../../support/records';
 
 const build = vi.hoisted(() => ({ isApp: false }));
 vi.mock('@/config/settings', async (importOriginal) => ({

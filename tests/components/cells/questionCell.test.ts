@@ -10,7 +10,7 @@ import { confirm, toast } from '@/utils/ui';
 import { currentPath, mountCell, ok, refused, signInAs, startRouter } from './harness';
 import { shownToasts } from '../../support/replies';
 import { buildRowMenu, tapItem } from '../../support/rowMenus';
-import { myAnswer, question } from './fixtures';
+import { myAnswer, question } from '../../support/records';
 
 vi.mock('@/api/catalogue', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/api/catalogue')>()),
