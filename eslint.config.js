@@ -10,8 +10,10 @@ import halvo from './eslint/plugin.js';
 const folder = (name) => [`**/${name}`, `**/${name}/**`];
 const folders = (...names) => names.flatMap(folder);
 
+// The pages' shared pieces (`components/`, `logic/`) sit beside the sections, not among them.
+const sharedPages = ['components', 'logic'];
 const sections = readdirSync(new URL('./src/pages', import.meta.url), { withFileTypes: true })
-  .filter((entry) => entry.isDirectory() && entry.name !== 'components')
+  .filter((entry) => entry.isDirectory() && !sharedPages.includes(entry.name))
   .map((entry) => entry.name);
 // Another section's files, by alias or by a relative path that climbs out of this section.
 const sectionsBut = (own) =>
@@ -104,7 +106,7 @@ const catalogueInScope = {
   // Requests sent outside those calls on purpose, by file, each with its reason.
   exempt: {
     // Sent as the host page loads, before any screen: the replies only wait for the feed to ask.
-    'src/pages/dynamic/components/askLandingEarly.ts': ['requestEarly', 'feedRows'],
+    'src/pages/dynamic/logic/askLandingEarly.ts': ['requestEarly', 'feedRows'],
     // A sent application is no draft any more, even once the user has left the step; what the
     // step shows waits for it to be still there.
     'src/pages/mine/children/centerAttest/centerAttestPhoto.vue': ['apiApplyAttest'],
@@ -193,7 +195,10 @@ export default defineConfigWithVueTs(
       ],
     },
   },
-  layer(['src/pages/components/**'], { above: sections.flatMap((section) => folder(`pages/${section}`)) }),
+  layer(
+    sharedPages.map((name) => `src/pages/${name}/**`),
+    { above: sections.flatMap((section) => folder(`pages/${section}`)) },
+  ),
   ...sections.map((section) => layer([`src/pages/${section}/**`], { above: sectionsBut(section) })),
   // The rules on the record types need the type checker, so only the client's code pays for it.
   {

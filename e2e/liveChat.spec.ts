@@ -1,5 +1,5 @@
 import { devices, expect, test, type APIRequestContext, type Browser, type Page } from './support/test';
-import { CHAT_LINES_KEPT } from '../src/pages/live/components/useChatLines';
+import { CHAT_LINES_KEPT } from '../src/pages/live/logic/useChatLines';
 import { DEV_ORIGIN } from '../scripts/devServerAddress.js';
 import { flooder } from './support/chatFlood';
 import { DEMO, HEAD_NURSE, signIn, type Account } from './support/session';

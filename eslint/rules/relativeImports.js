@@ -2,15 +2,19 @@ import path from 'node:path';
 import { sourceModule } from './requestModule.js';
 
 // The layer patterns see a specifier as it is written. A relative path that climbs out of the
-// importing file's own folder and into a sibling (`../group/components/groupPage` from
+// importing file's own folder and into a sibling (`../group/logic/groupPage` from
 // `pages/components/`) names no layer they know, so it would pass any of them. Within its own
 // unit (a layer folder, one section, or the pages' shared pieces) a file may import relatively;
 // anything beyond is written with the `@/` alias, where the patterns apply.
 
-/** The unit a path inside `src/` belongs to: `pages/<section>`, `pages/components`, or the layer. */
+// The pages' shared components and their logic are one unit, as a section's two folders are.
+const SHARED_PAGES = new Set(['components', 'logic']);
+
+/** The unit a path inside `src/` belongs to: `pages/<section>`, the pages' shared pieces, or the layer. */
 function unitOf(inside) {
   const [top, second] = inside.split('/');
-  if (top === 'pages' && inside.split('/').length > 2) return `pages/${second}`;
+  if (top === 'pages' && inside.split('/').length > 2)
+    return SHARED_PAGES.has(second) ? 'pages/shared' : `pages/${second}`;
   return inside.includes('/') ? top : '';
 }
 

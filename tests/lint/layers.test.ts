@@ -38,9 +38,9 @@ describe('the layer rules', LINTING, () => {
     ['src/widgets/a.vue', '@/components/common/menuTypes'],
     ['src/components/common/a.vue', '@/pages/components/searchBar.vue'],
     ['src/components/registry.ts', '@/pages/placeholder.vue'],
-    ['src/pages/components/a.vue', '@/pages/group/components/groupPage'],
-    ['src/pages/group/a.vue', '@/pages/question/components/questionRules'],
-    ['src/pages/group/module/a.vue', '../../../question/components/questionRules'],
+    ['src/pages/components/a.vue', '@/pages/group/logic/groupPage'],
+    ['src/pages/group/a.vue', '@/pages/question/logic/questionRules'],
+    ['src/pages/group/module/a.vue', '../../../question/logic/questionRules'],
   ])('%s may not import %s', async (file, specifier) => {
     expect(await refusals(file, specifier)).toHaveLength(1);
   });
@@ -54,7 +54,7 @@ describe('the layer rules', LINTING, () => {
     ['src/widgets/a.vue', '@/composables/useFirstUse'],
     ['src/components/common/a.vue', '@/widgets/backBar.vue'],
     ['src/pages/group/a.vue', '@/pages/components/childOutlet.vue'],
-    ['src/pages/group/module/a.vue', '../../components/groupPage'],
+    ['src/pages/group/module/a.vue', '../../logic/groupPage'],
     ['src/pages/components/a.vue', '@/components/common/menuTypes'],
   ])('%s may import %s', async (file, specifier) => {
     expect(await refusals(file, specifier)).toEqual([]);
@@ -74,8 +74,8 @@ describe('the ways round the layer rules', LINTING, () => {
   }
 
   it.each([
-    ['src/pages/components/a.ts', '../group/components/groupPage'],
-    ['src/pages/components/deep/a.ts', '../../question/components/questionRules'],
+    ['src/pages/components/a.ts', '../group/logic/groupPage'],
+    ['src/pages/components/deep/a.ts', '../../question/logic/questionRules'],
     ['src/composables/a.ts', '../widgets/backBar.vue'],
   ])('%s may not climb to a sibling by %s', async (file, specifier) => {
     expect(await messages(file, `import { x } from '${specifier}';\nexport { x };\n`)).toContain(
@@ -84,14 +84,14 @@ describe('the ways round the layer rules', LINTING, () => {
   });
 
   it('lets a relative path stay inside its own section or layer', async () => {
-    const code = `import { x } from '../components/groupPage';\nexport { x };\n`;
+    const code = `import { x } from '../logic/groupPage';\nexport { x };\n`;
     expect(await messages('src/pages/group/module/a.ts', code)).toEqual([]);
   });
 
   it.each([
-    ['src/composables/a.ts', '@/pages/group/components/groupPage'],
+    ['src/composables/a.ts', '@/pages/group/logic/groupPage'],
     ['src/utils/a.ts', `@/router/navigate`],
-    ['src/pages/group/a.ts', '@/pages/question/components/questionRules'],
+    ['src/pages/group/a.ts', '@/pages/question/logic/questionRules'],
     ['src/pages/group/a.ts', 'vant'],
   ])('%s may not load %s lazily', async (file, specifier) => {
     expect(await messages(file, `export const later = () => import('${specifier}');\n`)).toEqual([

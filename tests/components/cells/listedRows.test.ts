@@ -5,7 +5,7 @@ import { apiFollow, apiFollowPeople } from '@/api/catalogue/follow';
 import type { Dynamic } from '@/api/records/dynamic';
 import DynamicCell from '@/components/common/dynamicCell.vue';
 import ListCell from '@/components/common/listCell.vue';
-import { usePostListOverlays, type PostListOverlays } from '@/pages/components/usePostListOverlays';
+import { usePostListOverlays, type PostListOverlays } from '@/pages/logic/usePostListOverlays';
 import { confirm, toast } from '@/utils/ui';
 import { mountListed, ok, signInAs, startRouter } from './harness';
 import { tapItem } from '../../support/rowMenus';

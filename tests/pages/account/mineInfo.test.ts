@@ -12,7 +12,7 @@ import {
 } from '@/api/catalogue/profile';
 import type { CityNode } from '@/api/records/user';
 import ChangeInfo from '@/pages/mine/components/changeInfo.vue';
-import type { ChangeValue } from '@/pages/mine/components/changeValue';
+import type { ChangeValue } from '@/pages/mine/logic/changeValue';
 import { closeLoading, toast, toastProblem } from '@/utils/ui';
 import { GLOBALS, openAt, settle, signIn } from './harness';
 import { noReply, ok, refusal } from '../../support/replies';

@@ -3,7 +3,7 @@ import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils';
 import { apiGetAttestTypes } from '@/api/catalogue/attest';
 import { apiGetGroupTypes } from '@/api/catalogue/group';
 import SelectPicker from '@/components/common/selectPicker.vue';
-import { readDraft } from '@/pages/mine/components/attestDraft';
+import { readDraft } from '@/pages/mine/logic/attestDraft';
 import { writeStorage } from '@/utils/storage';
 import { closeToast, toast } from '@/utils/ui';
 import { openAt, settle, signIn } from './harness';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils';
 import { apiApplyAttest, apiGetAttestTypes } from '@/api/catalogue/attest';
-import { readDraft } from '@/pages/mine/components/attestDraft';
+import { readDraft } from '@/pages/mine/logic/attestDraft';
 import { toast } from '@/utils/ui';
 import { openAt, settle, signIn, useFakeClock } from './harness';
 import { uploadedPicture } from '../../support/uploadStub';

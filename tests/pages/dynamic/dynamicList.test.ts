@@ -7,7 +7,7 @@ import type { Router } from 'vue-router';
 import { apiGetRecommenders, apiGetWeiboList, type WeiboListType } from '@/api/catalogue/feed';
 import type { Dynamic } from '@/api/records/dynamic';
 import type { ApiResult } from '@/api/types';
-import { FEED_LISTS, feedDropDown } from '@/pages/dynamic/components/feedLists';
+import { FEED_LISTS, feedDropDown } from '@/pages/dynamic/logic/feedLists';
 import DynamicAll from '@/pages/dynamic/module/dropDown/dynamicAll.vue';
 import DynamicHot from '@/pages/dynamic/module/dropDown/dynamicHot.vue';
 import DynamicMy from '@/pages/dynamic/module/dropDown/dynamicMy.vue';

@@ -15,7 +15,7 @@ import TopicCell from '@/components/common/topicCell.vue';
 import DynamicAt from '@/pages/dynamic/components/dynamicAt.vue';
 import DynamicEmoji from '@/pages/dynamic/components/dynamicEmoji.vue';
 import DynamicTopic from '@/pages/dynamic/components/dynamicTopic.vue';
-import { emojiList, emojiPages } from '@/pages/dynamic/components/emojiSet';
+import { emojiList, emojiPages } from '@/pages/dynamic/logic/emojiSet';
 import { closeLoading, isLoadingOpen } from '@/utils/ui';
 import { lazyStub } from '../../components/helpers';
 import { scriptedServer } from '../../support/scriptedServer';

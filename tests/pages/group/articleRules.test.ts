@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { GroupReplySummary, JoinedGroup } from '@/api/records/group';
-import { articleMenuOf, markPreviews, replyMenuOf } from '@/pages/group/components/articleRules';
-import { checkArticle, checkGroup, joinedGroupNodes } from '@/pages/group/components/formRules';
-import { ARTICLE_BACK_STEPS, backSteps } from '@/pages/group/components/groupPage';
+import { articleMenuOf, markPreviews, replyMenuOf } from '@/pages/group/logic/articleRules';
+import { checkArticle, checkGroup, joinedGroupNodes } from '@/pages/group/logic/formRules';
+import { ARTICLE_BACK_STEPS, backSteps } from '@/pages/group/logic/groupPage';
 
 const titles = (menu: { title: string }[]) => menu.map((item) => item.title);
 

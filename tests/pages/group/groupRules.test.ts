@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { GroupActivity, GroupTypeNode } from '@/api/records/group';
-import { activitySentence } from '@/pages/group/components/activitySentence';
-import { arrowStep, stripWidthPx } from '@/pages/group/components/classStrip';
-import { backSteps, headerMenuOf, isFoldable } from '@/pages/group/components/groupPage';
+import { activitySentence } from '@/pages/group/logic/activitySentence';
+import { arrowStep, stripWidthPx } from '@/pages/group/logic/classStrip';
+import { backSteps, headerMenuOf, isFoldable } from '@/pages/group/logic/groupPage';
 
 const titles = (group: Parameters<typeof headerMenuOf>[0]) => headerMenuOf(group).map((item) => item.title);
 

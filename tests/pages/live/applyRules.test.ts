@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { LiveEditInfo } from '@/api/records/live';
-import { blankTexts, editorProblem, nextProblem, type ApplyTexts } from '@/pages/live/components/applyForm';
+import { blankTexts, editorProblem, nextProblem, type ApplyTexts } from '@/pages/live/logic/applyForm';
 import {
   defaultTimes,
   earliestTimeOn,
@@ -9,8 +9,8 @@ import {
   secondsText,
   timesProblem,
   wheelsOf,
-} from '@/pages/live/components/applyTimes';
-import { applicationOf, settingsOf, withCode, withoutCode } from '@/pages/live/components/roomSettings';
+} from '@/pages/live/logic/applyTimes';
+import { applicationOf, settingsOf, withCode, withoutCode } from '@/pages/live/logic/roomSettings';
 
 const texts = (change: Partial<ApplyTexts>): ApplyTexts => ({ ...blankTexts(), ...change });
 const units = (count: number) => '字'.repeat(count);

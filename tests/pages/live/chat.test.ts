@@ -7,8 +7,8 @@ import type { LiveChatMessage, LiveGiftNotice, LiveRoomDetail } from '@/api/reco
 import type { UserProfile } from '@/api/records/user';
 import type { ApiResult } from '@/api/types';
 import io from 'socket.io-client';
-import { RECONNECT_DELAY_MS } from '@/pages/live/components/chatSocket';
-import { CHAT_LINE_LONGEST, CHAT_LINES_KEPT, CHAT_NAME_LONGEST } from '@/pages/live/components/useChatLines';
+import { RECONNECT_DELAY_MS } from '@/pages/live/logic/chatSocket';
+import { CHAT_LINE_LONGEST, CHAT_LINES_KEPT, CHAT_NAME_LONGEST } from '@/pages/live/logic/useChatLines';
 import Gift from '@/pages/live/components/gift.vue';
 import LiveIm from '@/pages/live/components/liveIm.vue';
 import { loadPicture } from '@/utils/picture';
@@ -358,7 +358,7 @@ describe('what arrives is checked before it is read', () => {
   );
 
   it('keeps the events coming when a listener throws', async () => {
-    const { connectChat } = await import('@/pages/live/components/chatSocket');
+    const { connectChat } = await import('@/pages/live/logic/chatSocket');
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const chat = connectChat('http://chat');
     const heard: string[] = [];

@@ -10,7 +10,7 @@ import LiveClassComing from '@/pages/live/children/liveClassComing.vue';
 import LiveClassOnlive from '@/pages/live/children/liveClassOnlive.vue';
 import LiveClassReview from '@/pages/live/children/liveClassReview.vue';
 import LiveClassSubscribe from '@/pages/live/children/liveClassSubscribe.vue';
-import { LIVE_LISTS } from '@/pages/live/components/liveLists';
+import { LIVE_LISTS } from '@/pages/live/logic/liveLists';
 import { useListPositionStore } from '@/store/listPosition';
 import { wholeSecondNow } from '@/utils/paging';
 import { confirm } from '@/utils/ui';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { previewOf } from '@/pages/message/components/preview';
+import { previewOf } from '@/pages/message/logic/preview';
 
 describe('row previews', () => {
   it.each([

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiGetAnswerDetail, apiGetMyAnswerList, apiGetQuestionList } from '@/api/catalogue/question';
 import type { MyAnswerSummary } from '@/api/records/question';
 import QuestionAsk from '@/pages/question/components/questionAsk.vue';
-import { questionDropDown } from '@/pages/question/components/questionLists';
+import { questionDropDown } from '@/pages/question/logic/questionLists';
 import { readStorage } from '@/utils/storage';
 import { htmlSummary } from '@/utils/textChecks';
 import { ok, openQuestionScreen, questionInfo, refusal, settle, signIn, useScreenTests } from './harness';

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { createPictureSlots } from '@/pages/question/components/pictureSlots';
+import { createPictureSlots } from '@/pages/question/logic/pictureSlots';
 import {
   answerOrder,
   checkQuestion,
   detailBackSteps,
   isAnswerTooShort,
   isFoldable,
-} from '@/pages/question/components/questionRules';
+} from '@/pages/question/logic/questionRules';
 import { defaultSort, tapSortArrow, tapSortControl, type SortControl } from '@/utils/sortControls';
 
 describe('answer order: the taps on labels and arrows', () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils';
 import { DatePicker, NavBar, Popup } from 'vant';
-import { testRange } from '@/pages/mine/components/dateRange';
+import { testRange } from '@/pages/mine/logic/dateRange';
 import DateTimeSearch from '@/pages/mine/components/dateTimeSearch.vue';
 import { toast } from '@/utils/ui';
 import { settle, useFakeClock } from '../account/harness';

@@ -3,7 +3,7 @@ import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils';
 import { apiGetUser } from '@/api/catalogue/profile';
 import { apiRecharge } from '@/api/catalogue/wallet';
 import type { ApiResult } from '@/api/types';
-import { handOffPayment, rebuildPaymentForm } from '@/pages/mine/components/paymentForm';
+import { handOffPayment, rebuildPaymentForm } from '@/pages/mine/logic/paymentForm';
 import { paymentGateway } from '@/config/settings';
 import { closeLoading, openLoading, toast } from '@/utils/ui';
 import { settle, signIn } from '../account/harness';

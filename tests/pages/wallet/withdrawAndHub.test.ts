@@ -3,11 +3,7 @@ import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils';
 import { apiGetUser } from '@/api/catalogue/profile';
 import { apiGetBillsByEventTag, apiWithdraw } from '@/api/catalogue/wallet';
 import type { ApiResult } from '@/api/types';
-import {
-  WITHDRAW_MESSAGES,
-  withdrawProblem,
-  type WithdrawForm,
-} from '@/pages/mine/components/withdrawChecks';
+import { WITHDRAW_MESSAGES, withdrawProblem, type WithdrawForm } from '@/pages/mine/logic/withdrawChecks';
 import { closeLoading, openLoading, toast } from '@/utils/ui';
 import { settle, signIn } from '../account/harness';
 import { noReply, ok, refusal } from '../../support/replies';
