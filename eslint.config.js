@@ -106,12 +106,20 @@ const catalogueInScope = {
   // Requests sent outside those calls on purpose, by file, each with its reason.
   exempt: {
     // Sent as the host page loads, before any screen: the replies only wait for the feed to ask.
-    'src/pages/dynamic/logic/askLandingEarly.ts': ['requestEarly', 'feedRows'],
+    'src/pages/dynamic/landing/askLandingEarly.ts': ['requestEarly', 'feedRows'],
     // A sent application is no draft any more, even once the user has left the step; what the
     // step shows waits for it to be still there.
     'src/pages/mine/children/centerAttest/centerAttestPhoto.vue': ['apiApplyAttest'],
   },
 };
+
+// Screens being split into smaller files, whose reads of route values move to the readers with the
+// split; the list goes when the split has landed.
+const routeReadsBeingSplit = [
+  'src/pages/live/children/liveDetail.vue',
+  'src/pages/live/components/liveIm.vue',
+  'src/pages/dynamic/module/dynamicCreate.vue',
+];
 
 const aboveUtils = folders(
   'store',
@@ -152,6 +160,12 @@ export default defineConfigWithVueTs(
     files: ['src/**'],
     plugins: { halvo },
     rules: { 'halvo/relative-imports': 'error' },
+  },
+  // What a screen draws lives in components/, what it computes in logic/ (the landing road's
+  // modules, in their own folder, are logic too), and logic draws nothing.
+  {
+    files: ['src/pages/**'],
+    rules: { 'halvo/page-folders': ['error', { components: ['components'], logic: ['logic', 'landing'] }] },
   },
   {
     files: ['src/pages/**', 'src/components/**', 'src/widgets/**', 'src/composables/**'],
@@ -200,6 +214,20 @@ export default defineConfigWithVueTs(
     { above: sections.flatMap((section) => folder(`pages/${section}`)) },
   ),
   ...sections.map((section) => layer([`src/pages/${section}/**`], { above: sectionsBut(section) })),
+  // A screen reads a route value as the argument of the address module's readers, which answer
+  // alike for a missing or a repeated value. The rule asks the type checker which records hold
+  // route values, so its fixtures are linted with types too.
+  {
+    files: ['src/pages/**', 'tests/lint/fixtures/**'],
+    ignores: routeReadsBeingSplit,
+    plugins: { halvo },
+    rules: {
+      'halvo/route-value-by-reader': [
+        'error',
+        { module: 'utils/addressQuery', readers: ['queryText', 'paramText'] },
+      ],
+    },
+  },
   // The rules on the record types need the type checker, so only the client's code pays for it.
   {
     files: ['src/**/*.ts', 'src/**/*.vue', 'tests/lint/fixtures/**'],

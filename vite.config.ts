@@ -23,7 +23,7 @@ export default defineConfig(({ mode }) => {
     },
     plugins: [
       vue(),
-      hostPageRequests('src/pages/dynamic/logic/askLandingEarly.ts'),
+      hostPageRequests('src/pages/dynamic/landing/askLandingEarly.ts'),
       vantIconFontAsFile(fileURLToPath(new URL('./node_modules/.cache/hv', import.meta.url))),
       landing.plugin,
       ...(isApp

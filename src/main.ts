@@ -1,6 +1,6 @@
 // first: where the host page sent no landing requests of its own (the dev build), they go out
 // before the rest of the client is evaluated
-import { landingRepliesIn } from './pages/dynamic/logic/askLandingEarly';
+import { landingRepliesIn } from './pages/dynamic/landing/askLandingEarly';
 import { createApp } from 'vue';
 import { createPinia } from 'pinia';
 import './assets/css/index.css';

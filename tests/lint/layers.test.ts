@@ -39,6 +39,8 @@ describe('the layer rules', LINTING, () => {
     ['src/components/common/a.vue', '@/pages/components/searchBar.vue'],
     ['src/components/registry.ts', '@/pages/placeholder.vue'],
     ['src/pages/components/a.vue', '@/pages/group/logic/groupPage'],
+    ['src/pages/logic/a.ts', '@/pages/group/logic/groupPage'],
+    ['src/composables/a.ts', '@/pages/logic/usePostListOverlays'],
     ['src/pages/group/a.vue', '@/pages/question/logic/questionRules'],
     ['src/pages/group/module/a.vue', '../../../question/logic/questionRules'],
   ])('%s may not import %s', async (file, specifier) => {
@@ -56,6 +58,7 @@ describe('the layer rules', LINTING, () => {
     ['src/pages/group/a.vue', '@/pages/components/childOutlet.vue'],
     ['src/pages/group/module/a.vue', '../../logic/groupPage'],
     ['src/pages/components/a.vue', '@/components/common/menuTypes'],
+    ['src/pages/group/a.vue', '@/pages/logic/usePostListOverlays'],
   ])('%s may import %s', async (file, specifier) => {
     expect(await refusals(file, specifier)).toEqual([]);
   });
@@ -74,8 +77,8 @@ describe('the ways round the layer rules', LINTING, () => {
   }
 
   it.each([
-    ['src/pages/components/a.ts', '../group/logic/groupPage'],
-    ['src/pages/components/deep/a.ts', '../../question/logic/questionRules'],
+    ['src/pages/logic/a.ts', '../group/logic/groupPage'],
+    ['src/pages/logic/deep/a.ts', '../../question/logic/questionRules'],
     ['src/composables/a.ts', '../widgets/backBar.vue'],
   ])('%s may not climb to a sibling by %s', async (file, specifier) => {
     expect(await messages(file, `import { x } from '${specifier}';\nexport { x };\n`)).toContain(
@@ -83,9 +86,13 @@ describe('the ways round the layer rules', LINTING, () => {
     );
   });
 
-  it('lets a relative path stay inside its own section or layer', async () => {
-    const code = `import { x } from '../logic/groupPage';\nexport { x };\n`;
-    expect(await messages('src/pages/group/module/a.ts', code)).toEqual([]);
+  it.each([
+    ['src/pages/group/module/a.ts', '../logic/groupPage'],
+    ['src/pages/components/a.vue', '../logic/usePostListOverlays'],
+  ])('lets %s reach %s inside its own section or shared pieces', async (file, specifier) => {
+    const code = `import { x } from '${specifier}';\nexport { x };\n`;
+    const text = file.endsWith('.vue') ? `<script lang="ts">\n${code}</script>\n` : code;
+    expect(await messages(file, text)).toEqual([]);
   });
 
   it.each([

@@ -3,14 +3,17 @@ import { readFileSync } from 'node:fs';
 import { ESLint } from 'eslint';
 import { beforeAll, describe, expect, it } from 'vitest';
 
-// The rules on the record types, on fixtures that mark each line the lint must refuse with a
-// disable comment naming the rule (which also keeps `npm run lint` passing over them). Linted here
-// with those comments ignored, the refusals must be exactly the marked lines.
+// The rules that need the type checker (on record types and on route values), on fixtures that
+// mark each line the lint must refuse with a disable comment naming the rule (which also keeps
+// `npm run lint` passing over them). Linted here with those comments ignored, the refusals must be
+// exactly the marked lines.
 
 const FIXTURES = [
   'tests/lint/fixtures/flagReads.ts',
   'tests/lint/fixtures/idComparisons.ts',
   'tests/lint/fixtures/recordReads.vue',
+  'tests/lint/fixtures/routeReads.ts',
+  'tests/lint/fixtures/routeReads.vue',
 ];
 
 const MARK = /eslint-disable-next-line (halvo\/[\w-]+)/;
@@ -33,7 +36,7 @@ beforeAll(async () => {
   results = new Map(linted.map((result) => [result.filePath.slice(process.cwd().length + 1), result]));
 }, 120_000);
 
-describe('the rules on flags and ids', () => {
+describe('the rules on flags, ids and route values', () => {
   it.each(FIXTURES)('refuse exactly the marked lines of %s', (file) => {
     const { messages } = results.get(file)!;
     expect(messages.filter((message) => message.fatal)).toEqual([]);

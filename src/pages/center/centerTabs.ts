@@ -1,4 +1,5 @@
 import { useRoute } from 'vue-router';
+import { paramText } from '@/utils/addressQuery';
 import { apiGetOthersList } from '@/api/catalogue';
 import type { ContentListType, ContentRows } from '@/api/catalogue/collect';
 import { useListScreen } from '@/composables/useListScreen';
@@ -36,7 +37,7 @@ export function useCenterTab<K extends ContentListType>(
 ) {
   const route = useRoute();
   const userId = readViewerUid() ?? '';
-  const prevUserId = String(route.params.id);
+  const prevUserId = paramText(route.params.id);
   const store = useListPositionStore();
   const screen = useListScreen<ContentRows[K]>({
     key: CENTER_TABS[type].key,

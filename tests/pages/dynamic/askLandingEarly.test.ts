@@ -15,7 +15,7 @@ vi.mock('@/api/catalogue/row', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/api/catalogue/row')>()),
   requestEarly: vi.fn(),
 }));
-const { askLandingEarly, landingRepliesIn } = await import('@/pages/dynamic/logic/askLandingEarly');
+const { askLandingEarly, landingRepliesIn } = await import('@/pages/dynamic/landing/askLandingEarly');
 
 function openAt(address: string): void {
   history.replaceState(null, '', address);

@@ -246,6 +246,21 @@ describe('answer editor', () => {
       '/main/discover/question/detail/301?type=replyQuestionOut',
     );
   });
+
+  it('answers the first question of an address that names two', async () => {
+    signIn();
+    vi.mocked(apiAddAnswer).mockResolvedValue(ok(null, '回答成功'));
+    const { wrapper, router } = await openQuestionScreen(
+      '/main/discover/question/reply?questionId=301&questionId=302',
+    );
+    const content = '<p>建议术后第一天就在助行器帮助下下地活动</p>';
+    wrapper
+      .findComponent({ name: 'richText' })
+      .vm.$emit('show', { content, isSync: 0, stripHtml: '', firstImgSrc: null }, 'new');
+    await settle();
+    expect(apiAddAnswer).toHaveBeenCalledWith(null, '301', content, 'open-1', 0);
+    expect(router.currentRoute.value.params.questionId).toBe('301');
+  });
 });
 
 describe('answer detail', () => {
@@ -311,6 +326,19 @@ describe('inviting colleagues', () => {
     held.answer(refusal(400, '已经邀请过了'));
     await settle();
     expect(busy()).toEqual(['false', 'false']);
+  });
+
+  it('lists and invites for the first question of an address that names two', async () => {
+    signIn();
+    vi.mocked(apiGetQuestionInviteList).mockResolvedValue(ok([candidate()]));
+    vi.mocked(apiInviteToQuestion).mockResolvedValue(ok(null, '邀请成功'));
+    const { wrapper } = await openQuestionScreen(
+      '/main/discover/question/invite?questionId=301&questionId=302',
+    );
+    expect(apiGetQuestionInviteList).toHaveBeenCalledWith('open-1', '', 1, '301');
+    await wrapper.find('.question-invite__invite').trigger('click');
+    await settle();
+    expect(apiInviteToQuestion).toHaveBeenCalledWith('301', 'open-1', 10002);
   });
 
   it('lists for a signed-out user, reloads when the field is emptied and asks for a sign-in on "邀请"', async () => {

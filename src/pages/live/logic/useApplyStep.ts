@@ -18,7 +18,7 @@ export function useApplyStep() {
   detectPlatform(route);
   const { whileMounted } = useWhileMounted();
 
-  const roomId = queryText(route.query.id as string | string[] | undefined);
+  const roomId = queryText(route.query.id);
   const editing = roomId !== '';
 
   /**

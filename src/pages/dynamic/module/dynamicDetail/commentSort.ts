@@ -1,5 +1,6 @@
 import type { LocationQuery } from 'vue-router';
 import type { CommentOrder } from '@/api/catalogue/feed';
+import { queryText } from '@/utils/addressQuery';
 import {
   ARROW_DOWN,
   ARROW_UP,
@@ -17,8 +18,7 @@ export interface AddressSort {
   rule?: 0 | 1;
 }
 
-function bit(value: LocationQuery[string] | undefined): 0 | 1 | undefined {
-  const text = Array.isArray(value) ? value[0] : value;
+function bit(text: string): 0 | 1 | undefined {
   return text === '0' ? 0 : text === '1' ? 1 : undefined;
 }
 
@@ -27,8 +27,8 @@ const arrowOf = (rule: 0 | 1): SortArrow => (rule === 1 ? ARROW_DOWN : ARROW_UP)
 /** The sort an address carries; a value it does not carry stays out. */
 export function addressSort(query: LocationQuery): AddressSort {
   const sort: AddressSort = {};
-  const order = bit(query.sortType);
-  const rule = bit(query.sortState);
+  const order = bit(queryText(query.sortType));
+  const rule = bit(queryText(query.sortState));
   if (order !== undefined) sort.order = order;
   if (rule !== undefined) sort.rule = rule;
   return sort;
@@ -53,5 +53,8 @@ export function sortQuery(sort: SortControls): { sortType: '0' | '1'; sortState:
 /** True when the address carries exactly the controls' order. */
 export function addressHasSort(query: LocationQuery, sort: SortControls): boolean {
   const wanted = sortQuery(sort);
-  return bit(query.sortType) === Number(wanted.sortType) && bit(query.sortState) === Number(wanted.sortState);
+  return (
+    bit(queryText(query.sortType)) === Number(wanted.sortType) &&
+    bit(queryText(query.sortState)) === Number(wanted.sortState)
+  );
 }

@@ -1,9 +1,9 @@
 import { feedRows } from '@/api/catalogue/feed';
 import { requestEarly } from '@/api/catalogue/row';
-import { isLandingPath } from '@/router/landingPath';
+import { isLandingPath } from './landingPath';
 import { readOpenId } from '@/utils/session';
 import { isApp } from '@/config/settings';
-import { FEED_LISTS } from './feedLists';
+import { FEED_LISTS } from '../logic/feedLists';
 
 // The landing's two requests (the people to follow and the first posts) go out before the app is
 // built, instead of once its screen is mounted: their replies are then at hand when the screen
