@@ -124,7 +124,7 @@ describe('useToggleMark', () => {
       useToggleMark<Post>({
         isOn: (post) => post.liked,
         send: vi.fn(send),
-        setOn: (post, on) => (post.liked = on),
+        marked: (on) => ({ liked: on }),
         count: 'likes',
         locked,
         session: () => 'open-1',
@@ -206,7 +206,7 @@ describe('useToggleMark', () => {
       useToggleMark<Post>({
         isOn: (post) => post.liked,
         send,
-        setOn: (post, on) => (post.liked = on),
+        marked: (on) => ({ liked: on }),
         session: () => null,
       }),
     );

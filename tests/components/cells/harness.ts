@@ -1,8 +1,10 @@
 import { flushPromises, mount } from '@vue/test-utils';
-import type { Component } from 'vue';
+import { defineComponent, h, shallowRef, type Component } from 'vue';
 import { createMemoryHistory, createRouter, type Router } from 'vue-router';
 import Avatar from '@/components/common/avatar.vue';
 import DynamicLiveCell from '@/components/common/dynamicLiveCell.vue';
+import { provideRows } from '@/composables/useRowWriter';
+import { plainRows, type Rows } from '@/utils/rows';
 import { lazyStub } from '../helpers';
 import { clientRoutes } from '../../support/clientRoutes';
 import { ok as reply, refusal } from '../../support/replies';
@@ -22,6 +24,33 @@ export function mountCell<C extends Component>(component: C, props: Record<strin
       components: { 'hv-avatar': Avatar, 'hv-dynamic-live-cell': DynamicLiveCell },
     },
   });
+}
+
+/**
+ * Cells drawn from a list as a list screen holds it: plain rows in a shallow array, offered to the
+ * cells, so that a change made in place would draw nothing. `rows.value` holds the list's rows.
+ */
+export function mountListed<C extends Component, T extends object>(
+  component: C,
+  prop: string,
+  given: T[],
+  router: Router,
+  listeners: (rows: Rows<T>) => Record<string, unknown> = () => ({}),
+) {
+  const rows = shallowRef<readonly T[]>(plainRows(given));
+  const Host = defineComponent({
+    setup() {
+      provideRows(rows);
+      const on = listeners(rows);
+      return () =>
+        h(
+          'div',
+          rows.value.map((row, at) => h(component as Component, { key: at, [prop]: row, ...on })),
+        );
+    },
+  });
+  const wrapper = mountCell(Host, {}, router);
+  return { rows, wrapper, cells: () => wrapper.findAllComponents(component as Component) };
 }
 
 export { signInAs } from '../../support/screenSteps';

@@ -384,6 +384,7 @@ describe('rows', () => {
     mountScreen('all');
     await server.answer(0);
     wrapper!.findAllComponents(CellStandIn.value)[0].vm.$emit('attentionAll', 21);
+    await flushPromises();
     const followed = wrapper!
       .findAllComponents(CellStandIn.value)
       .map((cell) => (cell.props() as { dynamicCell: Dynamic }).dynamicCell.user?.is_follow);

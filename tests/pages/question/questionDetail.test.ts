@@ -294,4 +294,15 @@ describe('answer row: the like', () => {
     expect(shownToasts()).toEqual(['点赞成功', '不能自己给自己点赞']);
     expect(apiSupportAnswer).toHaveBeenCalledTimes(2);
   });
+  it('redraws the best answer, shown apart from the list, once its like is agreed', async () => {
+    signIn();
+    vi.mocked(apiGetAnswerList).mockResolvedValue(ok([answerRow(311, { best_answer: 1 }), answerRow(312)]));
+    vi.mocked(apiSupportAnswer).mockResolvedValue(ok(null, '点赞成功'));
+    const { wrapper } = await openQuestionScreen(DETAIL);
+    const best = () => wrapper.findAll('.question-reply-cell__like')[0];
+    await best().trigger('click');
+    await settle();
+    expect(apiSupportAnswer).toHaveBeenLastCalledWith('open-1', 311, 1);
+    expect(best().text()).toBe('1');
+  });
 });
