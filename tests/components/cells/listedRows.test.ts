@@ -9,7 +9,7 @@ import { usePostListOverlays, type PostListOverlays } from '@/pages/logic/usePos
 import { confirm, toast } from '@/utils/ui';
 import { mountListed, ok, signInAs, startRouter } from './harness';
 import { tapItem } from '../../support/rowMenus';
-import { person, post } from './fixtures';
+import { person, post } from '../../support/records';
 
 // A list holds plain rows in a shallow array: a change written into a row in place would draw
 // nothing. Each action on a listed row has to show in the cells.
