@@ -113,13 +113,6 @@ const catalogueInScope = {
   },
 };
 
-// Screens being split into smaller files, whose reads of route values move to the readers with the
-// split; the list goes when the split has landed.
-const routeReadsBeingSplit = [
-  'src/pages/live/children/liveDetail.vue',
-  'src/pages/live/components/liveIm.vue',
-];
-
 const aboveUtils = folders(
   'store',
   'router',
@@ -220,7 +213,6 @@ export default defineConfigWithVueTs(
   // route values, so its fixtures are linted with types too.
   {
     files: ['src/pages/**', 'tests/lint/fixtures/**'],
-    ignores: routeReadsBeingSplit,
     plugins: { halvo },
     rules: {
       'halvo/route-value-by-reader': [

@@ -7,8 +7,8 @@
 // scrolls at 4x CPU, how quickly a live room answers taps under a chat flood at 4x CPU, and the heap a
 // list holds at 100, 500 and 2,000 rows. Every timing is taken in
 // BENCH_RUNS runs (5 unless given), the client and the skeletons interleaved within each run, and
-// printed as median and range; BENCH_ONLY=landing stops after the landings and Lighthouse. It prints
-// figures; it asserts nothing.
+// printed as median and range; BENCH_PARTS chooses the parts to run (below). It prints figures; it
+// asserts nothing.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { delimiter, join, resolve } from 'node:path';
@@ -27,7 +27,6 @@ import type { ClientMarkup } from './skeleton/markupList';
 import { TEST_FONTS_ENV } from './testFonts.js';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
-const LANDING_ONLY = process.env.BENCH_ONLY === 'landing';
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 
 /** "median (lowest–highest)" of the runs' values. */
@@ -518,7 +517,11 @@ const HEAP_ROWS = [100, 500, 2000];
  * The JS heap, after a full collection, of a list paged to each of `HEAP_ROWS` rows (unthrottled:
  * what is measured is what the rows hold, not how fast they come).
  */
-async function heapRun(browser: Browser, client: Client, markup: ClientMarkup | null): Promise<number[]> {
+async function heapRun(
+  browser: Browser,
+  client: Client,
+  markup: ClientMarkup | null,
+): Promise<{ heap: number[]; markup?: ClientMarkup }> {
   const lastPage = HEAP_ROWS[HEAP_ROWS.length - 1] / PAGE_ROWS;
   // the skeleton's pages stop where this run stops
   const address = client === MARKUP ? `${client.address}&pages=${lastPage}` : client.address;
@@ -530,8 +533,9 @@ async function heapRun(browser: Browser, client: Client, markup: ClientMarkup | 
     await cdp.send('HeapProfiler.collectGarbage');
     heap.push((await cdp.send('Runtime.getHeapUsage')).usedSize);
   }
+  const copy = client === CLIENT ? await copyMarkup(page) : undefined;
   await context.close();
-  return heap;
+  return { heap, markup: copy };
 }
 
 function printHeap(client: Client, runs: number[][], anchor: number[][]): void {
@@ -662,28 +666,56 @@ function printFlood(runs: FloodRun[]): void {
 
 // ---- the run ----
 
+/** The parts of the run, in their order; `BENCH_PARTS` names the ones to run (all unless given). */
+const PARTS = ['landing', 'lighthouse', 'app', 'screens', 'list', 'flood', 'heap'] as const;
+type Part = (typeof PARTS)[number];
+const chosen = (process.env.BENCH_PARTS ?? '').split(',').filter((name) => name !== '');
+const unknown = chosen.filter((name) => !PARTS.includes(name as Part));
+if (unknown.length > 0) {
+  console.error(`BENCH_PARTS: no part ${unknown.join(', ')} (parts: ${PARTS.join(', ')})`);
+  process.exit(1);
+}
+const runs = (part: Part) => chosen.length === 0 || chosen.includes(part);
+
+/**
+ * Runs one part; a part that fails says so and the run goes on, so that one stuck page on a loaded
+ * machine does not take the later parts' figures with it.
+ */
+async function part(name: Part, run: () => Promise<void>): Promise<void> {
+  if (!runs(name)) return;
+  try {
+    await run();
+  } catch (error) {
+    console.info(`\n${name}: failed: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
 await build();
 const server = await startDevServer();
 const { browser, executablePath } = await launchChromium();
 try {
   console.info(`\n${RUNS} runs; timings as median (lowest–highest)`);
-  const landing = new Map<Client, LandingRun[]>([
-    [CLIENT, []],
-    [SKELETON, []],
-    [APP, []],
-  ]);
-  for (let run = 0; run < RUNS; run += 1) {
-    for (const [client, runs] of landing) runs.push(await landingRun(browser, client));
-  }
-  for (const [client, runs] of landing) printLanding(client, runs);
-  const roads = (client: Client) => landing.get(client)!.map((run) => [run.road, ...run.throttled]);
-  printRatios('client over the project skeleton', roads(CLIENT), roads(SKELETON));
-  printRatios('app shell over the web client', roads(APP), roads(CLIENT));
+  await part('landing', async () => {
+    const landing = new Map<Client, LandingRun[]>([
+      [CLIENT, []],
+      [SKELETON, []],
+      [APP, []],
+    ]);
+    for (let run = 0; run < RUNS; run += 1) {
+      for (const [client, runs] of landing) runs.push(await landingRun(browser, client));
+    }
+    for (const [client, runs] of landing) printLanding(client, runs);
+    const roads = (client: Client) => landing.get(client)!.map((run) => [run.road, ...run.throttled]);
+    printRatios('client over the project skeleton', roads(CLIENT), roads(SKELETON));
+    printRatios('app shell over the web client', roads(APP), roads(CLIENT));
+  });
 
-  const command = findLighthouse();
-  if (!command || !executablePath) {
-    console.info('\nLighthouse: not installed (set LIGHTHOUSE to its CLI or put lighthouse on PATH)');
-  } else {
+  await part('lighthouse', async () => {
+    const command = findLighthouse();
+    if (!command || !executablePath) {
+      console.info('\nLighthouse: not installed (set LIGHTHOUSE to its CLI or put lighthouse on PATH)');
+      return;
+    }
     const scores = new Map<Client, LighthouseRun[]>([
       [CLIENT, []],
       [SKELETON, []],
@@ -699,12 +731,12 @@ try {
     console.info('\nLighthouse mobile performance:');
     if (failure) console.info(`  failed: ${failure}`);
     else for (const [client, runs] of scores) printLighthouse(client, runs);
-  }
+  });
 
-  if (!LANDING_ONLY) {
-    await appShell(browser);
-    await screens(browser);
+  await part('app', () => appShell(browser));
+  await part('screens', () => screens(browser));
 
+  await part('list', async () => {
     const lists = new Map<Client, ListRun[]>([
       [CLIENT, []],
       [SKELETON, []],
@@ -722,23 +754,33 @@ try {
       '\n500-row list of synthetic pages at 4x CPU, paged by wheel at its end, scrolled 60 px a frame:',
     );
     for (const [client, runs] of lists) printLongList(client, runs);
+  });
 
+  await part('flood', async () => {
     const floods: FloodRun[] = [];
     for (let run = 0; run < RUNS; run += 1) floods.push(await floodRun(browser));
     printFlood(floods);
+  });
 
+  await part('heap', async () => {
     const heaps = new Map<Client, number[][]>([
       [CLIENT, []],
       [MARKUP, []],
     ]);
+    // the copy's cells are the client's own, taken from its first heap run
+    let markup: ClientMarkup | null = null;
     for (let run = 0; run < RUNS; run += 1) {
-      for (const [client, runs] of heaps) runs.push(await heapRun(browser, client, markup));
+      for (const [client, runs] of heaps) {
+        const result = await heapRun(browser, client, markup);
+        markup ??= result.markup ?? null;
+        runs.push(result.heap);
+      }
     }
     console.info(
       '\nJS heap after a full collection, the list paged unthrottled (the client against its markup copy):',
     );
     for (const [client, runs] of heaps) printHeap(client, runs, heaps.get(MARKUP)!);
-  }
+  });
 } finally {
   await browser.close();
   await stopDevServer(server);

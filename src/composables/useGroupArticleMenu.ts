@@ -3,7 +3,7 @@ import { isBookmarked, type GroupArticleSummary } from '@/api/records/group';
 import { sameId } from '@/api/records/ids';
 import { isSuccess, replyMessage, settle } from '@/api/reply';
 import type { Id } from '@/api/types';
-import { removeFirst } from '@/utils/rows';
+import { removeFirst, updateRows, type Rows } from '@/utils/rows';
 import { readOpenId, readViewerUid } from '@/utils/session';
 import { confirm, toast } from '@/utils/ui';
 import { useRowMenu, type RowMenuEntry, type RowMenuOptions } from './useRowMenu';
@@ -21,11 +21,11 @@ function mayDelete(viewer: Id | null, article: GroupArticleSummary): boolean {
 
 /**
  * The group-article menu of a list screen: bookmark or unbookmark, and delete for those who may.
- * The actions change the screen's rows (`rows()`, read when a reply arrives) only while the
+ * The actions change the screen's rows (read when a reply arrives) only while the
  * screen is shown. Screens directly under the group section pass `onClose` to show the section's
  * bottom bar again.
  */
-export function useGroupArticleMenu(rows: () => GroupArticleSummary[], options: RowMenuOptions = {}) {
+export function useGroupArticleMenu(rows: Rows<GroupArticleSummary>, options: RowMenuOptions = {}) {
   const { whileMounted } = useWhileMounted();
   const viewer = readViewerUid();
 
@@ -33,7 +33,7 @@ export function useGroupArticleMenu(rows: () => GroupArticleSummary[], options: 
     if (!(await whileMounted(confirm('确认删除这篇文章？')))) return;
     const result = await whileMounted(settle(apiDeleteGroupPost(readOpenId(), article.id)));
     toast(replyMessage(result));
-    if (isSuccess(result)) removeFirst(rows(), (row) => sameId(row.id, article.id));
+    if (isSuccess(result)) removeFirst(rows, (row) => sameId(row.id, article.id));
   }
 
   async function setBookmark(article: GroupArticleSummary, bookmarked: boolean): Promise<void> {
@@ -42,7 +42,11 @@ export function useGroupArticleMenu(rows: () => GroupArticleSummary[], options: 
     );
     toast(replyMessage(result));
     if (!isSuccess(result)) return;
-    for (const row of rows()) if (sameId(row.id, article.id)) row.collect_flag = bookmarked;
+    updateRows(
+      rows,
+      (row) => sameId(row.id, article.id),
+      () => ({ collect_flag: bookmarked }),
+    );
   }
 
   const entries: RowMenuEntry<GroupArticleSummary>[] = [

@@ -166,7 +166,14 @@ export function useListScreen<T, D = T[]>({
   const saved = { ...store[key] };
   const overlay = useLoading();
   const openOverlay = () => overlay.open('加载中...', loadingMaxMs);
-  const { list, loader, reload, pullDown, pullUp } = usePagedList<T, D>({
+  const {
+    list,
+    rows: listRows,
+    loader,
+    reload,
+    pullDown,
+    pullUp,
+  } = usePagedList<T, D>({
     fetchPage,
     scroller,
     pullDownDelayMs,
@@ -242,5 +249,5 @@ export function useListScreen<T, D = T[]>({
     return isEmpty.value ? 'empty' : 'filled';
   });
 
-  return { list, arrived, isEmpty, status, pullDown, pullUp, reload, start };
+  return { list, rows: listRows, arrived, isEmpty, status, pullDown, pullUp, reload, start };
 }

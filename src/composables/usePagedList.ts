@@ -1,4 +1,4 @@
-import { reactive, type MaybeRefOrGetter } from 'vue';
+import { shallowReactive, toRef, type MaybeRefOrGetter } from 'vue';
 import {
   createPagedList,
   createPagedLoader,
@@ -7,6 +7,7 @@ import {
   type ReplyFetcher,
 } from '@/utils/paging';
 import { usePulls, type ListRole } from './usePulls';
+import { provideRows } from './useRowWriter';
 
 export interface PagedListOptions<T, D> extends PagedLoaderOptions<T, D> {
   fetchPage: ReplyFetcher<D>;
@@ -32,7 +33,10 @@ export function usePagedList<T, D = T[]>({
   listRole,
   ...loaderOptions
 }: PagedListOptions<T, D>) {
-  const list = reactive(createPagedList<T>()) as PagedList<T>;
+  // shallow: the rows are plain records that their changes replace (`src/utils/rows.ts`)
+  const list = shallowReactive(createPagedList<T>()) as PagedList<T>;
+  const rows = toRef(list, 'data');
+  provideRows(rows);
   const loader = createPagedLoader<T, D>(list, fetchPage, loaderOptions);
   const pulls = usePulls({
     loader,
@@ -44,5 +48,5 @@ export function usePagedList<T, D = T[]>({
     pullUpDelayMs,
     pullUpReloads,
   });
-  return { list, loader, ...pulls };
+  return { list, rows, loader, ...pulls };
 }

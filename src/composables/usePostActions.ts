@@ -22,7 +22,7 @@ export function usePostActions(post: () => Dynamic | null | undefined) {
   const likeMark = useToggleMark<Dynamic>({
     isOn: (record) => record.is_support !== 0,
     send: (openId, record, on) => (on ? apiDoSupport : apiUnSupport)(openId, 'weibo', record.id),
-    setOn: (record, on) => (record.is_support = on ? 1 : 0),
+    marked: (on) => ({ is_support: on ? 1 : 0 }),
     count: 'support_count',
   });
 

@@ -5,7 +5,7 @@ import { isReported, type Dynamic } from '@/api/records/dynamic';
 import { sameId } from '@/api/records/ids';
 import { isSuccess, replyMessage, settle } from '@/api/reply';
 import type { Id } from '@/api/types';
-import { removeFirst } from '@/utils/rows';
+import { removeFirst, updateRows, type Rows } from '@/utils/rows';
 import { readOpenId, readViewerUid } from '@/utils/session';
 import { confirm, toast } from '@/utils/ui';
 import { useRequestGuard } from './useRequestGuard';
@@ -21,20 +21,25 @@ export interface PostMenuOptions extends RowMenuOptions {
 }
 
 /** After a follow from a cell: every post of that author shows the author followed. */
-export function markFollowed(uid: Id, rows: Dynamic[]): void {
-  for (const row of rows) if (sameId(row.uid, uid) && row.user) row.user.is_follow = 1;
+export function markFollowed(uid: Id, rows: Rows<Dynamic>): void {
+  setAuthorFollow(rows, uid, 1);
+}
+
+function setAuthorFollow(rows: Rows<Dynamic>, uid: Id, is_follow: 0 | 1): void {
+  updateRows(
+    rows,
+    (row) => sameId(row.uid, uid) && !!row.user,
+    (row) => ({ user: { ...row.user!, is_follow } }),
+  );
 }
 
 /**
- * The post menu of a list screen and what its entries do to the screen's rows (`rows()`, read
- * when a reply arrives): every row of the post, or of its author, changes with the one the entry
+ * The post menu of a list screen and what its entries do to the screen's rows (read when a reply
+ * arrives): every row of the post, or of its author, changes with the one the entry
  * was chosen on. The session is the one the screen was built with; replies that arrive after the
  * screen has gone change nothing.
  */
-export function usePostMenu(
-  rows: () => Dynamic[],
-  { offerUnfollow = true, ...options }: PostMenuOptions = {},
-) {
+export function usePostMenu(rows: Rows<Dynamic>, { offerUnfollow = true, ...options }: PostMenuOptions = {}) {
   const router = useRouter();
   const { whileMounted } = useWhileMounted();
   const viewer = readViewerUid();
@@ -48,7 +53,7 @@ export function usePostMenu(
       if (!(await whileMounted(confirm('确认要删除这条动态吗？')))) return;
       const result = await whileMounted(settle(apiDeleteWeibo(readOpenId(), post.id)));
       toast(replyMessage(result));
-      if (isSuccess(result)) removeFirst(rows(), (row) => sameId(row.id, post.id));
+      if (isSuccess(result)) removeFirst(rows, (row) => sameId(row.id, post.id));
     });
   }
 
@@ -59,20 +64,19 @@ export function usePostMenu(
       toast(replyMessage(result));
       return;
     }
-    let collected: boolean | null = null;
-    for (const row of rows()) {
-      if (!sameId(row.id, post.id)) continue;
-      row.is_collect = row.is_collect === 0 ? 1 : 0;
-      collected ??= row.is_collect === 1;
-    }
-    if (collected !== null) toast(collected ? '收藏成功' : '取消收藏');
+    const [first] = updateRows(
+      rows,
+      (row) => sameId(row.id, post.id),
+      (row) => ({ is_collect: row.is_collect === 0 ? (1 as const) : (0 as const) }),
+    );
+    if (first) toast(first.is_collect === 1 ? '收藏成功' : '取消收藏');
   }
 
   async function unfollowAuthor(post: Dynamic): Promise<void> {
     const result = await whileMounted(settle(apiUnfollowPeople(readOpenId(), post.uid)));
     toast(replyMessage(result));
     if (!isSuccess(result)) return;
-    for (const row of rows()) if (sameId(row.uid, post.uid) && row.user) row.user.is_follow = 0;
+    setAuthorFollow(rows, post.uid, 0);
   }
 
   function report(post: Dynamic): void {

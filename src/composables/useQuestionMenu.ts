@@ -5,7 +5,7 @@ import { followsAsker, type QuestionRow } from '@/api/records/question';
 import { isSuccess, replyMessage, settle } from '@/api/reply';
 import type { Id } from '@/api/types';
 import { navigate } from '@/router/navigate';
-import { removeEvery } from '@/utils/rows';
+import { removeEvery, updateRows, type Rows } from '@/utils/rows';
 import { readOpenId, readViewerUid } from '@/utils/session';
 import { confirm, toast } from '@/utils/ui';
 import { useRowMenu, type RowMenuEntry, type RowMenuOptions } from './useRowMenu';
@@ -18,8 +18,16 @@ const askerOf = (row: QuestionRow): Id | undefined => ('uid' in row ? row.uid : 
 const idOf = (row: QuestionRow): Id | undefined => ('id' in row && row.id !== '' ? row.id : undefined);
 
 /** After a follow from a cell: every question of that asker shows the asker followed. */
-export function markAskerFollowed(uid: Id, rows: QuestionRow[]): void {
-  for (const row of rows) if ('uid' in row && sameId(row.uid, uid)) row.follow_flag = true;
+export function markAskerFollowed(uid: Id, rows: Rows<QuestionRow>): void {
+  setAskerFollow(rows, uid, true);
+}
+
+function setAskerFollow(rows: Rows<QuestionRow>, uid: Id, follow_flag: boolean): void {
+  updateRows(
+    rows,
+    (row) => 'uid' in row && sameId(row.uid, uid),
+    () => ({ follow_flag }),
+  );
 }
 
 export interface QuestionMenuOptions extends RowMenuOptions {
@@ -32,11 +40,11 @@ export interface QuestionMenuOptions extends RowMenuOptions {
 
 /**
  * The question menu of a list screen: the asker edits, deletes and invites; anyone else invites,
- * and unfollows a followed asker. The actions change the screen's rows (`rows()`, read when a
+ * and unfollows a followed asker. The actions change the screen's rows (read when a
  * reply arrives) only while the screen is shown.
  */
 export function useQuestionMenu(
-  rows: () => QuestionRow[],
+  rows: Rows<QuestionRow>,
   { offerUnfollow = true, ...options }: QuestionMenuOptions = {},
 ) {
   const router = useRouter();
@@ -50,7 +58,7 @@ export function useQuestionMenu(
     if (id === undefined || !(await whileMounted(confirm('确认删除这条问题')))) return;
     const result = await whileMounted(settle(apiDeleteQuestion(readOpenId(), id)));
     toast(replyMessage(result));
-    if (isSuccess(result)) removeEvery(rows(), (candidate) => sameId(idOf(candidate), id));
+    if (isSuccess(result)) removeEvery(rows, (candidate) => sameId(idOf(candidate), id));
   }
 
   async function unfollowAsker(row: QuestionRow): Promise<void> {
@@ -59,8 +67,7 @@ export function useQuestionMenu(
     const result = await whileMounted(settle(apiUnfollowPeople(readOpenId(), uid)));
     toast(replyMessage(result));
     if (!isSuccess(result)) return;
-    for (const candidate of rows())
-      if ('uid' in candidate && sameId(candidate.uid, uid)) candidate.follow_flag = false;
+    setAskerFollow(rows, uid, false);
   }
 
   const entries: RowMenuEntry<QuestionRow>[] = [

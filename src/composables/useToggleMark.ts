@@ -1,9 +1,11 @@
 import { useRouter, type Router } from 'vue-router';
 import { isSuccess, replyMessage, settle } from '@/api/reply';
 import type { ApiResponse, ApiResult, OpenId } from '@/api/types';
+import { currentRow, type RowChange } from '@/utils/rows';
 import { requireOpenId } from '@/utils/session';
 import { toast } from '@/utils/ui';
 import { useRequestGuard } from './useRequestGuard';
+import { useRowWriter } from './useRowWriter';
 import { useWhileMounted } from './useWhileMounted';
 
 /** The fields of a record that hold a number (a count shown beside its mark). */
@@ -16,8 +18,8 @@ export interface ToggleMarkOptions<T> {
   isOn: (record: T) => boolean;
   /** Asks the server to set the mark to `on`. */
   send: (openId: OpenId, record: T, on: boolean) => Promise<ApiResult<unknown>>;
-  /** Writes the mark once the server has agreed. */
-  setOn: (record: T, on: boolean) => void;
+  /** The fields that carry the mark, set to `on`: what is written once the server has agreed. */
+  marked: (on: boolean) => RowChange<T>;
   /** The count that moves by one with the mark (`support_count`, `collect_count`); none when left out. */
   count?: CountKey<T>;
   /**
@@ -42,12 +44,13 @@ export interface ToggleMarkOptions<T> {
 /**
  * One toggle with a count, the same for every like, collect, follow, bookmark and subscribe: reads
  * the mark at the tap, sends the opposite, shows the reply's text, and on success writes the mark
- * and moves the count by one. A reply that comes after the screen has gone changes nothing.
+ * and moves the count by one: a row of a list is replaced in its list, a screen's own record
+ * changes in place (`useRowWriter`). A reply that comes after the screen has gone changes nothing.
  *
  *   const like = useToggleMark<Dynamic>({
  *     isOn: (post) => post.is_support === 1,
  *     send: (openId, post, on) => (on ? apiDoSupport : apiUnSupport)(openId, 'weibo', post.id),
- *     setOn: (post, on) => (post.is_support = on ? 1 : 0),
+ *     marked: (on) => ({ is_support: on ? 1 : 0 }),
  *     count: 'support_count',
  *   });
  *   <button :aria-busy="like.busy" @click="like.toggle(post)">
@@ -58,7 +61,7 @@ export interface ToggleMarkOptions<T> {
 export function useToggleMark<T extends object>({
   isOn,
   send,
-  setOn,
+  marked,
   count,
   locked = true,
   changed = () => true,
@@ -70,6 +73,7 @@ export function useToggleMark<T extends object>({
   // left to the sign-in gate, a signed-out tap prompts and sends nothing
   const gated = session === undefined;
   const openIdOf = session ?? signedInThrough(useRouter());
+  const write = useRowWriter();
 
   async function toggle(record: T): Promise<boolean | null> {
     if (locked && guard.busy.value) return null;
@@ -79,15 +83,18 @@ export function useToggleMark<T extends object>({
     const request = () => settle(send(openId, record, on));
     const reply = await (locked ? guard.exclusive(request) : whileMounted(request()));
     toast(replyMessage(reply));
-    const target = current(record);
-    if (!isSuccess(reply) || !changed(reply) || !target) return null;
-    // each success flips the mark once more: for an unlocked control, replies may cross
+    const found = current(record);
+    if (!isSuccess(reply) || !changed(reply) || !found) return null;
+    // the row as earlier replies left it: for an unlocked control, replies may cross, and each
+    // success flips the mark once more
+    const target = currentRow(found);
     const now = !isOn(target);
-    setOn(target, now);
+    const change = { ...marked(now) };
     if (count !== undefined) {
-      const counts = target as Record<CountKey<T>, unknown>;
-      counts[count] = (Number(counts[count]) || 0) + (now ? 1 : -1);
+      const counts = change as Record<CountKey<T>, unknown>;
+      counts[count] = (Number((target as Record<CountKey<T>, unknown>)[count]) || 0) + (now ? 1 : -1);
     }
+    write(target, change);
     return now;
   }
 

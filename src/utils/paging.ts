@@ -1,12 +1,16 @@
 import { toValue, type MaybeRefOrGetter } from 'vue';
 import { isRefusal, isSuccess, replyData } from '@/api/reply';
 import type { ApiResponse, ApiResult } from '@/api/types';
+import { plainRows } from './rows';
 import { toast } from './ui';
 
 /** A paged list as a screen holds it. */
 export interface PagedList<T> {
-  /** The rows in the order the server sent them; merging never re-sorts. */
-  data: T[];
+  /**
+   * The rows in the order the server sent them; merging never re-sorts. Plain records, replaced
+   * with the whole array on every change (`src/utils/rows.ts`), never changed in place.
+   */
+  data: readonly T[];
   /** The next page to ask for. */
   page: number;
   /** No further page is to be asked for. */
@@ -61,10 +65,9 @@ export function mergePage<T>(
   list: PagedList<T>,
   mode?: MergeMode,
 ): void {
-  const page: readonly T[] = Array.isArray(rows) ? rows : [];
+  const page = plainRows(Array.isArray(rows) ? rows : []);
   if (mode === 'noAddData') {
-    // in place, so that an action handed the rows earlier finds its rows among the new ones by id
-    list.data.splice(0, list.data.length, ...page);
+    list.data = page;
     list.page = 2;
     list.allLoaded = page.length < pageSize;
     return;
@@ -74,7 +77,7 @@ export function mergePage<T>(
     list.allLoaded = true;
     return;
   }
-  list.data.push(...page);
+  list.data = [...list.data, ...page];
   list.page += 1;
 }
 

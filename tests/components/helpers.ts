@@ -1,5 +1,4 @@
 import type { Directive } from 'vue';
-import { writeStorage } from '@/utils/storage';
 import { createMemoryHistory, createRouter, type Router, type RouteRecordRaw } from 'vue-router';
 
 const Screen = { template: '<div />' };
@@ -54,6 +53,4 @@ export async function makeRouter(start = '/main/dynamic'): Promise<Router> {
   return router;
 }
 
-export function signIn(): void {
-  writeStorage('openId', 'open-1');
-}
+export { signIn } from '../support/screenSteps';

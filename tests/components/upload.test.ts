@@ -9,6 +9,8 @@ import { promptLogin } from '@/utils/promptLogin';
 import { baseURL } from '@/config/settings';
 import { alertBox, closeLoading, isLoadingOpen, toast } from '@/utils/ui';
 import { fakePictureEngine } from '../support/pictureEngine';
+import { okWithoutRecord } from '../support/replies';
+import { signIn } from '../support/screenSteps';
 
 const build = vi.hoisted(() => ({ device: 'android', isApp: false }));
 
@@ -38,10 +40,6 @@ const STORED_CLIP = {
   info: '上传成功',
   data: { file: { id: 9, savepath: 'http://127.0.0.1:8080/uploads/9.mp4' } },
 };
-
-function signIn(): void {
-  localStorage.setItem('openId', JSON.stringify('u1'));
-}
 
 function mountUpload(
   props: { accept: string } & Record<string, unknown>,
@@ -218,7 +216,7 @@ describe('picture upload', () => {
 
   it('hands nothing over for a success without the picture record', async () => {
     signIn();
-    vi.mocked(apiUploadLivePic).mockResolvedValue({ code: 200, info: '上传成功', data: null as never });
+    vi.mocked(apiUploadLivePic).mockResolvedValue(okWithoutRecord('上传成功'));
     const wrapper = mountUpload({ id: 'pick', accept: 'image/*' });
     await choose(wrapper, file('photo.jpg', 'image/jpeg', 100));
     expect(toast).toHaveBeenCalledWith('上传成功');

@@ -3,23 +3,13 @@ import { effectScope } from 'vue';
 import { useRequestGuard } from '@/composables/useRequestGuard';
 import { useToggleMark } from '@/composables/useToggleMark';
 import type { ApiResult } from '@/api/types';
+import { pending } from '../support/replies';
 
 vi.mock('@/utils/ui', () => ({ toast: vi.fn() }));
 const { toast } = await import('@/utils/ui');
 
 beforeEach(() => vi.mocked(toast).mockClear());
 afterEach(() => vi.useRealTimers());
-
-/** A request whose reply the test gives when it likes. */
-function held<T>() {
-  let answer!: (value: T) => void;
-  let fail!: (error: unknown) => void;
-  const promise = new Promise<T>((resolve, reject) => {
-    answer = resolve;
-    fail = reject;
-  });
-  return { promise, answer, fail };
-}
 
 function inScope<T>(build: () => T) {
   const scope = effectScope();
@@ -31,7 +21,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve));
 describe('exclusive', () => {
   it('ignores runs while one is out and takes the next once it ends', async () => {
     const { value: guard } = inScope(useRequestGuard);
-    const first = held<string>();
+    const first = pending<string>();
     const run = vi.fn(() => first.promise);
     const started = guard.exclusive(run);
     expect(guard.busy.value).toBe(true);
@@ -68,7 +58,7 @@ describe('exclusive', () => {
 
   it('hands nothing back once the scope has ended', async () => {
     const { scope, value: guard } = inScope(useRequestGuard);
-    const reply = held<string>();
+    const reply = pending<string>();
     const after = vi.fn();
     void guard.exclusive(() => reply.promise).then(after);
     scope.stop();
@@ -81,8 +71,8 @@ describe('exclusive', () => {
 describe('latest', () => {
   it('drops a reply overtaken by a newer run, whatever order they come back in', async () => {
     const { value: guard } = inScope(useRequestGuard);
-    const older = held<string>();
-    const newer = held<string>();
+    const older = pending<string>();
+    const newer = pending<string>();
     const seen: string[] = [];
     void guard.latest(() => older.promise).then((value) => seen.push(value));
     void guard.latest(() => newer.promise).then((value) => seen.push(value));
@@ -96,7 +86,7 @@ describe('latest', () => {
 
   it('drops every result still out when told to', async () => {
     const { value: guard } = inScope(useRequestGuard);
-    const out = held<string>();
+    const out = pending<string>();
     const after = vi.fn();
     void guard.latest(() => out.promise).then(after);
     guard.drop();
@@ -108,8 +98,8 @@ describe('latest', () => {
 
   it('stays busy until the newest run ends', async () => {
     const { value: guard } = inScope(useRequestGuard);
-    const older = held<string>();
-    const newer = held<string>();
+    const older = pending<string>();
+    const newer = pending<string>();
     void guard.latest(() => older.promise);
     void guard.latest(() => newer.promise);
     older.answer('older');
@@ -134,7 +124,7 @@ describe('useToggleMark', () => {
       useToggleMark<Post>({
         isOn: (post) => post.liked,
         send: vi.fn(send),
-        setOn: (post, on) => (post.liked = on),
+        marked: (on) => ({ liked: on }),
         count: 'likes',
         locked,
         session: () => 'open-1',
@@ -161,7 +151,7 @@ describe('useToggleMark', () => {
   });
 
   it('sends once for a double tap while locked', async () => {
-    const reply = held<ApiResult<null>>();
+    const reply = pending<ApiResult<null>>();
     const { value: like } = likeOf(() => reply.promise);
     const post: Post = { liked: false, likes: 0 };
     const first = like.toggle(post);
@@ -179,7 +169,7 @@ describe('useToggleMark', () => {
   });
 
   it('shows and changes nothing when the reply comes after the screen has gone', async () => {
-    const reply = held<ApiResult<null>>();
+    const reply = pending<ApiResult<null>>();
     const { scope, value: like } = likeOf(() => reply.promise);
     const post: Post = { liked: false, likes: 0 };
     void like.toggle(post);
@@ -191,7 +181,7 @@ describe('useToggleMark', () => {
   });
 
   it('lands on the copy that stands for the record when the reply comes, or nowhere', async () => {
-    const reply = held<ApiResult<null>>();
+    const reply = pending<ApiResult<null>>();
     const tapped: Post = { liked: false, likes: 2 };
     let rows: Post[] = [tapped];
     const { value: like } = likeOf(() => reply.promise, true, { current: () => rows[0] });
@@ -216,7 +206,7 @@ describe('useToggleMark', () => {
       useToggleMark<Post>({
         isOn: (post) => post.liked,
         send,
-        setOn: (post, on) => (post.liked = on),
+        marked: (on) => ({ liked: on }),
         session: () => null,
       }),
     );

@@ -8,6 +8,7 @@ import { keepOneAccountPerTab, leaveScreenOfEndedAccount } from '@/router/loginG
 import { navigate } from '@/router/navigate';
 import { promptLogin } from '@/utils/promptLogin';
 import { confirm, toast } from '@/utils/ui';
+import { signIn } from '../support/screenSteps';
 
 vi.mock('@/utils/ui', () => ({ toast: vi.fn(), confirm: vi.fn() }));
 // The guard is under test, not the screens: loading real screens would race the fake clock.
@@ -16,10 +17,6 @@ vi.mock('@/router/screen', () => ({ screen: () => () => Promise.resolve({ render
 const NEEDS_LOGIN_TOAST = '此页面需要登录';
 const ASK_CONFIRM = '轻松登录，做个有身份的人！';
 const PROMPT_CONFIRM = '轻松登陆，做个有身份的人？';
-
-function signIn(): void {
-  localStorage.setItem('openId', JSON.stringify('u1'));
-}
 
 /** A confirm that stays open until the test answers it. */
 function holdConfirm(): (ok: boolean) => Promise<void> {
@@ -89,7 +86,7 @@ describe('a route that needs a user, entered signed out', () => {
   });
 
   it('goes back in history into the Mine subtree after sign-out and ends on the sign-in', async () => {
-    signIn();
+    signIn('u1');
     const router = await startAt('/main/mine/mineSetting');
     await router.push('/main/dynamic');
     localStorage.clear();
@@ -106,7 +103,7 @@ describe('a screen of an account that ended in another tab', () => {
     ['a sign-out there', () => localStorage.clear()],
     ['a sign-in there as someone else', () => localStorage.setItem('openId', JSON.stringify('u2'))],
   ])('goes to the sign-in as for a signed-out user when it needs a user: %s', async (_case, end) => {
-    signIn();
+    signIn('u1');
     const router = await startAt('/main/mine/mineSetting');
     end();
     leaveScreenOfEndedAccount(router);
@@ -119,7 +116,7 @@ describe('a screen of an account that ended in another tab', () => {
   });
 
   it('stays when it needs no user, even below a screen that does', async () => {
-    signIn();
+    signIn('u1');
     const router = await startAt('/main/mine/centerAttestNo');
     localStorage.clear();
     leaveScreenOfEndedAccount(router);
@@ -143,7 +140,7 @@ describe('one account per tab', () => {
     const fetch = vi
       .spyOn(globalThis, 'fetch')
       .mockImplementation(() => Promise.resolve(new Response('{"code":200,"info":"","data":null}')));
-    signIn();
+    signIn('u1');
     const router = await startAt('/main/dynamic');
     const stop = keepOneAccountPerTab(router);
     expect(await withdraw('u1')).toBe('sent');
@@ -274,7 +271,7 @@ describe('signed in', () => {
       '/main/message/chatRoom/9',
     ],
   ])('%s goes ahead at once', async (_, target, address) => {
-    signIn();
+    signIn('u1');
     const router = await startAt('/main/dynamic');
     await navigate(router, target);
     expect(path(router)).toBe(address);

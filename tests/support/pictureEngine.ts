@@ -69,7 +69,7 @@ export function fakePictureEngine(options: EngineOptions = {}): { canvases: Draw
         record.drawnAt = [x, y];
       },
     } as unknown as CanvasRenderingContext2D;
-  } as never);
+  });
 
   return { canvases };
 }

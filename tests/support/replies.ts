@@ -11,6 +11,9 @@ export const ok = <T>(data: T, info = '', extra: Record<string, unknown> = {}): 
   ...extra,
 });
 
+/** A success whose `data` is null where the request promises a record: the screens must survive it. */
+export const okWithoutRecord = (info = '') => ok(null as never, info);
+
 /** A refusal: a status outside 2xx, its envelope in `data`, with details in the envelope's own `data`. */
 export const refusal = (code: number, info: string, data: unknown = null): ResponseRecord => ({
   status: code,
@@ -39,3 +42,6 @@ export function shownToasts(): string[] {
     .mock.calls.map(([text]) => text)
     .filter((text): text is string => !!text);
 }
+
+/** What the request `F` settles with, for a reply a test holds: `pending<ReplyOf<typeof apiX>>()`. */
+export type ReplyOf<F extends (...args: never[]) => Promise<unknown>> = Awaited<ReturnType<F>>;

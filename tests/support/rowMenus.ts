@@ -2,7 +2,7 @@ import { createApp, effectScope } from 'vue';
 import type { Router } from 'vue-router';
 import type { Id } from '@/api/types';
 import { mergeMenuChoice, type HandleMenuItem, type MenuChoice } from '@/utils/menuTypes';
-import { writeStorage } from '@/utils/storage';
+import { signInAs } from './screenSteps';
 
 /**
  * Builds a screen's row menu as the screen does: with `viewer` signed in (open id "open-1"), or
@@ -10,10 +10,7 @@ import { writeStorage } from '@/utils/storage';
  */
 export function buildRowMenu<M>(router: Router, viewer: Id | null, build: () => M) {
   localStorage.clear();
-  if (viewer !== null) {
-    writeStorage('openId', 'open-1');
-    writeStorage('userInfo', { uid: viewer, nickname: '我' });
-  }
+  if (viewer !== null) signInAs(viewer);
   const app = createApp({});
   app.use(router);
   const scope = effectScope();

@@ -10,7 +10,7 @@ import { safeHtml } from '@/utils/safeHtml';
 import { confirm, toast } from '@/utils/ui';
 import { currentPath, mountCell, ok, refused, signInAs, startRouter } from './harness';
 import { pending, shownToasts } from '../../support/replies';
-import { post, source } from './fixtures';
+import { post, source } from '../../support/records';
 
 vi.mock('@/api/catalogue/feed', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/api/catalogue/feed')>()),

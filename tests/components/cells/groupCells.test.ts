@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils';
-import { reactive } from 'vue';
+import { reactive, shallowRef } from 'vue';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   apiBookmarkGroupPost,
@@ -8,6 +8,7 @@ import {
   apiUnbookmarkGroupPost,
 } from '@/api/catalogue';
 import type { GroupArticleSummary, GroupSummary } from '@/api/records/group';
+import type { Rows } from '@/utils/rows';
 import GroupArticleCell from '@/components/common/groupArticleCell.vue';
 import GroupCell from '@/components/common/groupCell.vue';
 import { useGroupArticleMenu } from '@/composables/useGroupArticleMenu';
@@ -15,7 +16,7 @@ import { confirm, toast } from '@/utils/ui';
 import { currentPath, mountCell, ok, refused, signInAs, startRouter } from './harness';
 import { pending, shownToasts } from '../../support/replies';
 import { buildRowMenu, tapItem } from '../../support/rowMenus';
-import { article, group } from './fixtures';
+import { article, group } from '../../support/records';
 
 vi.mock('@/api/catalogue', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/api/catalogue')>()),
@@ -174,7 +175,7 @@ describe('the group-article menu', () => {
     { name: "to the group's creator", viewer: 30, fields: {}, entries: ['收藏', '删除'] },
     { name: 'to a viewer without uid', viewer: null, fields: {}, entries: ['收藏'] },
   ])('offers, $name: $entries', async ({ viewer, fields, entries }) => {
-    const { menu } = buildRowMenu(await startRouter(), viewer, () => useGroupArticleMenu(() => []));
+    const { menu } = buildRowMenu(await startRouter(), viewer, () => useGroupArticleMenu(shallowRef([])));
     const row = article(fields);
     menu.open(row);
     expect(menu.state).toMatchObject({ isShow: true, value: row });
@@ -185,11 +186,11 @@ describe('the group-article menu', () => {
   async function choose(
     title: string,
     row: GroupArticleSummary,
-    rows: GroupArticleSummary[],
+    rows: Rows<GroupArticleSummary>,
     onClose?: () => void,
   ) {
     const router = await startRouter();
-    const { menu } = buildRowMenu(router, 20, () => useGroupArticleMenu(() => rows, { onClose }));
+    const { menu } = buildRowMenu(router, 20, () => useGroupArticleMenu(rows, { onClose }));
     menu.open(row);
     menu.choose(tapItem(menu.state.type, row, title));
     return menu.state;
@@ -198,41 +199,41 @@ describe('the group-article menu', () => {
   it('bookmarking marks every row of the article, removing the bookmark clears them', async () => {
     vi.mocked(apiBookmarkGroupPost).mockResolvedValue(ok('收藏成功'));
     vi.mocked(apiUnbookmarkGroupPost).mockResolvedValue(ok('已取消'));
-    const rows = [article({ id: 6 }), article({ id: 7 }), article({ id: 6 })];
-    await choose('收藏', rows[0], rows);
+    const rows = shallowRef([article({ id: 6 }), article({ id: 7 }), article({ id: 6 })]);
+    await choose('收藏', rows.value[0], rows);
     await flushPromises();
     expect(apiBookmarkGroupPost).toHaveBeenCalledWith('open-1', 6);
-    expect(rows.map((row) => row.collect_flag)).toEqual([true, false, true]);
-    await choose('取消收藏', rows[0], rows);
+    expect(rows.value.map((row) => row.collect_flag)).toEqual([true, false, true]);
+    await choose('取消收藏', rows.value[0], rows);
     await flushPromises();
     expect(apiUnbookmarkGroupPost).toHaveBeenCalledWith('open-1', 6);
-    expect(rows.map((row) => row.collect_flag)).toEqual([false, false, false]);
+    expect(rows.value.map((row) => row.collect_flag)).toEqual([false, false, false]);
     expect(shownToasts()).toEqual(['收藏成功', '已取消']);
   });
 
   it('deleting an article that stands twice removes only the first row', async () => {
     vi.mocked(confirm).mockResolvedValue(true);
     vi.mocked(apiDeleteGroupPost).mockResolvedValue(ok('删除成功'));
-    const rows = [
+    const rows = shallowRef([
       article({ id: 7, title: 'a' }),
       article({ id: 6, title: 'b' }),
       article({ id: 6, title: 'c' }),
-    ];
-    const menu = await choose('删除', rows[2], rows);
+    ]);
+    const menu = await choose('删除', rows.value[2], rows);
     expect(menu.isShow).toBe(false);
     await flushPromises();
     expect(confirm).toHaveBeenCalledWith('确认删除这篇文章？');
     expect(apiDeleteGroupPost).toHaveBeenCalledWith('open-1', 6);
-    expect(rows.map((row) => row.title)).toEqual(['a', 'c']);
+    expect(rows.value.map((row) => row.title)).toEqual(['a', 'c']);
   });
 
   it('a refused bookmark or a cancelled delete changes nothing', async () => {
     vi.mocked(apiBookmarkGroupPost).mockResolvedValue(refused('请先加入圈子'));
-    const rows = [article({ id: 6 })];
-    await choose('收藏', rows[0], rows);
-    await choose('删除', rows[0], rows);
+    const rows = shallowRef([article({ id: 6 })]);
+    await choose('收藏', rows.value[0], rows);
+    await choose('删除', rows.value[0], rows);
     await flushPromises();
-    expect(rows).toEqual([article({ id: 6 })]);
+    expect(rows.value).toEqual([article({ id: 6 })]);
     expect(apiDeleteGroupPost).not.toHaveBeenCalled();
     expect(shownToasts()).toEqual(['请先加入圈子']);
   });
@@ -240,7 +241,7 @@ describe('the group-article menu', () => {
   it('tells its host when it closes, on a choice', async () => {
     vi.mocked(apiBookmarkGroupPost).mockResolvedValue(ok('收藏成功'));
     const closed = vi.fn();
-    await choose('收藏', article(), [], closed);
+    await choose('收藏', article(), shallowRef([]), closed);
     expect(closed).toHaveBeenCalledOnce();
   });
 });

@@ -7,7 +7,7 @@ import LiveCell from '@/components/common/liveCell.vue';
 import { prompt, toast } from '@/utils/ui';
 import { currentPath, mountCell, ok, refused, startRouter } from './harness';
 import { shownToasts } from '../../support/replies';
-import { room } from './fixtures';
+import { room } from '../../support/records';
 
 vi.mock('@/api/catalogue/live', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/api/catalogue/live')>()),

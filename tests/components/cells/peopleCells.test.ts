@@ -8,7 +8,7 @@ import MemberCell from '@/pages/group/components/memberCell.vue';
 import { confirm, toast } from '@/utils/ui';
 import { currentPath, mountCell, ok, refused, signInAs, startRouter } from './harness';
 import { shownToasts } from '../../support/replies';
-import { member, person } from './fixtures';
+import { member, person } from '../../support/records';
 
 vi.mock('@/api/catalogue', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/api/catalogue')>()),

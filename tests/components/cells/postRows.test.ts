@@ -1,9 +1,10 @@
 import { flushPromises } from '@vue/test-utils';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { toRaw } from 'vue';
+import { shallowRef, toRaw } from 'vue';
 import { apiDeleteWeibo, apiToggleWeiboCollect } from '@/api/catalogue/feed';
 import { apiUnfollowPeople } from '@/api/catalogue/follow';
 import type { Dynamic } from '@/api/records/dynamic';
+import type { Rows } from '@/utils/rows';
 import type { ApiResult } from '@/api/types';
 import { formatDynamics } from '@/utils/postFormat';
 import { markFollowed, usePostMenu } from '@/composables/usePostMenu';
@@ -11,7 +12,7 @@ import { confirm, toast } from '@/utils/ui';
 import { currentPath, ok, refused, startRouter } from './harness';
 import { pending, shownToasts } from '../../support/replies';
 import { buildRowMenu, tapItem } from '../../support/rowMenus';
-import { post, source } from './fixtures';
+import { post, source } from '../../support/records';
 
 const build = vi.hoisted(() => ({ isApp: false }));
 vi.mock('@/config/settings', async (importOriginal) => ({
@@ -206,7 +207,7 @@ type PostMenu = ReturnType<typeof usePostMenu>;
 describe('the post menu', () => {
   async function menuOf(rows: Dynamic[] = [], viewer: number | null = 9, options = {}) {
     const router = await startRouter('/main/dynamic');
-    return { router, ...buildRowMenu(router, viewer, () => usePostMenu(() => rows, options)) };
+    return { router, ...buildRowMenu(router, viewer, () => usePostMenu(shallowRef(rows), options)) };
   }
   const titles = (menu: PostMenu) => menu.state.type.map((entry) => entry.menuTitle);
 
@@ -248,116 +249,116 @@ describe('the post menu', () => {
 });
 
 describe('carrying out a post menu entry', () => {
-  async function choose(title: string, row: Dynamic, list: Dynamic[]) {
+  async function choose(title: string, row: Dynamic, list: Rows<Dynamic>) {
     const router = await startRouter('/main/dynamic');
-    const { menu, leave } = buildRowMenu(router, 9, () => usePostMenu(() => list));
+    const { menu, leave } = buildRowMenu(router, 9, () => usePostMenu(list));
     menu.open(row);
     menu.choose(tapItem(menu.state.type, row, title));
     return { router, menu, leave };
   }
 
   it('collects and uncollects every row of the post in turn', async () => {
-    const rows = [post({ id: 1 }), post({ id: 2 }), post({ id: 1 })];
+    const rows = shallowRef([post({ id: 1 }), post({ id: 2 }), post({ id: 1 })]);
     vi.mocked(apiToggleWeiboCollect).mockResolvedValue(ok('ok'));
-    await choose('收藏', rows[0], rows);
+    await choose('收藏', rows.value[0], rows);
     await flushPromises();
     expect(apiToggleWeiboCollect).toHaveBeenCalledWith('open-1', 1);
-    expect(rows.map((row) => row.is_collect)).toEqual([1, 0, 1]);
+    expect(rows.value.map((row) => row.is_collect)).toEqual([1, 0, 1]);
     expect(toast).toHaveBeenLastCalledWith('收藏成功');
-    await choose('取消收藏', rows[0], rows);
+    await choose('取消收藏', rows.value[0], rows);
     await flushPromises();
-    expect(rows.map((row) => row.is_collect)).toEqual([0, 0, 0]);
+    expect(rows.value.map((row) => row.is_collect)).toEqual([0, 0, 0]);
     expect(toast).toHaveBeenLastCalledWith('取消收藏');
   });
 
   it('changes nothing on a refused collect and shows the refusal', async () => {
-    const rows = [post()];
+    const rows = shallowRef([post()]);
     vi.mocked(apiToggleWeiboCollect).mockResolvedValue(refused('请先登录'));
-    await choose('收藏', rows[0], rows);
+    await choose('收藏', rows.value[0], rows);
     await flushPromises();
-    expect(rows[0].is_collect).toBe(0);
+    expect(rows.value[0].is_collect).toBe(0);
     expect(toast).toHaveBeenCalledWith('请先登录');
   });
 
   it('closes the menu before the delete confirmation is answered, and a cancel sends nothing', async () => {
-    const rows = [post({ uid: 9 })];
+    const rows = shallowRef([post({ uid: 9 })]);
     const answer = pending<boolean>();
     vi.mocked(confirm).mockReturnValue(answer.promise);
-    const { menu } = await choose('删除', rows[0], rows);
+    const { menu } = await choose('删除', rows.value[0], rows);
     expect(confirm).toHaveBeenCalledWith('确认要删除这条动态吗？');
     expect(menu.state.isShow).toBe(false);
     answer.resolve(false);
     await flushPromises();
     expect(apiDeleteWeibo).not.toHaveBeenCalled();
-    expect(rows).toHaveLength(1);
+    expect(rows.value).toHaveLength(1);
   });
 
   it('removes the deleted post, found by id when the reply arrives', async () => {
-    const rows = [post({ id: 1 }), post({ id: 2, uid: 9 })];
+    const rows = shallowRef([post({ id: 1 }), post({ id: 2, uid: 9 })]);
     vi.mocked(confirm).mockResolvedValue(true);
     const reply = pending<ReturnType<typeof ok>>();
     vi.mocked(apiDeleteWeibo).mockReturnValue(reply.promise);
-    await choose('删除', rows[1], rows);
+    await choose('删除', rows.value[1], rows);
     await flushPromises();
-    rows.unshift(post({ id: 0 }));
+    rows.value = [post({ id: 0 }), ...rows.value];
     reply.resolve(ok('删除成功'));
     await flushPromises();
     expect(apiDeleteWeibo).toHaveBeenCalledWith('open-1', 2);
-    expect(rows.map((row) => row.id)).toEqual([0, 1]);
+    expect(rows.value.map((row) => row.id)).toEqual([0, 1]);
     expect(toast).toHaveBeenCalledWith('删除成功');
   });
 
   it('sends one delete while it is out, however often "删除" is chosen again, and takes one after it', async () => {
-    const rows = [post({ id: 2, uid: 9 })];
+    const rows = shallowRef([post({ id: 2, uid: 9 })]);
     vi.mocked(confirm).mockResolvedValue(true);
     const first = pending<ApiResult<null>>();
     vi.mocked(apiDeleteWeibo).mockReturnValueOnce(first.promise).mockResolvedValueOnce(ok('删除成功'));
-    const { menu } = await choose('删除', rows[0], rows);
+    const { menu } = await choose('删除', rows.value[0], rows);
     await flushPromises();
     for (let tap = 0; tap < 3; tap++) {
-      menu.open(rows[0]);
-      menu.choose(tapItem(menu.state.type, rows[0], '删除'));
+      menu.open(rows.value[0]);
+      menu.choose(tapItem(menu.state.type, rows.value[0], '删除'));
       await flushPromises();
     }
     expect(apiDeleteWeibo).toHaveBeenCalledTimes(1);
     first.resolve(refused('网络繁忙'));
     await flushPromises();
-    expect(rows).toHaveLength(1);
-    menu.open(rows[0]);
-    menu.choose(tapItem(menu.state.type, rows[0], '删除'));
+    expect(rows.value).toHaveLength(1);
+    menu.open(rows.value[0]);
+    menu.choose(tapItem(menu.state.type, rows.value[0], '删除'));
     await flushPromises();
     expect(apiDeleteWeibo).toHaveBeenCalledTimes(2);
-    expect(rows).toHaveLength(0);
+    expect(rows.value).toHaveLength(0);
   });
 
   it('a request without reply ends silently', async () => {
-    const rows = [post({ uid: 9 })];
+    const rows = shallowRef([post({ uid: 9 })]);
     vi.mocked(confirm).mockResolvedValue(true);
     vi.mocked(apiDeleteWeibo).mockRejectedValue(new Error('no reply'));
-    await choose('删除', rows[0], rows);
+    await choose('删除', rows.value[0], rows);
     await flushPromises();
-    expect(rows).toHaveLength(1);
+    expect(rows.value).toHaveLength(1);
     expect(shownToasts()).toEqual([]);
   });
 
   it('shows and changes nothing for a reply that comes after the screen has gone', async () => {
-    const rows = [post({ id: 1 })];
+    const rows = shallowRef([post({ id: 1 })]);
     const reply = pending<ReturnType<typeof ok>>();
     vi.mocked(apiToggleWeiboCollect).mockReturnValue(reply.promise);
-    const { leave } = await choose('收藏', rows[0], rows);
+    const { leave } = await choose('收藏', rows.value[0], rows);
     leave();
     reply.resolve(ok('ok'));
     await flushPromises();
-    expect(rows[0].is_collect).toBe(0);
+    expect(rows.value[0].is_collect).toBe(0);
     expect(shownToasts()).toEqual([]);
   });
 
   it('opens the report screen of the post, unless it was reported meanwhile', async () => {
-    const { router } = await choose('举报', post({ id: 5 }), []);
+    const { router } = await choose('举报', post({ id: 5 }), shallowRef([]));
     expect(await currentPath(router)).toBe('/main/dynamic/report?dynamicId=5');
     const reported = post({ id: 5 });
     const again = await startRouter('/main/dynamic');
-    const { menu } = buildRowMenu(again, 9, () => usePostMenu(() => []));
+    const { menu } = buildRowMenu(again, 9, () => usePostMenu(shallowRef([])));
     menu.open(reported);
     reported.report_flg = 1;
     menu.choose(tapItem(menu.state.type, reported, '举报'));
@@ -366,18 +367,18 @@ describe('carrying out a post menu entry', () => {
   });
 
   it('unfollows the author on every row, and a follow from a cell marks them all again', async () => {
-    const rows = [
+    const rows = shallowRef([
       post({ id: 1, uid: 20, user: { uid: 20, is_follow: 1 } }),
       post({ id: 2, uid: 21, user: { uid: 21, is_follow: 1 } }),
       post({ id: 3, uid: 20, user: { uid: 20, is_follow: 1 } }),
-    ];
+    ]);
     vi.mocked(apiUnfollowPeople).mockResolvedValue(ok('已取消关注'));
-    await choose('取消关注', rows[0], rows);
+    await choose('取消关注', rows.value[0], rows);
     await flushPromises();
     expect(apiUnfollowPeople).toHaveBeenCalledWith('open-1', 20);
-    expect(rows.map((row) => row.user!.is_follow)).toEqual([0, 1, 0]);
+    expect(rows.value.map((row) => row.user!.is_follow)).toEqual([0, 1, 0]);
     expect(toast).toHaveBeenCalledWith('已取消关注');
     markFollowed(20, rows);
-    expect(rows.map((row) => row.user!.is_follow)).toEqual([1, 1, 1]);
+    expect(rows.value.map((row) => row.user!.is_follow)).toEqual([1, 1, 1]);
   });
 });

@@ -1,5 +1,5 @@
 import { flushPromises, mount } from '@vue/test-utils';
-import { reactive } from 'vue';
+import { reactive, shallowRef } from 'vue';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiDeleteQuestion, apiFavQuestion, apiFollowPeople, apiUnfollowPeople } from '@/api/catalogue';
 import type { MyAnswerSummary, QuestionRow, QuestionSummary } from '@/api/records/question';
@@ -7,10 +7,11 @@ import AwardAsk from '@/pages/question/components/awardAsk.vue';
 import QuestionCell from '@/components/common/questionCell.vue';
 import { markAskerFollowed, useQuestionMenu } from '@/composables/useQuestionMenu';
 import { confirm, toast } from '@/utils/ui';
-import { currentPath, mountCell, ok, refused, signInAs, startRouter } from './harness';
+import type { Rows } from '@/utils/rows';
+import { currentPath, mountCell, mountListed, ok, refused, signInAs, startRouter } from './harness';
 import { shownToasts } from '../../support/replies';
 import { buildRowMenu, tapItem } from '../../support/rowMenus';
-import { myAnswer, question } from './fixtures';
+import { myAnswer, question } from '../../support/records';
 
 vi.mock('@/api/catalogue', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/api/catalogue')>()),
@@ -91,17 +92,20 @@ describe('hv-question-cell: follow and menu icon', () => {
   it('a follow tells the screen, and marking hides the button on every row of the asker', async () => {
     signInAs(9);
     vi.mocked(apiFollowPeople).mockResolvedValue(ok('关注成功'));
-    const rows = reactive([question({ id: 1 }), question({ id: 2, uid: 21 }), question({ id: 3 })]);
     const router = await startRouter('/main/discover/question');
-    const cells = rows.map((row) => mountCell(QuestionCell, { questionCell: row }, router));
-    await cells[0].find('.hv-question-cell__follow').trigger('click');
+    // drawn from a shallow list: the marks must replace the rows to show
+    const { cells } = mountListed(
+      QuestionCell,
+      'questionCell',
+      [question({ id: 1 }), question({ id: 2, uid: 21 }), question({ id: 3 })],
+      router,
+      (rows) => ({ onAttentionAll: (uid: number) => markAskerFollowed(uid, rows) }),
+    );
+    await cells()[0].find('.hv-question-cell__follow').trigger('click');
     await flushPromises();
     expect(apiFollowPeople).toHaveBeenCalledWith('open-1', 20);
     expect(toast).toHaveBeenCalledWith('关注成功');
-    const [[uid]] = cells[0].emitted('attentionAll') as [[number]];
-    markAskerFollowed(uid, rows);
-    await flushPromises();
-    expect(cells.map((cell) => cell.find('.hv-question-cell__follow').exists())).toEqual([
+    expect(cells().map((cell) => cell.find('.hv-question-cell__follow').exists())).toEqual([
       false,
       true,
       false,
@@ -219,7 +223,7 @@ describe('the question menu', () => {
       entries: ['邀请问答'],
     },
   ])('offers $name: $entries', async ({ viewer, fields, entries }) => {
-    const { menu } = buildRowMenu(await startRouter(), viewer, () => useQuestionMenu(() => []));
+    const { menu } = buildRowMenu(await startRouter(), viewer, () => useQuestionMenu(shallowRef([])));
     const row = question(fields);
     menu.open(row);
     expect(menu.state).toMatchObject({ isShow: true, value: row });
@@ -227,21 +231,21 @@ describe('the question menu', () => {
   });
 
   it("offers the asker the asker's entries when the ids come as text", async () => {
-    const { menu } = buildRowMenu(await startRouter(), '20', () => useQuestionMenu(() => []));
+    const { menu } = buildRowMenu(await startRouter(), '20', () => useQuestionMenu(shallowRef([])));
     menu.open(question());
     expect(menu.state.type.map((entry) => entry.menuTitle)).toEqual(['编辑', '删除', '邀请问答']);
   });
 
-  async function choose(title: string, row: QuestionRow, rows: QuestionRow[], viewer = 20) {
+  async function choose(title: string, row: QuestionRow, rows: Rows<QuestionRow>, viewer = 20) {
     const router = await startRouter('/main/discover/question');
-    const { menu } = buildRowMenu(router, viewer, () => useQuestionMenu(() => rows));
+    const { menu } = buildRowMenu(router, viewer, () => useQuestionMenu(rows));
     menu.open(row);
     menu.choose(tapItem(menu.state.type, row, title));
     return { router, menu: menu.state };
   }
 
   it('edit opens the question form for that question', async () => {
-    const { router, menu } = await choose('编辑', question({ id: 3 }), []);
+    const { router, menu } = await choose('编辑', question({ id: 3 }), shallowRef([]));
     expect(menu.isShow).toBe(false);
     expect(await currentPath(router)).toBe('/main/discover/question/create?questionId=3');
   });
@@ -255,51 +259,55 @@ describe('the question menu', () => {
       '/main/discover/question/invite?questionId=4',
     ],
   ])('invite opens the invitations of %s', async (_name, row, path) => {
-    const { router } = await choose('邀请问答', row, []);
+    const { router } = await choose('邀请问答', row, shallowRef([]));
     expect(await currentPath(router)).toBe(path);
   });
 
   it('delete asks with the sheet already closed, then removes every row of the question', async () => {
     vi.mocked(confirm).mockResolvedValue(true);
     vi.mocked(apiDeleteQuestion).mockResolvedValue(ok('删除成功'));
-    const rows: QuestionSummary[] = [question({ id: 3 }), question({ id: 4 }), question({ id: 3 })];
-    const { menu } = await choose('删除', rows[0], rows);
+    const rows = shallowRef<QuestionSummary[]>([
+      question({ id: 3 }),
+      question({ id: 4 }),
+      question({ id: 3 }),
+    ]);
+    const { menu } = await choose('删除', rows.value[0], rows);
     expect(menu.isShow).toBe(false);
     await flushPromises();
     expect(confirm).toHaveBeenCalledWith('确认删除这条问题');
     expect(apiDeleteQuestion).toHaveBeenCalledWith('open-1', 3);
-    expect(rows.map((row) => row.id)).toEqual([4]);
+    expect(rows.value.map((row) => row.id)).toEqual([4]);
     expect(toast).toHaveBeenCalledWith('删除成功');
   });
 
   it('a cancelled or refused delete keeps the rows', async () => {
-    const rows: QuestionSummary[] = [question({ id: 3 })];
-    await choose('删除', rows[0], rows);
+    const rows = shallowRef<QuestionSummary[]>([question({ id: 3 })]);
+    await choose('删除', rows.value[0], rows);
     await flushPromises();
     expect(apiDeleteQuestion).not.toHaveBeenCalled();
     vi.mocked(confirm).mockResolvedValue(true);
     vi.mocked(apiDeleteQuestion).mockResolvedValue(refused('无权删除'));
-    await choose('删除', rows[0], rows);
+    await choose('删除', rows.value[0], rows);
     await flushPromises();
-    expect(rows).toHaveLength(1);
+    expect(rows.value).toHaveLength(1);
     expect(toast).toHaveBeenCalledWith('无权删除');
   });
 
   it('unfollow clears the flag on every row of the asker', async () => {
     vi.mocked(apiUnfollowPeople).mockResolvedValue(ok('已取消关注'));
-    const rows: QuestionSummary[] = [
+    const rows = shallowRef<QuestionSummary[]>([
       question({ id: 1, follow_flag: true }),
       question({ id: 2, uid: 21, follow_flag: true }),
       question({ id: 3, follow_flag: true }),
-    ];
-    await choose('取消关注', rows[0], rows, 9);
+    ]);
+    await choose('取消关注', rows.value[0], rows, 9);
     await flushPromises();
     expect(apiUnfollowPeople).toHaveBeenCalledWith('open-1', 20);
-    expect(rows.map((row) => row.follow_flag)).toEqual([false, true, false]);
+    expect(rows.value.map((row) => row.follow_flag)).toEqual([false, true, false]);
   });
 
   it('closes without forgetting its entries', async () => {
-    const { menu } = buildRowMenu(await startRouter(), 9, () => useQuestionMenu(() => []));
+    const { menu } = buildRowMenu(await startRouter(), 9, () => useQuestionMenu(shallowRef([])));
     menu.open(question());
     menu.close();
     expect(menu.state.isShow).toBe(false);

@@ -1,8 +1,5 @@
-import { h, type Component } from 'vue';
-import { mount } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
+import type { Component } from 'vue';
 import { NavBar, Popup, PullRefresh } from 'vant';
-import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router';
 import { vi } from 'vitest';
 import Avatar from '@/components/common/avatar.vue';
 import SelectPicker from '@/components/common/selectPicker.vue';
@@ -17,8 +14,7 @@ import MineSetting from '@/pages/mine/children/mineSetting.vue';
 import AccountSafety from '@/pages/mine/children/children/accountSafety.vue';
 import AboutHalvo from '@/pages/mine/children/children/aboutHalvo.vue';
 import { lazyStub } from '../../components/helpers';
-import { clientRoutes } from '../../support/clientRoutes';
-import { settle } from '../../support/screenSteps';
+import { openClient } from '../../support/screenSteps';
 import { UploadStub } from '../../support/uploadStub';
 
 // A phone: a desktop agent (the test browser's) would be sent to the PC site.
@@ -53,16 +49,5 @@ export const GLOBALS = {
 export { settle, signIn, useFakeClock } from '../../support/screenSteps';
 
 /** Mounts the client at `address`, after `earlier` addresses so that going back has somewhere to go. */
-export async function openAt(address: string, earlier: string[] = []) {
-  const pinia = createPinia();
-  setActivePinia(pinia);
-  const router: Router = createRouter({ history: createMemoryHistory(), routes: clientRoutes(SCREENS) });
-  for (const before of earlier) await router.push(before);
-  await router.push(address);
-  const wrapper = mount(
-    { render: () => h(RouterView) },
-    { global: { ...GLOBALS, plugins: [router, pinia] } },
-  );
-  await settle();
-  return { wrapper, router };
-}
+export const openAt = (address: string, earlier: string[] = []) =>
+  openClient(address, { screens: SCREENS, globals: GLOBALS, earlier });

@@ -4,8 +4,7 @@ import { apiSignIn } from '@/api/catalogue/account';
 import { readStorage } from '@/utils/storage';
 import { toast } from '@/utils/ui';
 import { openAt, settle } from './harness';
-import type { ApiResult } from '@/api/types';
-import { noReply, ok, pending, refusal } from '../../support/replies';
+import { noReply, ok, pending, refusal, type ReplyOf } from '../../support/replies';
 
 vi.mock('@/api/catalogue/account');
 vi.mock('@/utils/ui', async (original) => (await import('../../support/mocks')).uiSpies(original, 'toast'));
@@ -117,11 +116,9 @@ describe('sign-in', () => {
   });
 
   it('signs in once for a double tap, going back one step, and takes taps again after a refusal', async () => {
-    const first = pending<ApiResult<unknown>>();
-    const second = pending<ApiResult<unknown>>();
-    vi.mocked(apiSignIn)
-      .mockReturnValueOnce(first.promise as never)
-      .mockReturnValueOnce(second.promise as never);
+    const first = pending<ReplyOf<typeof apiSignIn>>();
+    const second = pending<ReplyOf<typeof apiSignIn>>();
+    vi.mocked(apiSignIn).mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
     const { wrapper, router } = await signInWith(NUMBER, 'secret1', ['/main/dynamic', '/main/discover']);
     const submit = () => wrapper.get('.login__submit');
     expect(submit().attributes('aria-busy')).toBe('true');

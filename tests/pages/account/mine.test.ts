@@ -10,7 +10,7 @@ import {
 import type { AttestState } from '@/api/records/user';
 import { closeLoading, openLoading, toast } from '@/utils/ui';
 import { openAt, settle, signIn, useFakeClock } from './harness';
-import { noReply, ok, refusal } from '../../support/replies';
+import { noReply, ok, refusal, type ReplyOf } from '../../support/replies';
 import { profile } from './profileFixture';
 
 vi.mock('@/api/catalogue/profile');
@@ -84,12 +84,12 @@ describe('the Mine hub', () => {
 });
 
 describe('the daily check-in', () => {
-  it.each([
+  it.each<[string, ReplyOf<typeof apiGetCheckIn>, string]>([
     ['not done', ok({ has_checked: 0 }), '签到'],
     ['done', ok({ has_checked: 1 }), '已签到'],
     ['refused', refusal(401, '请先登录'), '签到'],
   ])('offers the button by the state %s', async (_case, reply, label) => {
-    vi.mocked(apiGetCheckIn).mockResolvedValue(reply as never);
+    vi.mocked(apiGetCheckIn).mockResolvedValue(reply);
     const { wrapper } = await openAt('/main/mine');
     expect(checkButton(wrapper).text()).toBe(label);
   });

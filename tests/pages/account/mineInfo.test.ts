@@ -102,7 +102,7 @@ describe('the profile screen', () => {
 
   it('shows missing region parts as empty', async () => {
     vi.mocked(apiGetUser).mockResolvedValue(
-      ok(profile({ province: '北京市', city: undefined as never, district: '' })),
+      ok(profile({ province: '北京市', city: undefined, district: '' })),
     );
     const { wrapper } = await openAt('/main/mine/mineInfo');
     expect(row(wrapper, '地区').find('.mine-info__value').element.textContent).toBe('北京市  ');
@@ -267,7 +267,7 @@ describe('the text editor', () => {
     ['refused', () => Promise.resolve(refusal(400, '昵称已被占用')), '昵称已被占用'],
     ['without a reply', noReply, null],
   ])('stays open with the text as typed when the change is %s', async (_case, reply, text) => {
-    vi.mocked(apiSetNickname).mockImplementation(reply as never);
+    vi.mocked(apiSetNickname).mockImplementation(reply);
     const editor = openEditor({ title: '昵称', content: '林医生' });
     await save(editor, '林晓峰');
     expect(editor.emitted('cancel')).toBeUndefined();

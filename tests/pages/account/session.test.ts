@@ -7,7 +7,7 @@ import { readStorage, readTabStorage, writeStorage, writeTabStorage } from '@/ut
 import { endTabValuesWithSession, requireOpenId, SESSION_KEYS, writeSession } from '@/utils/session';
 import { confirm } from '@/utils/ui';
 import { openAt, settle, signIn } from './harness';
-import { ok, refusal } from '../../support/replies';
+import { ok, refusal, okWithoutRecord } from '../../support/replies';
 
 vi.mock('@/api/catalogue/profile');
 vi.mock('@/api/catalogue/account');
@@ -78,7 +78,7 @@ describe('the gate of actions that need a user', () => {
 describe('sign-out from the settings screen', () => {
   beforeEach(() => {
     vi.mocked(confirm).mockReset();
-    vi.mocked(apiGetUser).mockResolvedValue(ok(null as never));
+    vi.mocked(apiGetUser).mockResolvedValue(okWithoutRecord());
     vi.mocked(apiGetCheckIn).mockResolvedValue(ok({ has_checked: 0 }));
     signIn();
     writeStorage('allSearchHistory', ['心衰']);

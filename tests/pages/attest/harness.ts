@@ -1,8 +1,5 @@
-import { h, type Component } from 'vue';
-import { mount } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
+import type { Component } from 'vue';
 import { List, NavBar, PullRefresh } from 'vant';
-import { createMemoryHistory, createRouter, RouterView } from 'vue-router';
 import NoneDataPage from '@/components/common/noneDataPage.vue';
 import SelectPicker from '@/components/common/selectPicker.vue';
 import ShowImage from '@/components/common/showImage.vue';
@@ -19,8 +16,7 @@ import CenterHelpDetail from '@/pages/mine/children/children/centerHelpDetail.vu
 import CenterHelpList from '@/pages/mine/children/children/centerHelpList.vue';
 import FeedbackIdea from '@/pages/mine/children/children/feedbackIdea.vue';
 import { lazyStub } from '../../components/helpers';
-import { clientRoutes } from '../../support/clientRoutes';
-import { settle } from '../../support/screenSteps';
+import { openClient } from '../../support/screenSteps';
 import { UploadStub } from '../../support/uploadStub';
 
 // The certification and help screens inside the client's own route table, the Mine screen
@@ -54,19 +50,8 @@ const GLOBALS = {
   directives: { lazy: lazyStub },
 };
 
-export { settle, signIn, useFakeClock } from '../../support/screenSteps';
+export { settle, signIn, useFakeClock, VIEWER_UID } from '../../support/screenSteps';
 
 /** Mounts the client at `address`, after `earlier` addresses so that going back has somewhere to go. */
-export async function openAt(address: string, earlier: string[] = []) {
-  const pinia = createPinia();
-  setActivePinia(pinia);
-  const router = createRouter({ history: createMemoryHistory(), routes: clientRoutes(SCREENS) });
-  for (const before of earlier) await router.push(before);
-  await router.push(address);
-  const wrapper = mount(
-    { render: () => h(RouterView) },
-    { global: { ...GLOBALS, plugins: [router, pinia] }, attachTo: document.body },
-  );
-  await settle();
-  return { wrapper, router };
-}
+export const openAt = (address: string, earlier: string[] = []) =>
+  openClient(address, { screens: SCREENS, globals: GLOBALS, earlier });

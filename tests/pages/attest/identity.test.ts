@@ -6,7 +6,7 @@ import SelectPicker from '@/components/common/selectPicker.vue';
 import { readDraft } from '@/pages/mine/logic/attestDraft';
 import { writeStorage } from '@/utils/storage';
 import { closeToast, toast } from '@/utils/ui';
-import { openAt, settle, signIn } from './harness';
+import { openAt, settle, signIn, VIEWER_UID } from './harness';
 import { ok } from '../../support/replies';
 
 vi.mock('@/api/catalogue/group');
@@ -152,7 +152,7 @@ describe('the identity form', () => {
         cateName: '内科/心血管内科',
         cate1Id: 1,
         cate2Id: 101,
-        account: '1',
+        account: String(VIEWER_UID),
       }),
     );
     expect(localStorage.getItem('attestApply')).toBeNull();
@@ -173,7 +173,10 @@ describe('the identity form', () => {
     await edit(wrapper, '医院名称', '杭州仁和医院');
     await pickDepartment(wrapper);
     await next(wrapper).trigger('click');
-    expect(JSON.parse(sessionStorage.getItem('attestApply')!)).toMatchObject({ name: '李华', account: '1' });
+    expect(JSON.parse(sessionStorage.getItem('attestApply')!)).toMatchObject({
+      name: '李华',
+      account: String(VIEWER_UID),
+    });
     expect(readDraft()).toBeNull();
     expect(sessionStorage.getItem('attestApply')).toBeNull();
   });

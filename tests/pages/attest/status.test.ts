@@ -4,7 +4,7 @@ import { apiDeleteAttestApply, apiGetAttest, apiGetAttestTypes } from '@/api/cat
 import { maskIdNumber, type AttestRecord } from '@/api/records/attest';
 import { closeLoading, confirm, openLoading, toast } from '@/utils/ui';
 import { openAt, settle, signIn } from './harness';
-import { ok, refusal } from '../../support/replies';
+import { ok, okWithoutRecord, refusal } from '../../support/replies';
 
 vi.mock('@/api/catalogue/attest');
 vi.mock('@/utils/ui', async (original) =>
@@ -94,12 +94,12 @@ describe('the passed certification', () => {
     expect(wrapper.get('.hv-show-image img').attributes('src')).toBe('http://pic/card.jpg');
   });
 
-  it.each([
+  it.each<[string, ReturnType<typeof apiGetAttest>]>([
     ['before the reply', new Promise(() => undefined)],
-    ['after a reply without its record', Promise.resolve(ok(null))],
+    ['after a reply without its record', Promise.resolve(okWithoutRecord())],
     ['after a refusal', Promise.resolve(refusal(400, '没有认证信息'))],
   ])('shows the empty rows %s', async (_case, reply) => {
-    vi.mocked(apiGetAttest).mockReturnValue(reply as never);
+    vi.mocked(apiGetAttest).mockReturnValue(reply);
     const { wrapper } = await openAt('/main/mine/centerAttestPass');
     expect(rows(wrapper).map(([label, value]) => label + value)).toEqual([
       '真实姓名',

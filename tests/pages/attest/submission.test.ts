@@ -3,7 +3,7 @@ import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils';
 import { apiApplyAttest, apiGetAttestTypes } from '@/api/catalogue/attest';
 import { readDraft } from '@/pages/mine/logic/attestDraft';
 import { toast } from '@/utils/ui';
-import { openAt, settle, signIn, useFakeClock } from './harness';
+import { openAt, settle, signIn, useFakeClock, VIEWER_UID } from './harness';
 import { uploadedPicture } from '../../support/uploadStub';
 import { ok, pending, refusal } from '../../support/replies';
 
@@ -29,8 +29,8 @@ beforeEach(() => {
   vi.mocked(apiGetAttestTypes).mockResolvedValue(ok([]));
   vi.mocked(apiApplyAttest).mockReset().mockResolvedValue(ok(null, '提交成功'));
   signIn('open-9');
-  // written by the account signed in (uid 1)
-  sessionStorage.setItem('attestApply', JSON.stringify({ ...DRAFT, account: '1' }));
+  // written by the account signed in
+  sessionStorage.setItem('attestApply', JSON.stringify({ ...DRAFT, account: String(VIEWER_UID) }));
 });
 
 afterEach(() => vi.useRealTimers());

@@ -9,7 +9,7 @@ import CenterDynamic from '@/pages/center/children/centerDynamic.vue';
 import CenterQuestion from '@/pages/center/children/centerQuestion.vue';
 import { useListPositionStore } from '@/store/listPosition';
 import { toast } from '@/utils/ui';
-import { post, question } from '../../components/cells/fixtures';
+import { post, question } from '../../support/records';
 import { openAt, settle, signIn, useScreenTests, VIEWER_UID, wait } from '../dynamicDetail/harness';
 import type { ApiResult } from '@/api/types';
 import { ok, pending, refusal, shownToasts } from '../../support/replies';

@@ -5,7 +5,7 @@ import { apiGetGroupMyNav } from '@/api/catalogue/group';
 import type { DiscoverData } from '@/api/records/discover';
 import Discover from '@/pages/discover/discover.vue';
 import { confirm, openLoading } from '@/utils/ui';
-import { group } from '../../components/cells/fixtures';
+import { group } from '../../support/records';
 import { openAt, settle, useScreenTests, type Wrapper } from '../dynamicDetail/harness';
 import { ok, refusal } from '../../support/replies';
 

@@ -11,7 +11,7 @@ import Doctor from '@/pages/doctor/doctor.vue';
 import FilterDoctor from '@/pages/doctor/children/filterDoctor.vue';
 import { readStorage, writeStorage } from '@/utils/storage';
 import { confirm, openLoading, toast } from '@/utils/ui';
-import { person } from '../../components/cells/fixtures';
+import { person } from '../../support/records';
 import { openAt, settle, signIn, useScreenTests, wait, type Wrapper } from '../dynamicDetail/harness';
 import { ok, pending, refusal, shownToasts } from '../../support/replies';
 

@@ -12,7 +12,7 @@ import type { SearchAllData } from '@/api/records/discover';
 import Search from '@/pages/search/search.vue';
 import { readStorage, writeStorage } from '@/utils/storage';
 import { toast } from '@/utils/ui';
-import { person, post, question, room } from '../../components/cells/fixtures';
+import { person, post, question, room } from '../../support/records';
 import { openAt, settle, signIn, useScreenTests, VIEWER_UID, type Wrapper } from '../dynamicDetail/harness';
 import { ok, pending, refusal, shownToasts } from '../../support/replies';
 

@@ -6,6 +6,7 @@ import DropDownHeader from '@/components/header/dropDownHeader.vue';
 import Dynamic from '@/pages/dynamic/dynamic.vue';
 import { detectPlatform } from '@/utils/platform';
 import { currentPath, signInAs, startRouter } from '../../components/cells/harness';
+import { Nothing } from '../../support/standIns';
 
 vi.mock('@/utils/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/utils/platform')>()),
@@ -25,7 +26,6 @@ const CreateListStandIn = defineComponent({
   emits: ['cancel', 'handle'],
   setup: () => () => null,
 });
-const Nothing = defineComponent({ setup: () => () => null });
 
 let router: Router;
 let wrapper: VueWrapper;

@@ -8,9 +8,10 @@ import { HvDynamicAt, HvDynamicEmoji, HvDynamicTopic } from '@/pages/dynamic/com
 import DynamicCreate from '@/pages/dynamic/module/dynamicCreate.vue';
 import { toastProblem } from '@/utils/ui';
 import { lazyStub } from '../../components/helpers';
-import { post, source } from '../../components/cells/fixtures';
+import { post, source } from '../../support/records';
 import { ok, refused, signInAs, startRouter } from '../../components/cells/harness';
-import { pending, shownToasts } from '../../support/replies';
+import { okWithoutRecord, pending, shownToasts, type ReplyOf } from '../../support/replies';
+import { Nothing } from '../../support/standIns';
 
 vi.mock('@/utils/ui', async (original) =>
   (await import('../../support/mocks')).uiSpies(original, 'toast', 'toastProblem'),
@@ -45,7 +46,6 @@ const UploadStandIn = defineComponent({
     () =>
       h('div', { class: 'upload', 'aria-label': props.label }, slots.upload?.()),
 });
-const Nothing = defineComponent({ setup: () => () => null });
 
 let router: Router;
 let wrapper: VueWrapper;
@@ -105,7 +105,7 @@ beforeEach(() => {
   signInAs(20);
   vi.mocked(apiGetWeibo).mockResolvedValue({ code: 200, info: '', data: post({ id: 7 }) });
   vi.mocked(apiSendWeibo).mockResolvedValue(ok('发布成功'));
-  vi.mocked(apiSendWeiboComment).mockResolvedValue({ code: 200, info: '评论成功', data: null as never });
+  vi.mocked(apiSendWeiboComment).mockResolvedValue(okWithoutRecord('评论成功'));
 });
 
 afterEach(() => {
@@ -220,11 +220,11 @@ describe('the three modes', () => {
     );
   });
 
-  it.each([
+  it.each<[string, ReplyOf<typeof apiGetWeibo>]>([
     ['refused', refused('动态不存在', 404)],
-    ['without a post', { code: 200, info: '', data: null }],
+    ['without a post', okWithoutRecord()],
   ])('keeps its own defaults when the post comes back %s', async (_case, reply) => {
-    vi.mocked(apiGetWeibo).mockResolvedValue(reply as never);
+    vi.mocked(apiGetWeibo).mockResolvedValue(reply);
     await openComposer({ dynamicId: '7' });
     await write('好');
     await send();

@@ -19,9 +19,10 @@ import { wholeSecondNow } from '@/utils/paging';
 import { readStorage } from '@/utils/storage';
 import { closeLoading } from '@/utils/ui';
 import { lazyStub } from '../../components/helpers';
-import { post } from '../../components/cells/fixtures';
+import { post } from '../../support/records';
 import { scriptedServer } from '../../support/scriptedServer';
 import { signInAs, startRouter } from '../../components/cells/harness';
+import { Nothing } from '../../support/standIns';
 
 const build = vi.hoisted(() => ({ isApp: false }));
 
@@ -64,7 +65,6 @@ const HintStandIn = defineComponent({
   props: { hintText: String },
   setup: (props) => () => h('p', { class: 'empty' }, props.hintText),
 });
-const Nothing = defineComponent({ setup: () => () => null });
 const MenuStandIn = defineComponent({ props: { status: Boolean }, setup: () => () => null });
 const ViewerStandIn = defineComponent({ props: { status: Boolean }, setup: () => () => null });
 
@@ -384,6 +384,7 @@ describe('rows', () => {
     mountScreen('all');
     await server.answer(0);
     wrapper!.findAllComponents(CellStandIn.value)[0].vm.$emit('attentionAll', 21);
+    await flushPromises();
     const followed = wrapper!
       .findAllComponents(CellStandIn.value)
       .map((cell) => (cell.props() as { dynamicCell: Dynamic }).dynamicCell.user?.is_follow);

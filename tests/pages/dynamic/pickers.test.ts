@@ -20,6 +20,7 @@ import { closeLoading, isLoadingOpen } from '@/utils/ui';
 import { lazyStub } from '../../components/helpers';
 import { scriptedServer } from '../../support/scriptedServer';
 import { refused, signInAs, startRouter } from '../../components/cells/harness';
+import { Nothing } from '../../support/standIns';
 
 vi.mock('@/api/catalogue/question', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/api/catalogue/question')>()),
@@ -42,7 +43,6 @@ const HintStandIn = defineComponent({
   props: { hintText: String },
   setup: (props) => () => h('p', { class: 'empty' }, props.hintText),
 });
-const Nothing = defineComponent({ setup: () => () => null });
 
 /** Requests wait until the test answers them, in any order. */
 function scripted<T>(fn: (...args: never[]) => Promise<ApiResult<T[]>>) {
@@ -232,7 +232,7 @@ describe('the topic picker', () => {
 
   it('shows "没有找到呢" for a refusal, and hands a tapped topic on without opening it', async () => {
     vi.mocked(apiGetTopicList)
-      .mockResolvedValueOnce(refused('服务器忙') as never)
+      .mockResolvedValueOnce(refused('服务器忙'))
       .mockResolvedValueOnce({ code: 200, info: '', data: [topic(7)] });
     await mountPicker(DynamicTopic);
     await flushPromises();
@@ -260,7 +260,7 @@ describe('the emoji set', () => {
     ],
     ['nothing', null, []],
   ])('from %s leaves out the first', (_case, expression, emotions) => {
-    expect(emojiList(expression as never).map((emoji) => emoji.emotion)).toEqual(emotions);
+    expect(emojiList(expression).map((emoji) => emoji.emotion)).toEqual(emotions);
   });
 
   it.each([
@@ -293,7 +293,7 @@ describe('the emoji set', () => {
   });
 
   it('shows three empty pages when the set does not come', async () => {
-    vi.mocked(apiGetSmiles).mockResolvedValue(refused('服务器忙') as never);
+    vi.mocked(apiGetSmiles).mockResolvedValue(refused('服务器忙'));
     await mountPicker(DynamicEmoji);
     await flushPromises();
     expect(wrapper.findAll('.dynamic-emoji__page')).toHaveLength(3);

@@ -89,7 +89,7 @@ describe('the recommended people', () => {
     ['a refusal', () => Promise.resolve({ status: 500, statusText: '', headers: {}, data: '' }), true],
     ['no reply', () => Promise.reject(new Error('offline')), false],
   ])('stays empty after %s', async (_case, reply, scrolls) => {
-    vi.mocked(apiGetRecommenders).mockImplementation(reply as never);
+    vi.mocked(apiGetRecommenders).mockImplementation(reply);
     await mountStrip();
     expect(wrapper.findAll('.recommend-list__person')).toHaveLength(0);
     expect(vi.mocked(initHorizontalScroll).mock.calls.length > 0).toBe(scrolls);

@@ -1,9 +1,7 @@
-import { h, type Component } from 'vue';
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
-import { createPinia, setActivePinia, type Pinia } from 'pinia';
+import type { Component } from 'vue';
+import type { Pinia } from 'pinia';
 import { Button, List, NavBar, PullRefresh } from 'vant';
-import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router';
-import { afterEach, beforeEach, vi } from 'vitest';
+import type { Router } from 'vue-router';
 import type { Dynamic, DynamicComment } from '@/api/records/dynamic';
 import type { PersonCard } from '@/api/records/people';
 import Avatar from '@/components/common/avatar.vue';
@@ -30,10 +28,11 @@ import DynamicSupportList from '@/pages/dynamic/module/dynamicDetail/dynamicSupp
 import DynamicEvaluateDetail from '@/pages/dynamic/module/dynamicEvaluateDetail.vue';
 import DynamicForward from '@/pages/dynamic/module/dynamicForward.vue';
 import DynamicReport from '@/pages/dynamic/module/dynamicReport.vue';
-import { writeStorage } from '@/utils/storage';
+import { post as postRow } from '../../support/records';
 import { lazyStub } from '../../components/helpers';
-import { clientRoutes } from '../../support/clientRoutes';
 import type { pending } from '../../support/replies';
+import { openClient, settle, type Client } from '../../support/screenSteps';
+import { UploadStub } from '../../support/uploadStub';
 
 // The screens of the post detail inside the client's own route table.
 const SCREENS: Record<string, Component> = {
@@ -48,15 +47,6 @@ const SCREENS: Record<string, Component> = {
 
 /** Screens by route name, or by path for a route without a name. */
 export type ScreenTable = Record<string, Component>;
-
-// Uploading has tests of its own; the sheets that hold the control only draw its trigger here.
-const UploadStub: Component = {
-  name: 'UploadStub',
-  setup:
-    (_props, { slots }) =>
-    () =>
-      h('div', { class: 'upload-stub' }, slots.upload?.()),
-};
 
 export const GLOBALS = {
   components: {
@@ -86,70 +76,28 @@ export const GLOBALS = {
   directives: { lazy: lazyStub },
 };
 
-export interface Client {
-  wrapper: ReturnType<typeof mount>;
-  router: Router;
-  pinia: Pinia;
-}
+export {
+  settle,
+  signIn,
+  useFakeClock,
+  useScreenTests,
+  VIEWER_UID,
+  wait,
+  type Client,
+} from '../../support/screenSteps';
 
 /**
  * Mounts the client at `address`, after `earlier` addresses so that going back has somewhere to go.
  * `screens` puts other real screens in place of their stand-ins.
  */
-export async function openAt(
+export const openAt = (
   address: string,
   earlier: string[] = ['/main/dynamic'],
-  pinia = createPinia(),
+  pinia?: Pinia,
   screens: ScreenTable = {},
-) {
-  setActivePinia(pinia);
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: clientRoutes({ ...SCREENS, ...screens }),
-    linkActiveClass: 'active',
-  });
-  for (const before of earlier) await router.push(before);
-  await router.push(address);
-  const wrapper = mount(
-    { render: () => h(RouterView) },
-    { global: { ...GLOBALS, plugins: [router, pinia] }, attachTo: document.body },
-  );
-  await settle();
-  return { wrapper, router, pinia };
-}
+) => openClient(address, { screens: { ...SCREENS, ...screens }, globals: GLOBALS, earlier, pinia });
 
-/** Fake timers that leave the promise flushing of the test utilities alone. */
-export function useFakeClock(): void {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-}
-
-export type Wrapper = Awaited<ReturnType<typeof openAt>>['wrapper'];
-
-/** Each test of a screen runs on the fake clock and leaves with the real one and nothing mounted. */
-export function useScreenTests(): void {
-  enableAutoUnmount(afterEach);
-  beforeEach(useFakeClock);
-  afterEach(() => {
-    vi.useRealTimers();
-  });
-}
-
-export async function settle(): Promise<void> {
-  for (let round = 0; round < 4; round++) await flushPromises();
-}
-
-/** Lets `ms` pass, then the replies and navigations that it set off. */
-export async function wait(ms: number): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms);
-  await settle();
-}
-
-export const VIEWER_UID = 10001;
-
-export function signIn(): void {
-  writeStorage('openId', 'open-1');
-  writeStorage('userInfo', { uid: VIEWER_UID, nickname: '林医生' });
-}
+export type Wrapper = Client['wrapper'];
 
 /** The user goes back one step, then the held request is answered. */
 export async function answerAfterLeaving<T>(router: Router, later: ReturnType<typeof pending<T>>, reply: T) {
@@ -159,31 +107,20 @@ export async function answerAfterLeaving<T>(router: Router, later: ReturnType<ty
   await settle();
 }
 
-export function post(fields: Partial<Dynamic> = {}): Dynamic {
-  return {
-    id: 1,
-    uid: 20,
-    type: 'feed',
-    title: '',
+/** A post as the detail screens show it: with counts, by a user other than the viewer. */
+export const post = (fields: Partial<Dynamic> = {}): Dynamic =>
+  postRow({
     content: '急性卒中的时间窗',
     real_content: '急性卒中的时间窗',
-    topic_id: [],
     create_time: '2025-03-20 08:00',
     from: '网页版',
-    image: { thumb: [], ori: [] },
-    video_url: '',
     support_count: 3,
     comment_count: 5,
-    repost_count: 0,
     fav_count: 2,
-    is_support: 0,
-    is_collect: 0,
-    report_flg: 0,
     user: { uid: 20, nickname: '张明远', real_nickname: '张明远', avatar64: 'a64.svg', is_follow: 0 },
     sourceWeibo: null,
     ...fields,
-  };
-}
+  });
 
 export function comment(id: number, fields: Partial<DynamicComment> = {}): DynamicComment {
   return {

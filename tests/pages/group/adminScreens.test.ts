@@ -23,12 +23,14 @@ import {
   openGroupScreen,
   pending,
   refusal,
+  type ReplyOf,
   settle,
   shownToasts,
   signIn,
   useScreenTests,
   VIEWER_UID,
   type Wrapper,
+  okWithoutRecord,
 } from './harness';
 
 vi.mock('@/api/catalogue/group');
@@ -45,7 +47,7 @@ beforeEach(() => {
   localStorage.clear();
   vi.mocked(confirm).mockReset().mockResolvedValue(true);
   // the group page that some screens end on
-  vi.mocked(apiGetGroupDetail).mockResolvedValue(ok(null) as never);
+  vi.mocked(apiGetGroupDetail).mockResolvedValue(okWithoutRecord());
   vi.mocked(apiGetGroupPostAll).mockResolvedValue(ok([]));
 });
 
@@ -280,8 +282,8 @@ describe('invitations', () => {
 
   it('ask for a choice before a sign-in, then for the sign-in, and send once while a request is out', async () => {
     vi.mocked(apiGetGroupFriendList).mockResolvedValue(ok([candidate(10003, 'A')]));
-    const sent = pending<ReturnType<typeof ok>>();
-    vi.mocked(apiInviteGroupFriends).mockReturnValueOnce(sent.promise as never);
+    const sent = pending<ReplyOf<typeof apiInviteGroupFriends>>();
+    vi.mocked(apiInviteGroupFriends).mockReturnValueOnce(sent.promise);
     const { wrapper } = await openGroupScreen(`${GROUP}/groupInvite/402`);
     const send = () => wrapper.find('.group-invite__send').trigger('click');
 

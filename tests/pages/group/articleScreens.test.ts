@@ -23,6 +23,7 @@ import {
   openGroupScreen,
   pending,
   refusal,
+  type ReplyOf,
   replyRow,
   settle,
   shownToasts,
@@ -31,6 +32,7 @@ import {
   VIEWER_UID,
   wait,
   type Wrapper,
+  okWithoutRecord,
 } from './harness';
 
 vi.mock('@/api/catalogue/group');
@@ -61,8 +63,8 @@ const replyLikes = (wrapper: Wrapper) =>
 
 describe('article detail', () => {
   it('shows the words of empty counters, the empty replies only once they arrived, and no menu to a visitor', async () => {
-    const replies = pending<ReturnType<typeof ok>>();
-    vi.mocked(apiGetGroupReplyList).mockReturnValueOnce(replies.promise as never);
+    const replies = pending<ReplyOf<typeof apiGetGroupReplyList>>();
+    vi.mocked(apiGetGroupReplyList).mockReturnValueOnce(replies.promise);
     const { wrapper } = await openGroupScreen(ARTICLE);
     expect(footer(wrapper).map((button) => button.text())).toEqual(['赞', '评论', '转发', '收藏']);
     expect(wrapper.text()).toContain('未定义分类');
@@ -74,8 +76,8 @@ describe('article detail', () => {
   });
 
   it('asks for the replies only once the article has come', async () => {
-    const detail = pending<ReturnType<typeof ok>>();
-    vi.mocked(apiGetGroupPostDetail).mockReturnValue(detail.promise as never);
+    const detail = pending<ReplyOf<typeof apiGetGroupPostDetail>>();
+    vi.mocked(apiGetGroupPostDetail).mockReturnValue(detail.promise);
     await openGroupScreen(ARTICLE);
     expect(apiGetGroupReplyList).not.toHaveBeenCalled();
     detail.answer(ok(articleInfo()));
@@ -85,7 +87,7 @@ describe('article detail', () => {
 
   it('keeps the empty article when the reply carries no record, and closes the loading indicator', async () => {
     signIn();
-    vi.mocked(apiGetGroupPostDetail).mockResolvedValue(ok(null) as never);
+    vi.mocked(apiGetGroupPostDetail).mockResolvedValue(okWithoutRecord());
     const { wrapper } = await openGroupScreen(ARTICLE);
     await wait(0);
     expect(wrapper.find('.group-article__title').text()).toBe('');
@@ -99,8 +101,8 @@ describe('article detail', () => {
     vi.mocked(apiGetGroupReplyList)
       .mockResolvedValueOnce(ok([replyRow(1), replyRow(2)]))
       .mockResolvedValueOnce(ok([replyRow(3), replyRow(1), replyRow(2)]));
-    const like = pending<ReturnType<typeof ok>>();
-    vi.mocked(apiSupportGroupReply).mockReturnValueOnce(like.promise as never);
+    const like = pending<ReplyOf<typeof apiSupportGroupReply>>();
+    vi.mocked(apiSupportGroupReply).mockReturnValueOnce(like.promise);
     const { wrapper } = await openGroupScreen(ARTICLE);
 
     await wrapper.findAll('.group-article__reply .comment-row__like')[1].trigger('click');
@@ -119,10 +121,10 @@ describe('article detail', () => {
 
   it('takes bookmark taps again after a request that got no reply, and one at a time while it is out', async () => {
     signIn();
-    const first = pending<ReturnType<typeof ok>>();
+    const first = pending<ReplyOf<typeof apiBookmarkGroupPost>>();
     vi.mocked(apiBookmarkGroupPost)
       .mockReset()
-      .mockReturnValueOnce(first.promise as never)
+      .mockReturnValueOnce(first.promise)
       .mockResolvedValueOnce(ok(null, '收藏成功'));
     const { wrapper } = await openGroupScreen(ARTICLE);
     const bookmark = () => footer(wrapper)[3].trigger('click');
@@ -157,7 +159,7 @@ describe('article detail', () => {
     const { wrapper, router } = await openGroupScreen(ARTICLE);
     const send = async () => {
       await footer(wrapper)[1].trigger('click');
-      wrapper.findComponent(RichText).vm.$emit('show', { content: '<p>好</p>' } as never, 'new');
+      wrapper.findComponent(RichText).vm.$emit('show', { content: '<p>好</p>' }, 'new');
       await settle();
     };
 
@@ -178,15 +180,15 @@ describe('article detail', () => {
 
   it('posts one reply for a double "完成", with the editor busy until the answer, and one forward for a double "发送"', async () => {
     signIn();
-    const reply = pending<ReturnType<typeof ok>>();
-    const forward = pending<ReturnType<typeof ok>>();
-    vi.mocked(apiReplyGroupPost).mockReturnValue(reply.promise as never);
-    vi.mocked(apiRepostGroupPost).mockReturnValue(forward.promise as never);
+    const reply = pending<ReplyOf<typeof apiReplyGroupPost>>();
+    const forward = pending<ReplyOf<typeof apiRepostGroupPost>>();
+    vi.mocked(apiReplyGroupPost).mockReturnValue(reply.promise);
+    vi.mocked(apiRepostGroupPost).mockReturnValue(forward.promise);
     const { wrapper } = await openGroupScreen(ARTICLE);
     await footer(wrapper)[1].trigger('click');
     const editor = wrapper.findComponent(RichText);
-    editor.vm.$emit('show', { content: '<p>好</p>' } as never, 'new');
-    editor.vm.$emit('show', { content: '<p>好</p>' } as never, 'new');
+    editor.vm.$emit('show', { content: '<p>好</p>' }, 'new');
+    editor.vm.$emit('show', { content: '<p>好</p>' }, 'new');
     await settle();
     expect(apiReplyGroupPost).toHaveBeenCalledTimes(1);
     expect(editor.props('busy')).toBe(true);
@@ -266,7 +268,7 @@ describe('reply detail', () => {
       isVisible: true,
       value: '<p>很实用</p>',
     });
-    wrapper.findComponent(RichText).vm.$emit('show', { content: '<p>改过</p>' } as never, 'edit');
+    wrapper.findComponent(RichText).vm.$emit('show', { content: '<p>改过</p>' }, 'edit');
     await settle();
     expect(apiEditGroupReply).toHaveBeenCalledWith('open-1', '700', '<p>改过</p>');
     expect(wrapper.find('.group-evaluate__text').html()).toContain('改过');
@@ -311,7 +313,7 @@ describe('reply detail', () => {
 
   it('keeps the empty reply when the reply carries no record, with no menu', async () => {
     signIn();
-    vi.mocked(apiGetGroupReplyInfo).mockResolvedValue(refusal(400, '评论不存在或已被删除') as never);
+    vi.mocked(apiGetGroupReplyInfo).mockResolvedValue(refusal(400, '评论不存在或已被删除'));
     const { wrapper } = await openGroupScreen(REPLY);
     expect(wrapper.find('[aria-label="更多"]').exists()).toBe(false);
     expect(wrapper.find('.article-page__footer').text()).toBe('赞');

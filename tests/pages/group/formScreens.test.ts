@@ -9,7 +9,6 @@ import {
   apiSaveGroup,
   apiSaveGroupPost,
 } from '@/api/catalogue/group';
-import type { GroupInfo } from '@/api/records/group';
 import RichText from '@/components/common/richText.vue';
 import SelectPicker from '@/components/common/selectPicker.vue';
 import SingleInput from '@/components/common/singleInput.vue';
@@ -24,12 +23,15 @@ import {
   openGroupScreen,
   pending,
   refusal,
+  type ReplyOf,
   settle,
   shownToasts,
   signIn,
   useScreenTests,
   type Wrapper,
+  okWithoutRecord,
 } from './harness';
+import { groupInfo } from '../../support/records';
 
 vi.mock('@/api/catalogue/group');
 vi.mock('@/utils/promptLogin', () => ({ promptLogin: vi.fn() }));
@@ -56,7 +58,7 @@ beforeEach(() => {
   vi.mocked(apiGetGroupPostTypes).mockReset().mockResolvedValue(ok([]));
   // the screens a save opens
   vi.mocked(apiGetGroupReplyList).mockResolvedValue(ok([]));
-  vi.mocked(apiGetGroupDetail).mockResolvedValue(ok(null) as never);
+  vi.mocked(apiGetGroupDetail).mockResolvedValue(okWithoutRecord());
 });
 
 const tap = (wrapper: Wrapper, label: string) =>
@@ -76,10 +78,8 @@ async function openWriter(extras?: { type: string }, query: Record<string, strin
 
 describe('the writer', () => {
   it('saves an edit only over the article once it has loaded', async () => {
-    const detail = pending<ReturnType<typeof ok>>();
-    vi.mocked(apiGetGroupPostDetail)
-      .mockReturnValueOnce(detail.promise as never)
-      .mockResolvedValue(ok(articleInfo()));
+    const detail = pending<ReplyOf<typeof apiGetGroupPostDetail>>();
+    vi.mocked(apiGetGroupPostDetail).mockReturnValueOnce(detail.promise).mockResolvedValue(ok(articleInfo()));
     vi.mocked(apiSaveGroupPost).mockResolvedValue(ok(null, '编辑成功'));
     const { wrapper, router } = await openWriter({ type: 'edit' }, { articleId: '520' });
     expect(wrapper.find('.hv-back-bar__title').text()).toBe('编辑文章');
@@ -132,7 +132,7 @@ describe('the writer', () => {
   });
 
   it('says why an edit cannot be saved when its article was refused', async () => {
-    vi.mocked(apiGetGroupPostDetail).mockResolvedValue(refusal(400, '文章不存在或已被删除') as never);
+    vi.mocked(apiGetGroupPostDetail).mockResolvedValue(refusal(400, '文章不存在或已被删除'));
     const { wrapper } = await openWriter({ type: 'edit' }, { articleId: '520' });
     expect(shownToasts()).toEqual(['文章不存在或已被删除']);
     await tap(wrapper, '发表');
@@ -150,8 +150,8 @@ describe('the writer', () => {
 
   it('sends one save per pending request, then opens the group marked for its back', async () => {
     vi.mocked(apiGetGroupPostTypes).mockResolvedValue(ok([{ id: 601, title: '指南解读' }]));
-    const saved = pending<ReturnType<typeof ok>>();
-    vi.mocked(apiSaveGroupPost).mockReturnValueOnce(saved.promise as never);
+    const saved = pending<ReplyOf<typeof apiSaveGroupPost>>();
+    vi.mocked(apiSaveGroupPost).mockReturnValueOnce(saved.promise);
     const { wrapper, router } = await openWriter();
     expect(wrapper.find('.hv-back-bar__title').text()).toBe('写文章');
     expect(wrapper.text()).toContain('文章分类');
@@ -231,17 +231,6 @@ describe('the writer', () => {
   });
 });
 
-const groupInfo = (fields: Partial<GroupInfo> = {}) =>
-  ok({
-    id: 402,
-    title: '基层全科医生联盟',
-    detail: '介绍',
-    logo: 'logo.png',
-    logo_id: 402,
-    group_type: { parent_name: '内科', child_name: '心血管内科', child_id: 101 },
-    ...fields,
-  });
-
 async function fillGroup(wrapper: Wrapper) {
   await wrapper.find('[aria-label="圈子名称"]').setValue('新圈子');
   await wrapper.find('[aria-label="圈子介绍"]').setValue('介绍');
@@ -299,9 +288,9 @@ describe('the group form', () => {
   });
 
   it('edits a group with its logo as it came, once per pending save', async () => {
-    vi.mocked(apiGetGroupDetail).mockResolvedValue(groupInfo() as never);
-    const saved = pending<ReturnType<typeof ok>>();
-    vi.mocked(apiSaveGroup).mockReturnValueOnce(saved.promise as never);
+    vi.mocked(apiGetGroupDetail).mockResolvedValue(ok(groupInfo()));
+    const saved = pending<ReplyOf<typeof apiSaveGroup>>();
+    vi.mocked(apiSaveGroup).mockReturnValueOnce(saved.promise);
     const { wrapper, router } = await openGroupScreen(`${GROUP}/create/402?type=editGroup`);
     expect(wrapper.find('.hv-back-bar__title').text()).toBe('管理圈子');
     expect(wrapper.text()).toContain('内科/心血管内科');

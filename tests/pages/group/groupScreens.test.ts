@@ -13,7 +13,7 @@ import {
   apiGetGroupDynamicList,
   apiQuitGroup,
 } from '@/api/catalogue/group';
-import type { GroupArticleSummary, GroupInfo } from '@/api/records/group';
+import type { GroupActivity, GroupArticleSummary, GroupInfo } from '@/api/records/group';
 import DropDownHeader from '@/components/header/dropDownHeader.vue';
 import type { HandleMenuItem, HeaderMenuItem } from '@/utils/menuTypes';
 import { tapItem } from '../../support/rowMenus';
@@ -29,7 +29,9 @@ import { useListPositionStore } from '@/store/listPosition';
 import { wholeSecondNow } from '@/utils/paging';
 import { closeLoading, toast } from '@/utils/ui';
 import { currentPath, signInAs, startRouter } from '../../components/cells/harness';
-import { ok, pending, refusal } from '../../support/replies';
+import { article as articleRow, groupInfo } from '../../support/records';
+import { ok, pending, refusal, type ReplyOf, okWithoutRecord } from '../../support/replies';
+import { Nothing } from '../../support/standIns';
 
 vi.mock('@/api/catalogue/group', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/api/catalogue/group')>()),
@@ -53,7 +55,6 @@ vi.mock('@/utils/platform', async (importOriginal) => ({
   detectPlatform: vi.fn(() => 'mobile'),
 }));
 
-const Nothing = defineComponent({ setup: () => () => null });
 const ArticleCellStandIn = defineComponent({
   props: { groupCell: { type: Object, required: true } },
   emits: ['showMenu'],
@@ -235,11 +236,11 @@ describe('the all-groups list', () => {
 });
 
 describe("the hub's two article lists", () => {
-  const article = { id: 5, title: '文章', uid: 9, user: { uid: 9 }, collect_flag: false, group_creater: 8 };
+  const article = articleRow({ id: 5, title: '文章', uid: 9, user: { uid: 9 }, group_creater: 8 });
 
   it('send showBottomBar with true when a menu entry is chosen, and nothing when the menu is dismissed', async () => {
     signInAs(9);
-    vi.mocked(apiGetGroupPostSelect).mockResolvedValue(ok({ data: [article] }) as never);
+    vi.mocked(apiGetGroupPostSelect).mockResolvedValue(ok({ data: [article] }));
     await mountAt('/main/discover/group/choice', GroupArticleList, { kind: 'choice' });
     wrapper!.findComponent(ArticleCellStandIn).vm.$emit('showMenu', article);
     await flushPromises();
@@ -280,17 +281,17 @@ describe("the hub's two article lists", () => {
 });
 
 describe('a group page', () => {
-  const group = (fields: Partial<GroupInfo> = {}): Partial<GroupInfo> => ({
-    id: 7,
-    title: '圈',
-    detail: '简介',
-    logo: '',
-    member_count: 3,
-    post_count: 2,
-    is_join: false,
-    is_create: true,
-    ...fields,
-  });
+  const group = (fields: Partial<GroupInfo> = {}) =>
+    groupInfo({
+      id: 7,
+      title: '圈',
+      detail: '简介',
+      logo: '',
+      member_count: 3,
+      post_count: 2,
+      is_create: true,
+      ...fields,
+    });
   const headerMenu = () => wrapper!.findComponent(HeaderHandleMenu);
   const headerEntries = () => (headerMenu().props() as { type: HeaderMenuItem[] }).type;
   const headerEntry = (title: string) => headerEntries().find((item) => item.title === title);
@@ -299,9 +300,9 @@ describe('a group page', () => {
 
   it('after a join counts the viewer, offers 邀请 and the write button, and the menu of a member', async () => {
     signInAs(1);
-    vi.mocked(apiGetGroupDetail).mockResolvedValue(ok(group()) as never);
-    const join = pending<ReturnType<typeof ok>>();
-    vi.mocked(apiJoinGroup).mockReturnValue(join.promise as never);
+    vi.mocked(apiGetGroupDetail).mockResolvedValue(ok(group()));
+    const join = pending<ReplyOf<typeof apiJoinGroup>>();
+    vi.mocked(apiJoinGroup).mockReturnValue(join.promise);
     await mountAt('/main/discover/group/groupDetail/7/article', GroupDetail);
     expect(menuTitles()).toEqual(['转发', '分享']);
     expect(wrapper!.find('[aria-label="写文章"]').exists()).toBe(false);
@@ -319,7 +320,7 @@ describe('a group page', () => {
   });
 
   it('keeps the empty record for a reply without one: 加入 shows and nothing breaks', async () => {
-    vi.mocked(apiGetGroupDetail).mockResolvedValue(ok(null) as never);
+    vi.mocked(apiGetGroupDetail).mockResolvedValue(okWithoutRecord());
     await mountAt('/main/discover/group/groupDetail/7/article', GroupDetail);
     expect(button('加入')).toBeDefined();
     expect(wrapper!.find('[aria-label="更多"]').exists()).toBe(false);
@@ -330,7 +331,7 @@ describe('a group page', () => {
     [40, false],
     [41, true],
   ])('with an introduction of %i units offers the fold: %s', async (units, folds) => {
-    vi.mocked(apiGetGroupDetail).mockResolvedValue(ok(group({ detail: '介'.repeat(units) })) as never);
+    vi.mocked(apiGetGroupDetail).mockResolvedValue(ok(group({ detail: '介'.repeat(units) })));
     await mountAt('/main/discover/group/groupDetail/7/article', GroupDetail);
     expect(button('展开') !== undefined).toBe(folds);
     expect(wrapper!.find('.group-detail__intro-text--folded').exists()).toBe(folds);
@@ -341,7 +342,7 @@ describe('a group page', () => {
   });
 
   it('shares the article tab of its group with the id encoded as one segment', async () => {
-    vi.mocked(apiGetGroupDetail).mockResolvedValue(ok(group()) as never);
+    vi.mocked(apiGetGroupDetail).mockResolvedValue(ok(group()));
     await mountAt('/main/discover/group/groupDetail/a%2Fb%3F%23/article', GroupDetail);
     expect(wrapper!.findComponent(ShareStandIn).props()).toMatchObject({
       title: '分享-圈子',
@@ -353,9 +354,7 @@ describe('a group page', () => {
     signInAs(1);
     const detail = '<img src=x onerror="alert(1)">';
     vi.mocked(apiGetGroupDetail).mockResolvedValue(
-      ok(
-        group({ detail, logo: '', user: { nickname: '', real_nickname: '创', avatar32: 'a.png' } }),
-      ) as never,
+      ok(group({ detail, logo: '', user: { nickname: '', real_nickname: '创', avatar32: 'a.png' } })),
     );
     await mountAt('/main/discover/group/groupDetail/7/article', GroupDetail);
     headerMenu().vm.$emit('menuHandle', headerEntry('转发'));
@@ -370,8 +369,8 @@ describe('a group page', () => {
 
   it('leaves for all groups with the group it quit', async () => {
     signInAs(1);
-    vi.mocked(apiGetGroupDetail).mockResolvedValue(ok(group({ is_join: true, is_create: false })) as never);
-    vi.mocked(apiQuitGroup).mockResolvedValue(ok(null, '退出成功') as never);
+    vi.mocked(apiGetGroupDetail).mockResolvedValue(ok(group({ is_join: true, is_create: false })));
+    vi.mocked(apiQuitGroup).mockResolvedValue(ok(null, '退出成功'));
     await mountAt('/main/discover/group/groupDetail/7/article', GroupDetail);
     headerMenu().vm.$emit('menuHandle', headerEntry('退出'));
     expect(await currentPath(router)).toBe('/main/discover/group?quiteId=7');
@@ -379,7 +378,7 @@ describe('a group page', () => {
 });
 
 describe("a group's activity tab", () => {
-  const row = (id: number, uid: number, is_follow: number) => ({
+  const row = (id: number, uid: number, is_follow: number): GroupActivity => ({
     id,
     uid,
     type: 'attend',
@@ -391,7 +390,7 @@ describe("a group's activity tab", () => {
 
   async function mountTab() {
     vi.mocked(apiGetGroupDynamicList).mockResolvedValue(
-      ok([row(1, 5, 0), row(2, 6, 0), row(3, 5, 0), row(4, 7, 2), row(5, 5, 0)]) as never,
+      ok([row(1, 5, 0), row(2, 6, 0), row(3, 5, 0), row(4, 7, 2), row(5, 5, 0)]),
     );
     return mountAt('/main/discover/group/groupDetail/7/dynamic', GroupDynamicList, { scroll: 0 });
   }
@@ -403,7 +402,7 @@ describe("a group's activity tab", () => {
 
   it('marks every row of the user followed, with one toast, and leaves the other users as they were', async () => {
     signInAs(1);
-    vi.mocked(apiFollowPeople).mockResolvedValue(ok(null, '关注成功') as never);
+    vi.mocked(apiFollowPeople).mockResolvedValue(ok(null, '关注成功'));
     await mountTab();
     expect(marks()).toEqual(['关注', '关注', '关注', '', '关注']);
     await wrapper!.findAll('.group-activity__follow')[0].trigger('click');
@@ -415,7 +414,7 @@ describe("a group's activity tab", () => {
 
   it('shows the names in its sentences as text', async () => {
     vi.mocked(apiGetGroupDynamicList).mockResolvedValue(
-      ok([{ ...row(1, 5, 0), content: { nickname: '<b>粗</b>' } }]) as never,
+      ok([{ ...row(1, 5, 0), content: { nickname: '<b>粗</b>' } }]),
     );
     await mountAt('/main/discover/group/groupDetail/7/dynamic', GroupDynamicList, { scroll: 0 });
     const sentence = wrapper!.find('.group-activity__sentence');

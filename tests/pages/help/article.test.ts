@@ -61,12 +61,12 @@ describe('the help article', () => {
     expect(wrapper.get('.help-detail__content').text()).toBe('通过短信验证码重新设置密码。');
   });
 
-  it.each([
+  it.each<[string, ReturnType<typeof apiGetHelpDetail>]>([
     ['before the reply', new Promise(() => undefined)],
     ['after a refusal', Promise.resolve(refusal(400, '文章不存在'))],
     ['for an empty content', Promise.resolve(ok({ article: { title: '', detail: { content: '' } } }))],
   ])('shows no content block %s, and the footer votes for the query id', async (_case, reply) => {
-    vi.mocked(apiGetHelpDetail).mockReturnValue(reply as never);
+    vi.mocked(apiGetHelpDetail).mockReturnValue(reply);
     const { wrapper } = await openAt(DETAIL);
     expect(wrapper.find('.help-detail__content').exists()).toBe(false);
     await tap(wrapper, '有用');

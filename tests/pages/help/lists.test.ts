@@ -5,7 +5,7 @@ import { apiGetHelpCategories, apiGetHelpList } from '@/api/catalogue/help';
 import type { HelpArticle, HelpCategory } from '@/api/records/help';
 import { toast } from '@/utils/ui';
 import { openAt, settle, signIn, useFakeClock } from '../attest/harness';
-import { ok, refusal } from '../../support/replies';
+import { ok, pending, refusal, type ReplyOf } from '../../support/replies';
 
 vi.mock('@/api/catalogue/help');
 vi.mock('@/utils/ui', async (original) => (await import('../../support/mocks')).uiSpies(original, 'toast'));
@@ -144,11 +144,11 @@ describe('the article list', () => {
   });
 
   it('shows the empty state only once an empty reply has come', async () => {
-    let answer: (value: unknown) => void = () => undefined;
-    vi.mocked(apiGetHelpList).mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
+    const later = pending<ReplyOf<typeof apiGetHelpList>>();
+    vi.mocked(apiGetHelpList).mockReturnValue(later.promise);
     const { wrapper } = await openAt(address);
     expect(wrapper.find('.hv-none-data-page').exists()).toBe(false);
-    answer(ok({ list: [] }));
+    later.answer(ok({ list: [] }));
     await settle();
     expect(wrapper.get('.hv-none-data-page').text()).toContain('暂时没有帮助信息！');
   });

@@ -5,6 +5,7 @@ import type { LiveEditInfo } from '@/api/records/live';
 import SearchPerson from '@/components/common/searchPerson.vue';
 import { lazyStub } from '../../components/helpers';
 import { liveRouter } from './harness';
+import { Nothing } from '../../support/standIns';
 
 // What the application steps' tests share: a step mounted at its address inside the client's
 // route table, the shared components it uses stood in for, and a stored room to edit.
@@ -12,7 +13,6 @@ import { liveRouter } from './harness';
 export { leaveScreen, body } from './harness';
 export { ok, refused, signInAs } from '../../components/cells/harness';
 
-const Nothing = defineComponent({ setup: () => () => null });
 /** The picker's events are emitted by the test; it shows whether it is open. */
 export const PickerStandIn = defineComponent({
   name: 'PickerStandIn',

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { reactive } from 'vue';
+import { effectScope, reactive, ref } from 'vue';
 import type { Router } from 'vue-router';
 import { apiGetLiveChatRecord, apiGetLivePresents, apiGetUser } from '@/api/catalogue';
 import type { LiveChatMessage, LiveGiftNotice, LiveRoomDetail } from '@/api/records/live';
@@ -11,6 +11,7 @@ import { RECONNECT_DELAY_MS } from '@/pages/live/logic/chatSocket';
 import { CHAT_LINE_LONGEST, CHAT_LINES_KEPT, CHAT_NAME_LONGEST } from '@/pages/live/logic/useChatLines';
 import Gift from '@/pages/live/components/gift.vue';
 import LiveIm from '@/pages/live/components/liveIm.vue';
+import { useLiveChat } from '@/pages/live/logic/useLiveChat';
 import { loadPicture } from '@/utils/picture';
 import { hosts } from '@/config/settings';
 import { toast } from '@/utils/ui';
@@ -214,6 +215,26 @@ describe('joining the room', () => {
     await wrapper!.setProps({ leaveSign: true });
     vi.advanceTimersByTime(RECONNECT_DELAY_MS);
     expect(socket.connect).not.toHaveBeenCalled();
+  });
+
+  it('closes the connection with the scope that holds it, and then neither joins nor reconnects', async () => {
+    const scope = effectScope();
+    scope.run(() =>
+      useLiveChat({
+        server: hosts.chatServer,
+        roomId: '601',
+        status: '2',
+        room: () => detail(),
+        list: ref(null),
+      }),
+    );
+    socket.open('first');
+    socket.drop('io server disconnect');
+    scope.stop();
+    expect(socket.disconnect).toHaveBeenCalledTimes(1);
+    await joinAs();
+    vi.advanceTimersByTime(RECONNECT_DELAY_MS);
+    expect([socket.sentOf('new_user_join'), socket.connect.mock.calls]).toEqual([[], []]);
   });
 
   it('disconnects as soon as the leave sign changes', async () => {

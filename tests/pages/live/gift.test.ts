@@ -96,7 +96,7 @@ describe('the catalogue', () => {
   it('leaves a refused page empty and the balance empty when the refusal came last', async () => {
     await openPanel();
     await catalogue.answer(0, body({ totalCoin: 650, gift: PAGE_1 }));
-    await catalogue.answer(1, refused('请先登录', 401) as never);
+    await catalogue.answer(1, refused('请先登录', 401));
     expect(wrapper!.findAll('.gift__page')[1].findAll('.gift__item')).toHaveLength(0);
     expect(balance()).toBe('余额：');
   });

@@ -10,13 +10,13 @@ import { closeLoading } from '@/utils/ui';
 import { lazyStub } from '../../components/helpers';
 import { clientRoutes } from '../../support/clientRoutes';
 import { scriptedServer } from '../../support/scriptedServer';
+import { Nothing } from '../../support/standIns';
 
 // What the live screens' tests share: the client's own route table with stand-in screens, the
 // shared components stood in for, and records to answer with.
 
 export { ok, refused, signInAs } from '../../components/cells/harness';
 
-const Nothing = defineComponent({ setup: () => () => null });
 const CardStandIn = defineComponent({
   props: { liveCell: { type: Object as PropType<LiveRoomSummary>, required: true } },
   setup: (props) => () => h('div', { class: 'card' }, String(props.liveCell.id)),

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import VideoPlayer, { type HlsLoader, type VideoSource } from '@/pages/live/components/videoPlayer.vue';
+import VideoPlayer, { type HlsLoader } from '@/pages/live/components/videoPlayer.vue';
+import type { VideoSource } from '@/pages/live/logic/videoSource';
 
 // happy-dom plays nothing: play and load are stubbed, and the stream player is a fake handed in.
 

@@ -144,12 +144,12 @@ describe('the anchor panel', () => {
 
   it('hides 5000 ms after a reply, and the eye shows it again', async () => {
     await openWith(detail());
-    expect(wrapper!.find('.live-detail__panel').exists()).toBe(true);
+    expect(wrapper!.find('.anchor-panel').exists()).toBe(true);
     vi.advanceTimersByTime(5000);
     await flushPromises();
-    expect(wrapper!.find('.live-detail__panel').exists()).toBe(false);
+    expect(wrapper!.find('.anchor-panel').exists()).toBe(false);
     await wrapper!.find('.live-detail__eye').trigger('click');
-    expect(wrapper!.find('.live-detail__panel').exists()).toBe(true);
+    expect(wrapper!.find('.anchor-panel').exists()).toBe(true);
   });
 
   it('shares the room by its id and status, encoded, never the viewer', async () => {
@@ -161,9 +161,17 @@ describe('the anchor panel', () => {
     });
   });
 
+  it('reads a repeated address value as its first one, for the request and the share', async () => {
+    await open('/main/discover/live/liveDetail?room_id=601&room_id=602&status=2&status=3');
+    expect(vi.mocked(apiGetLiveDetail).mock.calls[0][0]).toBe('601');
+    expect(wrapper!.find('.share').attributes('data-path')).toBe(
+      'discover/live/liveDetail?room_id=601&status=2',
+    );
+  });
+
   it('asks a signed-out viewer to sign in, with "登录" in place of the chat', async () => {
     await openWith(detail());
-    const buttons = wrapper!.findAll('.live-detail__action');
+    const buttons = wrapper!.findAll('.anchor-panel__action');
     await buttons[0].trigger('click');
     await buttons[1].trigger('click');
     expect(vi.mocked(toast).mock.calls).toEqual([['请登录'], ['请登录']]);
@@ -176,7 +184,7 @@ describe('the anchor panel', () => {
   it('does not follow the viewer’s own room, and flips only what the server took', async () => {
     signInAs(10002);
     await openWith(detail());
-    const [collect, follow] = wrapper!.findAll('.live-detail__action');
+    const [collect, follow] = wrapper!.findAll('.anchor-panel__action');
     await follow.trigger('click');
     expect(toast).toHaveBeenLastCalledWith('不能关注自己');
     expect(apiSetLiveAttention).not.toHaveBeenCalled();

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h, type Component } from 'vue';
 import { List, NavBar, PullRefresh } from 'vant';
-import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router';
+import type { Router } from 'vue-router';
 import { apiChangeCover } from '@/api/catalogue/collect';
 import { apiGetUser } from '@/api/catalogue/profile';
 import type { ApiResult } from '@/api/types';
@@ -18,7 +17,8 @@ import Avatar from '@/components/common/avatar.vue';
 import { closeLoading } from '@/utils/ui';
 import { lazyStub } from '../../components/helpers';
 import { signInAs } from '../../components/cells/harness';
-import { clientRoutes } from '../../support/clientRoutes';
+import { openClient } from '../../support/screenSteps';
+import { UploadStub } from '../../support/uploadStub';
 import { ok, pending, refusal, shownToasts } from '../../support/replies';
 import { profile } from '../account/profileFixture';
 
@@ -46,45 +46,25 @@ const TabStandIn = defineComponent({
   emits: ['stopScroll'],
   setup: () => () => h('div', { class: 'tab' }),
 });
-const UploadStandIn = defineComponent({
-  name: 'UploadStandIn',
-  props: { id: String, accept: String },
-  emits: ['picture', 'video'],
-  setup:
-    (_props, { slots }) =>
-    () =>
-      h('div', slots.upload?.()),
-});
 
 let router: Router;
 let wrapper: VueWrapper;
 
 async function openAt(address: string, tabs: Record<string, Component> = { dynamicDy: TabStandIn }) {
-  setActivePinia(createPinia());
-  router = createRouter({
-    history: createMemoryHistory(),
-    routes: clientRoutes({ mineDynamic: MineDynamic, mineCollect: MineCollect, ...tabs }),
-  });
-  await router.push(address);
-  wrapper = mount(
-    { render: () => h(RouterView) },
-    {
-      global: {
-        plugins: [router],
-        directives: { lazy: lazyStub },
-        components: {
-          'hv-upload': UploadStandIn,
-          'hv-avatar': Avatar,
-          'van-nav-bar': NavBar,
-          'van-list': List,
-          'van-pull-refresh': PullRefresh,
-          'hv-none-data': TabStandIn,
-        },
+  ({ router, wrapper } = await openClient(address, {
+    screens: { mineDynamic: MineDynamic, mineCollect: MineCollect, ...tabs },
+    globals: {
+      directives: { lazy: lazyStub },
+      components: {
+        'hv-upload': UploadStub,
+        'hv-avatar': Avatar,
+        'van-nav-bar': NavBar,
+        'van-list': List,
+        'van-pull-refresh': PullRefresh,
+        'hv-none-data': TabStandIn,
       },
-      attachTo: document.body,
     },
-  );
-  await flushPromises();
+  }));
 }
 
 const root = () => wrapper.get('#mineDynamic');
@@ -144,7 +124,7 @@ describe('my home page', () => {
     await openAt('/main/mine/mineDynamic/dynamicDy');
     const change = pending<ApiResult<null>>();
     vi.mocked(apiChangeCover).mockReturnValue(change.promise);
-    wrapper.findComponent(UploadStandIn).vm.$emit('picture', { id: 55, path: 'http://pic/new.jpg' });
+    wrapper.findComponent(UploadStub).vm.$emit('picture', { id: 55, path: 'http://pic/new.jpg' });
     await flushPromises();
     expect(apiChangeCover).toHaveBeenCalledWith('open-1', 55);
     expect(head().style.backgroundImage).toContain('http://pic/new.jpg');
@@ -154,7 +134,7 @@ describe('my home page', () => {
     expect(shownToasts()).toEqual(['修改成功']);
 
     vi.mocked(apiChangeCover).mockResolvedValue(refusal(400, '封面图片无效'));
-    wrapper.findComponent(UploadStandIn).vm.$emit('picture', { id: 56, path: 'http://pic/other.jpg' });
+    wrapper.findComponent(UploadStub).vm.$emit('picture', { id: 56, path: 'http://pic/other.jpg' });
     await flushPromises();
     expect(head().style.backgroundImage).toContain('http://pic/other.jpg');
     expect(shownToasts()).toEqual(['修改成功']);

@@ -16,9 +16,10 @@ import type { ApiResult } from '@/api/types';
 import { useListPositionStore, type ListKey } from '@/store/listPosition';
 import { closeLoading, confirm } from '@/utils/ui';
 import { lazyStub } from '../../components/helpers';
-import { article, person, post, question, room } from '../../components/cells/fixtures';
+import { article, person, post, question, room } from '../../support/records';
 import { ok, refused, signInAs, startRouter } from '../../components/cells/harness';
 import { pending, shownToasts } from '../../support/replies';
+import { Nothing } from '../../support/standIns';
 
 vi.mock('@/utils/ui', async (original) =>
   (await import('../../support/mocks')).uiSpies(original, 'toast', 'confirm'),
@@ -81,7 +82,6 @@ const Empty = defineComponent({
   props: { hintText: String },
   setup: (props) => () => h('p', { class: 'empty' }, props.hintText ?? '这里还什么都没有'),
 });
-const Nothing = defineComponent({ setup: () => () => null });
 
 let router: Router;
 let wrapper: VueWrapper | undefined;
@@ -137,10 +137,10 @@ beforeEach(() => {
   vi.clearAllMocks();
   vi.mocked(confirm).mockResolvedValue(true);
   for (const fn of [apiGetMyCollect, apiGetFollowedContent, apiGetMyLive, apiGetWeiboList]) {
-    vi.mocked(fn).mockResolvedValue(reply([]) as never);
+    vi.mocked(fn).mockResolvedValue(reply([]));
   }
   for (const fn of [apiGetGroupMyPost, apiGetQuestionList, apiGetFollowPeople]) {
-    vi.mocked(fn).mockResolvedValue(reply([]) as never);
+    vi.mocked(fn).mockResolvedValue(reply([]));
   }
   signInAs(7);
 });
@@ -274,7 +274,7 @@ describe('the fourteen lists', () => {
     async ({ name, args, key, area: scroller, empty: emptyText, fn }) => {
       router = await startRouter('/main/dynamic');
       const answer = pending<ApiResult<never[]>>();
-      vi.mocked(fn).mockReturnValue(answer.promise as never);
+      vi.mocked(fn).mockReturnValue(answer.promise);
       mountScreen(name);
       expect(fn).toHaveBeenCalledWith(...args);
       // no empty state before the first reply
@@ -346,6 +346,7 @@ describe('row menus', () => {
     ],
     ['collectQuestion', apiGetMyCollect, question({ id: 9 }), ['邀请问答']],
   ] as const)('%s offers on row %#: %j', async (name, fn, row, titles) => {
+    // one row type for each case; the table holds requests of several record types
     vi.mocked(fn).mockResolvedValue(reply([row]) as never);
     mountScreen(name);
     await flushPromises();

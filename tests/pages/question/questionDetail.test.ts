@@ -21,6 +21,8 @@ import {
   pending,
   questionInfo,
   refusal,
+  type ReplyOf,
+  okWithoutRecord,
   settle,
   shownToasts,
   signIn,
@@ -71,8 +73,8 @@ describe('question detail: answers', () => {
   });
 
   it('asks for the answers only once the question has come', async () => {
-    const detail = pending<ReturnType<typeof ok>>();
-    vi.mocked(apiGetQuestionDetail).mockReturnValue(detail.promise as never);
+    const detail = pending<ReplyOf<typeof apiGetQuestionDetail>>();
+    vi.mocked(apiGetQuestionDetail).mockReturnValue(detail.promise);
     await openQuestionScreen(DETAIL);
     expect(apiGetAnswerList).not.toHaveBeenCalled();
     detail.answer(ok(questionInfo()));
@@ -87,11 +89,11 @@ describe('question detail: answers', () => {
     expect(bar(wrapper)).toEqual(['赞', '回答', '转发', '收藏']);
   });
 
-  it.each([
+  it.each<[string, ReplyOf<typeof apiGetQuestionDetail>, string[]]>([
     ['a refusal shows its text', refusal(400, '问题不存在'), ['问题不存在']],
-    ['a reply without a record shows nothing', ok(null), []],
+    ['a reply without a record shows nothing', okWithoutRecord(), []],
   ])('opening: %s, and the answers are asked for all the same', async (_case, reply, toasts) => {
-    vi.mocked(apiGetQuestionDetail).mockResolvedValue(reply as never);
+    vi.mocked(apiGetQuestionDetail).mockResolvedValue(reply);
     await openQuestionScreen(DETAIL);
     expect(shownToasts()).toEqual(toasts);
     expect(apiGetAnswerList).toHaveBeenCalledWith(null, '301', 'create_time', 'desc', 1);
@@ -216,8 +218,8 @@ describe('question detail: like, collect and forward', () => {
 
   it('shows nothing of a forward whose reply comes after the question was left', async () => {
     signIn();
-    const held = pending<ReturnType<typeof ok>>();
-    vi.mocked(apiRepostQuestion).mockReturnValueOnce(held.promise as never);
+    const held = pending<ReplyOf<typeof apiRepostQuestion>>();
+    vi.mocked(apiRepostQuestion).mockReturnValueOnce(held.promise);
     const { wrapper, router } = await openQuestionScreen(DETAIL, ['/main/discover']);
     await wrapper.findAll('.question-footer__action')[2].trigger('click');
     wrapper.findComponent({ name: 'forward' }).vm.$emit('show', '转发问题');
@@ -291,5 +293,16 @@ describe('answer row: the like', () => {
     await own.trigger('click');
     expect(shownToasts()).toEqual(['点赞成功', '不能自己给自己点赞']);
     expect(apiSupportAnswer).toHaveBeenCalledTimes(2);
+  });
+  it('redraws the best answer, shown apart from the list, once its like is agreed', async () => {
+    signIn();
+    vi.mocked(apiGetAnswerList).mockResolvedValue(ok([answerRow(311, { best_answer: 1 }), answerRow(312)]));
+    vi.mocked(apiSupportAnswer).mockResolvedValue(ok(null, '点赞成功'));
+    const { wrapper } = await openQuestionScreen(DETAIL);
+    const best = () => wrapper.findAll('.question-reply-cell__like')[0];
+    await best().trigger('click');
+    await settle();
+    expect(apiSupportAnswer).toHaveBeenLastCalledWith('open-1', 311, 1);
+    expect(best().text()).toBe('1');
   });
 });

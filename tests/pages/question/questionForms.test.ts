@@ -28,6 +28,7 @@ import {
   useScreenTests,
   wait,
   type Wrapper,
+  okWithoutRecord,
 } from './harness';
 
 vi.mock('@/api/catalogue/question');
@@ -267,7 +268,7 @@ describe('answer detail', () => {
   it('keeps its empty answer when the reply carries none', async () => {
     vi.mocked(apiGetAnswerDetail)
       .mockResolvedValueOnce(refusal(400, '回答不存在'))
-      .mockResolvedValueOnce(ok(null as never));
+      .mockResolvedValueOnce(okWithoutRecord());
     for (let visit = 0; visit < 2; visit++) {
       const { wrapper } = await openQuestionScreen('/main/discover/question/detail/301/311');
       expect(wrapper.find('.question-reply-detail__content').text()).toBe('');

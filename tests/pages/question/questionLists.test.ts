@@ -7,7 +7,16 @@ import QuestionAsk from '@/pages/question/components/questionAsk.vue';
 import { questionDropDown } from '@/pages/question/logic/questionLists';
 import { readStorage } from '@/utils/storage';
 import { htmlSummary } from '@/utils/textChecks';
-import { ok, openQuestionScreen, questionInfo, refusal, settle, signIn, useScreenTests } from './harness';
+import {
+  ok,
+  okWithoutRecord,
+  openQuestionScreen,
+  questionInfo,
+  refusal,
+  settle,
+  signIn,
+  useScreenTests,
+} from './harness';
 
 vi.mock('@/api/catalogue/question');
 vi.mock('@/utils/platform', () => ({ detectPlatform: vi.fn(() => 'android') }));
@@ -24,9 +33,7 @@ beforeEach(() => {
   localStorage.clear();
   vi.mocked(apiGetQuestionList).mockReset().mockResolvedValue(ok([]));
   vi.mocked(apiGetMyAnswerList).mockReset().mockResolvedValue(ok([]));
-  vi.mocked(apiGetAnswerDetail)
-    .mockReset()
-    .mockResolvedValue(ok(null as never));
+  vi.mocked(apiGetAnswerDetail).mockReset().mockResolvedValue(okWithoutRecord());
 });
 
 function renderBlock(fields: Parameters<typeof questionInfo>[0]) {

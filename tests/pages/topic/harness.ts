@@ -1,7 +1,5 @@
 import { defineComponent, h, type Component } from 'vue';
-import { mount } from '@vue/test-utils';
-import { createPinia, setActivePinia, type Pinia } from 'pinia';
-import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router';
+import type { Pinia } from 'pinia';
 import type { TopicInfo, TopicSummary } from '@/api/records/topic';
 import ListCell from '@/components/common/listCell.vue';
 import TopicCell from '@/components/common/topicCell.vue';
@@ -17,10 +15,12 @@ import TopicDetailSingle from '@/pages/topic/children/children/topicDetailSingle
 import TopicHistory from '@/pages/topic/children/children/topicHistory.vue';
 import TopicSetting from '@/pages/topic/children/children/topicSetting.vue';
 import TopicTransmit from '@/pages/topic/children/children/topicTransmit.vue';
-import { clientRoutes } from '../../support/clientRoutes';
-import { GLOBALS as POST_GLOBALS, settle } from '../dynamicDetail/harness';
+import { openClient } from '../../support/screenSteps';
+import { GLOBALS as POST_GLOBALS } from '../dynamicDetail/harness';
+import { Nothing } from '../../support/standIns';
 
-export { person, post, settle, signIn, useScreenTests, wait, VIEWER_UID } from '../dynamicDetail/harness';
+export { person, post } from '../dynamicDetail/harness';
+export { settle, signIn, useScreenTests, VIEWER_UID, wait, type Client } from '../../support/screenSteps';
 
 // The topic screens inside the client's own route table.
 const SCREENS: Record<string, Component> = {
@@ -47,7 +47,6 @@ export const UploadStandIn = defineComponent({
       h('div', { class: 'upload-stand-in' }, slots.upload?.()),
 });
 
-const Nothing = defineComponent({ setup: () => () => null });
 /** The share sheet's props, for the tests to read. */
 export const ShareStandIn = defineComponent({
   name: 'ShareStandIn',
@@ -76,29 +75,9 @@ const GLOBALS = {
   },
 };
 
-export interface Client {
-  wrapper: ReturnType<typeof mount>;
-  router: Router;
-  pinia: Pinia;
-}
-
 /** Mounts the client at `address`, after `earlier` addresses so that going back has somewhere to go. */
-export async function openAt(
-  address: string,
-  earlier: string[] = ['/main/dynamic'],
-  pinia = createPinia(),
-): Promise<Client> {
-  setActivePinia(pinia);
-  const router = createRouter({ history: createMemoryHistory(), routes: clientRoutes(SCREENS) });
-  for (const before of earlier) await router.push(before);
-  await router.push(address);
-  const wrapper = mount(
-    { render: () => h(RouterView) },
-    { global: { ...GLOBALS, plugins: [router, pinia] }, attachTo: document.body },
-  );
-  await settle();
-  return { wrapper, router, pinia };
-}
+export const openAt = (address: string, earlier: string[] = ['/main/dynamic'], pinia?: Pinia) =>
+  openClient(address, { screens: SCREENS, globals: GLOBALS, earlier, pinia });
 
 export function topicRow(id: number, fields: Partial<TopicSummary> = {}): TopicSummary {
   return { id, name: `话题${id}`, intro: `导语${id}`, logo: '', weibo_num: 0, read_count: 0, ...fields };

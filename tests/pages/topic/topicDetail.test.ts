@@ -12,7 +12,7 @@ import { formatDynamics } from '@/utils/postFormat';
 import { wholeSecondNow } from '@/utils/paging';
 import { readStorage, writeStorage } from '@/utils/storage';
 import { confirm, toast } from '@/utils/ui';
-import { ok, pending, refusal, shownToasts } from '../../support/replies';
+import { ok, pending, refusal, shownToasts, type ReplyOf, okWithoutRecord } from '../../support/replies';
 import {
   openAt,
   person,
@@ -62,7 +62,7 @@ const shownIds = ({ wrapper }: Client) =>
 
 describe('the head of a topic', () => {
   it('shows the empty record, writes no history and does not fail on a reply without a topic', async () => {
-    vi.mocked(apiGetTopicDetail).mockResolvedValue(ok(null as never));
+    vi.mocked(apiGetTopicDetail).mockResolvedValue(okWithoutRecord());
     const client = await openAt(ADDRESS);
     expect(client.wrapper.find('.topic-detail__title').text()).toBe('##');
     expect(client.wrapper.find('.topic-detail__info').text()).toContain('主持人：');
@@ -225,10 +225,10 @@ describe('the tabs of a topic', () => {
 
 describe('the topic information screen', () => {
   it('shows no "none" line before its replies, and says "暂无话题主持人" and "暂无粉丝" once they say so', async () => {
-    const detail = pending<ReturnType<typeof refusal>>();
-    const followers = pending<ReturnType<typeof ok<never[]>>>();
-    vi.mocked(apiGetTopicDetail).mockReturnValue(detail.promise as never);
-    vi.mocked(apiGetTopicFollowers).mockReturnValue(followers.promise as never);
+    const detail = pending<ReplyOf<typeof apiGetTopicDetail>>();
+    const followers = pending<ReplyOf<typeof apiGetTopicFollowers>>();
+    vi.mocked(apiGetTopicDetail).mockReturnValue(detail.promise);
+    vi.mocked(apiGetTopicFollowers).mockReturnValue(followers.promise);
     const { wrapper } = await openAt(`${ADDRESS}/topicDetailSingle`, ['/main/dynamic']);
     const noneLines = () => wrapper.findAll('.topic-single__none').map((line) => line.text());
     expect(wrapper.find('.topic-single').exists()).toBe(true);

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiRepostWeibo } from '@/api/catalogue/feed';
 import { apiGetTopicDetail, apiGetTopicWeibo, apiSetTopic } from '@/api/catalogue/topic';
 import { closeToast, confirm, toast } from '@/utils/ui';
-import { ok, pending, refusal, shownToasts } from '../../support/replies';
+import { ok, pending, refusal, shownToasts, type ReplyOf } from '../../support/replies';
 import {
   openAt,
   settle,
@@ -177,8 +177,8 @@ describe('topic forwarding', () => {
 
   it('forwards once for a double tap, showing "发送" busy until the answer', async () => {
     signIn();
-    const held = pending<ReturnType<typeof ok>>();
-    vi.mocked(apiRepostWeibo).mockReturnValue(held.promise as never);
+    const held = pending<ReplyOf<typeof apiRepostWeibo>>();
+    vi.mocked(apiRepostWeibo).mockReturnValue(held.promise);
     const client = await openAt(`${DETAIL}/topicTransmit`, [DETAIL]);
     await type(client, '转发内容', '值得一看');
     await tap(client, '发送');
@@ -193,8 +193,8 @@ describe('topic forwarding', () => {
 
   it('names the topic of the address and leaves the post id out before the topic has come', async () => {
     signIn();
-    const later = pending<ReturnType<typeof ok>>();
-    vi.mocked(apiGetTopicDetail).mockReturnValue(later.promise as never);
+    const later = pending<ReplyOf<typeof apiGetTopicDetail>>();
+    vi.mocked(apiGetTopicDetail).mockReturnValue(later.promise);
     const client = await openAt(`${DETAIL}/topicTransmit`, [DETAIL]);
     expect(client.wrapper.find('.topic-transmit__name').text()).toBe('##');
     await type(client, '转发内容', '字'.repeat(280));

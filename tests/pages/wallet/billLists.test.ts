@@ -13,9 +13,9 @@ import type { ApiResult } from '@/api/types';
 import DateTimeSearch from '@/pages/mine/components/dateTimeSearch.vue';
 import { closeLoading, openLoading } from '@/utils/ui';
 import { settle, signIn } from '../account/harness';
-import { noReply, ok, refusal } from '../../support/replies';
+import { noReply, ok, pending, refusal } from '../../support/replies';
 import { profile } from '../account/profileFixture';
-import { bill, deferred, openWallet, WALLET } from './harness';
+import { bill, openWallet, WALLET } from './harness';
 
 vi.mock('@/api/catalogue/profile');
 vi.mock('@/api/catalogue/wallet');
@@ -92,7 +92,7 @@ describe.each(LISTS)('$name', ({ address, cell, byTag, inRange, first, tabLabel,
   });
 
   it('lights a tapped tab at once and asks for its entries', async () => {
-    const reply = deferred<Reply>();
+    const reply = pending<Reply>();
     const { wrapper } = await openWallet(address);
     mockTag().mockReturnValueOnce(reply.promise);
     await tab(wrapper, tabLabel).trigger('click');
@@ -152,7 +152,7 @@ describe.each(LISTS)('$name', ({ address, cell, byTag, inRange, first, tabLabel,
     const shown = rowsOf(wrapper, cell).length;
     await wrapper.find('.hv-bill-filters__range').trigger('click');
     vi.mocked(closeLoading).mockClear();
-    mockRange().mockImplementationOnce(answer as never);
+    mockRange().mockImplementationOnce(answer);
     filterOf(wrapper).vm.$emit('confirmTime', range);
     await settle();
     expect(filterOf(wrapper).props('isVisibleDatetime')).toBe(true);
@@ -162,8 +162,8 @@ describe.each(LISTS)('$name', ({ address, cell, byTag, inRange, first, tabLabel,
   });
 
   it('drops the reply of a request that a newer one has overtaken', async () => {
-    const older = deferred<Reply>();
-    const newer = deferred<Reply>();
+    const older = pending<Reply>();
+    const newer = pending<Reply>();
     const { wrapper } = await openWallet(address);
     mockTag().mockReturnValueOnce(older.promise);
     await tab(wrapper, tabLabel).trigger('click');

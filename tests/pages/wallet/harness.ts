@@ -1,8 +1,6 @@
 import { h, type Component } from 'vue';
-import { mount } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
 import { Button } from 'vant';
-import { createMemoryHistory, createRouter, RouterView, type RouteRecordRaw } from 'vue-router';
+import { RouterView, type RouteRecordRaw } from 'vue-router';
 import type { BillRecord } from '@/api/records/wallet';
 import NoneDataPage from '@/components/common/noneDataPage.vue';
 import MineProperty from '@/pages/mine/children/mineProperty.vue';
@@ -13,7 +11,8 @@ import PropertyCheck from '@/pages/mine/children/children/propertyCheck.vue';
 import CheckDetail from '@/pages/mine/children/children/children/checkDetail.vue';
 import RechargeSuccess from '@/pages/mine/children/children/rechargeSuccess.vue';
 import RechargeFail from '@/pages/mine/children/children/rechargeFail.vue';
-import { GLOBALS, settle } from '../account/harness';
+import { openClient } from '../../support/screenSteps';
+import { GLOBALS } from '../account/harness';
 
 // The wallet screens in the nesting of the client's route table, under a stand-in Mine screen.
 
@@ -47,26 +46,15 @@ const ROUTES: RouteRecordRaw[] = [
 export const WALLET = '/main/mine/mineProperty';
 
 /** Mounts the client at a wallet address, after `earlier` addresses so that going back has somewhere to go. */
-export async function openWallet(address: string, earlier: string[] = []) {
-  const pinia = createPinia();
-  setActivePinia(pinia);
-  const router = createRouter({ history: createMemoryHistory(), routes: ROUTES });
-  for (const before of earlier) await router.push(before);
-  await router.push(address);
-  const wrapper = mount(
-    { render: () => h(RouterView) },
-    {
-      attachTo: document.body,
-      global: {
-        ...GLOBALS,
-        components: { ...GLOBALS.components, 'van-button': Button, 'hv-none-data-page': NoneDataPage },
-        plugins: [router, pinia],
-      },
+export const openWallet = (address: string, earlier: string[] = []) =>
+  openClient(address, {
+    routes: ROUTES,
+    globals: {
+      ...GLOBALS,
+      components: { ...GLOBALS.components, 'van-button': Button, 'hv-none-data-page': NoneDataPage },
     },
-  );
-  await settle();
-  return { wrapper, router };
-}
+    earlier,
+  });
 
 let nextId = 1;
 
@@ -85,13 +73,4 @@ export function bill(fields: Partial<BillRecord> = {}): BillRecord {
     user: { avatar32: `http://pic/u${id}.svg`, title: 'LV3', real_nickname: `用户${id}` },
     ...fields,
   };
-}
-
-/** A promise the test settles when it wants, to order replies. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
 }

@@ -9,7 +9,7 @@ import { closeLoading, openLoading, toast } from '@/utils/ui';
 import { settle, signIn } from '../account/harness';
 import { noReply, ok, pending, refusal } from '../../support/replies';
 import { profile } from '../account/profileFixture';
-import { deferred, openWallet, WALLET } from './harness';
+import { openWallet, WALLET } from './harness';
 
 vi.mock('@/api/catalogue/profile');
 vi.mock('@/api/catalogue/wallet');
@@ -148,7 +148,7 @@ describe('the recharge screen', () => {
     const { wrapper } = await openWallet(RECHARGE);
     await choose(wrapper, '1元', '微信支付');
     await choose(wrapper, '100元', '支付宝');
-    expect(wrapper.findAll('.active').map((element) => element.text())).toEqual([
+    expect(wrapper.findAll('.property-recharge .active').map((element) => element.text())).toEqual([
       '100元10000Halvo币',
       '支付宝',
     ]);
@@ -197,7 +197,7 @@ describe('the recharge screen', () => {
     await settle();
     expect(submit).not.toHaveBeenCalled();
     expect(wrapper.get('.property-recharge__form').element.children).toHaveLength(0);
-    expect(wrapper.findAll('.active')).toHaveLength(2);
+    expect(wrapper.findAll('.property-recharge .active')).toHaveLength(2);
     expect(vi.mocked(toast).mock.calls).toEqual(message ? [[message]] : []);
     await confirm(wrapper);
     expect(apiRecharge).toHaveBeenCalledTimes(2);
@@ -221,7 +221,7 @@ describe('the recharge screen', () => {
   });
 
   it('ignores taps while a recharge is on its way, and takes them again once it was refused', async () => {
-    const first = deferred<ApiResult<null>>();
+    const first = pending<ApiResult<null>>();
     vi.mocked(apiRecharge).mockReturnValueOnce(first.promise);
     const { wrapper } = await openWallet(RECHARGE);
     await choose(wrapper, '30元', '支付宝');
@@ -290,7 +290,7 @@ describe('the recharge screen', () => {
   });
 
   it('hands nothing over for a reply that comes after the screen was left', async () => {
-    const late = deferred<ApiResult<null>>();
+    const late = pending<ApiResult<null>>();
     vi.mocked(apiRecharge).mockReturnValueOnce(late.promise);
     const { wrapper, router } = await openWallet(RECHARGE, [WALLET]);
     await choose(wrapper, '30元', '支付宝');

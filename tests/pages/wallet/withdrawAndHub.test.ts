@@ -6,9 +6,9 @@ import type { ApiResult } from '@/api/types';
 import { WITHDRAW_MESSAGES, withdrawProblem, type WithdrawForm } from '@/pages/mine/logic/withdrawChecks';
 import { closeLoading, openLoading, toast } from '@/utils/ui';
 import { settle, signIn } from '../account/harness';
-import { noReply, ok, refusal } from '../../support/replies';
+import { noReply, ok, pending, refusal } from '../../support/replies';
 import { profile } from '../account/profileFixture';
-import { deferred, openWallet, WALLET } from './harness';
+import { openWallet, WALLET } from './harness';
 
 vi.mock('@/api/catalogue/profile');
 vi.mock('@/api/catalogue/wallet');
@@ -81,7 +81,7 @@ describe('the withdrawal screen', () => {
   }
 
   const formState = (wrapper: VueWrapper) => ({
-    chosen: wrapper.findAll('.active').length,
+    chosen: wrapper.findAll('.property-withdraw .active').length,
     values: fields(wrapper).map((field) => (field.element as HTMLInputElement).value),
     accountPlaceholder: fields(wrapper)[0].attributes('placeholder'),
   });
@@ -170,7 +170,7 @@ describe('the withdrawal screen', () => {
   );
 
   it('ignores taps while a withdrawal is on its way', async () => {
-    const answer = deferred<ApiResult<null>>();
+    const answer = pending<ApiResult<null>>();
     vi.mocked(apiWithdraw).mockReturnValueOnce(answer.promise);
     const { wrapper } = await openWallet(WITHDRAW);
     await chip(wrapper, '支付宝').trigger('click');
@@ -187,7 +187,7 @@ describe('the withdrawal screen', () => {
   });
 
   it('still tells the answer when it comes after the screen was left', async () => {
-    const answer = deferred<ApiResult<null>>();
+    const answer = pending<ApiResult<null>>();
     vi.mocked(apiWithdraw).mockReturnValueOnce(answer.promise);
     const { wrapper, router } = await openWallet(WITHDRAW, [WALLET]);
     await chip(wrapper, '支付宝').trigger('click');

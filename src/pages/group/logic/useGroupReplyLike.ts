@@ -26,7 +26,7 @@ export function useGroupReplyLike({ idOf = (reply) => reply.id, current }: Group
   return useToggleMark<LikedReply>({
     isOn: isLiked,
     send: (openId, reply) => apiSupportGroupReply(openId, idOf(reply)),
-    setOn: (reply, on) => (reply.is_support = on),
+    marked: (on) => ({ is_support: on }),
     count: 'support_count',
     locked: false,
     current,

@@ -2,7 +2,8 @@ import { shallowReactive } from 'vue';
 
 // The join and gift hints of a busy room. Each hint shows for a while; a flood of them would stack
 // hundreds at once (and a picture request for each gift), so past a few at once every new one is
-// folded into the last: that hint takes the newest one's fields and counts one more.
+// folded into the last: that hint takes the newest one's fields and counts one more. The fold
+// changes the last hint in place, so only that hint is drawn again, not the list around it.
 
 /** Hints of one kind shown at once; the ones beyond are counted into the last. */
 export const HINTS_SHOWN = 3;
@@ -23,10 +24,10 @@ export function useHintStack<T extends object>(later: (ms: number, run: () => vo
   function add(hint: T): void {
     const last = hints.at(-1);
     if (last && hints.length >= HINTS_SHOWN) {
-      hints[hints.length - 1] = { ...hint, key: last.key, count: last.count + 1 };
+      Object.assign(last, hint, { count: last.count + 1 });
       return;
     }
-    hints.push({ ...hint, key: ++keys, count: 1 });
+    hints.push(shallowReactive({ ...hint, key: ++keys, count: 1 }) as StackedHint<T>);
     later(HINT_MS, () => hints.shift());
   }
 

@@ -65,7 +65,7 @@ export function useRoomSetting(
       };
       return request[setting](target(room), on ? 'add' : 'remove', openId);
     },
-    setOn: (room, on) => (room[flag] = on ? '1' : '0'),
+    marked: (on) => ({ [flag]: on ? '1' : '0' }),
     session,
   });
 }

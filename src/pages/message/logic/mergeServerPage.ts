@@ -33,6 +33,6 @@ export function mergeServerPage<T>(
     list.allLoaded = true;
     return;
   }
-  list.data.push(...rows);
+  list.data = [...list.data, ...rows];
   list.page = page;
 }

@@ -4,7 +4,7 @@ import type { LiveRoomSummary } from '@/api/records/live';
 import { isSuccess, replyMessage, settle } from '@/api/reply';
 import type { ApiResult, Id, OpenId } from '@/api/types';
 import type { Lifetime } from '@/composables/useWhileMounted';
-import { removeEvery } from '@/utils/rows';
+import { removeEvery, type Rows } from '@/utils/rows';
 import { confirm, toast } from '@/utils/ui';
 import type { LiveRemoval } from './mineLists';
 
@@ -52,14 +52,14 @@ export const LIVE_REMOVALS: Record<LiveRemoval, RemovalKind> = {
 };
 
 /**
- * Asks, sends the removal and, on success, takes the rows it concerns out of `rows()`; in the
+ * Asks, sends the removal and, on success, takes the rows it concerns out of `rows`; in the
  * lifetime of the screen that shows the rows.
  */
 export async function removeRoom(
   removal: LiveRemoval,
   room: LiveRoomSummary,
   openId: OpenId,
-  rows: () => LiveRoomSummary[],
+  rows: Rows<LiveRoomSummary>,
   lifetime: Lifetime,
 ): Promise<void> {
   const kind = LIVE_REMOVALS[removal];
@@ -71,7 +71,7 @@ export async function removeRoom(
   const reply = await kind.send(openId, room, lifetime);
   if (reply === undefined) return;
   if (isSuccess(reply)) {
-    removeEvery(rows(), (row) => kind.same(row, room));
+    removeEvery(rows, (row) => kind.same(row, room));
     toast(kind.done ?? reply.info);
   } else if (kind.showsRefusal) {
     toast(replyMessage(reply));

@@ -21,7 +21,7 @@ export function useAnswerLike(answerId: () => Id) {
   const mark = useToggleMark<LikedAnswer>({
     isOn: (answer) => String(answer.support) !== '0',
     send: (openId, _answer, on) => apiSupportAnswer(openId, answerId(), on ? 1 : 0),
-    setOn: (answer, on) => (answer.support = on ? '1' : '0'),
+    marked: (on) => ({ support: on ? '1' : '0' }),
     count: 'support_count',
   });
 

@@ -36,8 +36,8 @@ export const hotStripName = (name: string) => `#${cutText(name, 15, 15)}#`;
 export const introPreview = (intro: string | null | undefined) => cutText(intro, 20, 20);
 
 /** Featured posts stand highest id first, the id read as a decimal number. */
-export function sortByIdDescending(posts: Dynamic[]): void {
-  posts.sort((a, b) => Number(b.id) - Number(a.id));
+export function sortByIdDescending(posts: readonly Dynamic[]): Dynamic[] {
+  return [...posts].sort((a, b) => Number(b.id) - Number(a.id));
 }
 
 export type TopicFormMode = 'create' | 'settings';

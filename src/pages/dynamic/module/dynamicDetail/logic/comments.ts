@@ -40,7 +40,7 @@ export function useCommentLike(session?: () => OpenId) {
   return useToggleMark<DynamicComment>({
     isOn: (comment) => isFlagSet(comment.is_support),
     send: (openId, comment, on) => (on ? apiDoSupport : apiUnSupport)(openId, 'weibo_comment', comment.id),
-    setOn: (comment, on) => (comment.is_support = on),
+    marked: (on) => ({ is_support: on }),
     locked: false,
     session,
   }).toggle;

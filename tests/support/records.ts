@@ -1,10 +1,10 @@
 import type { Dynamic, SourceWeibo } from '@/api/records/dynamic';
-import type { GroupArticleSummary, GroupSummary } from '@/api/records/group';
+import type { GroupArticleSummary, GroupInfo, GroupSummary } from '@/api/records/group';
 import type { LiveRoomSummary } from '@/api/records/live';
 import type { GroupMember, PersonCard } from '@/api/records/people';
 import type { MyAnswerSummary, QuestionSummary } from '@/api/records/question';
 
-// Small rows as the server sends them; each test states only the fields it is about.
+// Rows and records as the server sends them, whole; each test states only the fields it is about.
 
 export function post(fields: Partial<Dynamic> = {}): Dynamic {
   return {
@@ -133,5 +133,22 @@ export function member(fields: Partial<GroupMember> = {}, user: GroupMember['use
     is_follow: 0,
     ...fields,
     user: { uid: 20, avatar32: 'https://cdn.example/a32.png', nickname: '李医生', follow_count: 5, ...user },
+  };
+}
+
+export function groupInfo(fields: Partial<GroupInfo> = {}): GroupInfo {
+  return {
+    id: 402,
+    title: '基层全科医生联盟',
+    detail: '介绍',
+    logo: 'logo.png',
+    logo_id: 402,
+    member_count: 0,
+    post_count: 0,
+    is_join: 0,
+    is_create: 0,
+    group_type: { parent_name: '内科', child_name: '心血管内科', child_id: 101 },
+    user: { nickname: '张明远', real_nickname: '', avatar32: '' },
+    ...fields,
   };
 }
