@@ -60,9 +60,14 @@ test('the gallery draws the font’s code points, and the tab bar its filled gly
     await page.goto(address);
     const active = page.locator('.hv-tabbar__tab.active');
     await expect(active, address).toHaveText('动态');
-    await expect(active.locator('.hv-tabbar__glyph'), address).toHaveClass(/\biconfont-dynamic\b/);
+    // the glyph drawn before the label stays out of the tab's name
+    await expect(page.getByRole('link', { name: '动态', exact: true }), address).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
+    await expect(active.locator('.hv-tabbar__label'), address).toHaveClass(/\biconfont-dynamic\b/);
     const drawn = await Promise.all(
-      (await page.locator('.hv-tabbar__glyph').all()).map((glyph) => glyphOf(glyph)),
+      (await page.locator('.hv-tabbar__label').all()).map((glyph) => glyphOf(glyph)),
     );
     expect(drawn, address).toEqual([0xf053, 0xf056, 0xf05a, 0xf058].map(quoted));
   }

@@ -31,7 +31,7 @@ async function tapTab(bar: Awaited<ReturnType<typeof mountBar>>, label: string):
 
 function glyphs(bar: Awaited<ReturnType<typeof mountBar>>): string[] {
   return bar.wrapper
-    .findAll('.hv-tabbar__glyph')
+    .findAll('.hv-tabbar__label')
     .map((glyph) => glyph.classes().find((name) => name.startsWith('iconfont-')) ?? '');
 }
 
