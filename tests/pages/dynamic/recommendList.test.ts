@@ -48,7 +48,7 @@ beforeEach(() => {
 
 afterEach(() => {
   wrapper.unmount();
-  window.happyDOM.setViewport({ width: 1024 });
+  vi.unstubAllGlobals();
 });
 
 describe('the recommended people', () => {
@@ -102,7 +102,7 @@ describe('the recommended people', () => {
   ])(
     'at %i px draws %i people while the first posts are out, all once they are shown',
     async (width, first) => {
-      window.happyDOM.setViewport({ width });
+      vi.stubGlobal('innerWidth', width);
       let show = (): void => undefined;
       firstRows.shown = new Promise<void>((resolve) => {
         show = resolve;
