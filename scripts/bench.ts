@@ -595,7 +595,8 @@ async function floodRun(browser: Browser): Promise<FloodRun> {
     }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
   });
   await page.goto(LIVE_ROOM);
-  await page.locator('.live-im__hint', { hasText: '“林医生”加入了房间' }).waitFor();
+  // the own join; a viewer of this account left by an earlier part may show a second one
+  await page.locator('.live-im__hint', { hasText: '“林医生”加入了房间' }).first().waitFor();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   // written as text: the page gets no helpers of the script runner

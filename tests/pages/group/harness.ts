@@ -11,6 +11,7 @@ import GroupArticleDetail from '@/pages/group/module/groupArticle/groupArticleDe
 import GroupEvaluate from '@/pages/group/module/groupArticle/groupEvaluate.vue';
 import GroupWrite from '@/pages/group/module/groupArticle/groupWrite.vue';
 import GroupCreate from '@/pages/group/module/groupCreate.vue';
+import { emptyArticle } from '@/pages/group/logic/articleRules';
 import GroupInvite from '@/pages/group/module/groupInvite.vue';
 import GroupArticleCate from '@/pages/group/module/groupSet/groupArticleCate.vue';
 import GroupMemberManage from '@/pages/group/module/groupSet/groupMemberManage.vue';
@@ -52,6 +53,7 @@ export function openGroupScreen(address: string, earlier: string[] = [GROUP]) {
 
 export function articleInfo(fields: Partial<GroupArticleInfo> = {}): GroupArticleInfo {
   return {
+    ...emptyArticle(),
     uid: 10002,
     user: { uid: 10002, nickname: '张明远', avatar32: 'a32.png', type_title: '主任医师' },
     group_id: 401,
@@ -64,14 +66,6 @@ export function articleInfo(fields: Partial<GroupArticleInfo> = {}): GroupArticl
     content: '<p>要点</p>',
     create_time: '2025-03-17 09:10',
     view_count: 5,
-    cate_id: 0,
-    cate_name: '',
-    is_weibo: 0,
-    is_support: false,
-    supportCount: 0,
-    repost_count: 0,
-    is_collect: false,
-    BookmarkCount: 0,
     ...fields,
   };
 }
