@@ -150,9 +150,15 @@ type DialogKit = typeof import('./uiDialog');
 
 let dialogKit: Promise<DialogKit> | null = null;
 
-/** Fetches the kit's dialog ahead of its first use; a dialog opened later then shows at once. */
+/**
+ * Fetches the kit's dialog ahead of its first use; a dialog opened later then shows at once. A
+ * fetch that failed (a dropped line) is forgotten, so the next dialog asks again.
+ */
 export function preloadDialog(): Promise<DialogKit> {
-  dialogKit ??= import('./uiDialog');
+  dialogKit ??= import('./uiDialog').catch((error: unknown) => {
+    dialogKit = null;
+    throw error;
+  });
   return dialogKit;
 }
 

@@ -60,7 +60,8 @@ export function provideFirstRows(hasReply: () => boolean, maxWaitMs: number): vo
   void shown.then(() => {
     releasePictures();
     prefetchScreens();
-    void preloadDialog();
+    // ahead of time only: a failed fetch is asked again by the first dialog
+    preloadDialog().catch(() => {});
   });
 }
 
