@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { expect, test, type Page, type Response } from './support/test';
@@ -19,16 +20,25 @@ test('the landing road stays within its weight and its rounds', async ({ page, r
   expect(road.rounds, `${report}\n${requests}`).toBeLessThanOrEqual(MOST_ROUNDS);
 });
 
-test('the app shell reads its whole landing road in the first round and lays its rows out as the site', async ({
+// Local files arrive so quickly that one may end before the parser asks for the next, so the
+// rounds of a file: page are told by timing alone; what decides them is that the host page asks
+// for every file itself, none waiting for a script to ask for it.
+test('the app shell names its whole landing road in its host page and lays its rows out as the site', async ({
   page,
   request,
 }) => {
   await request.post('/__reset');
-  const road = await walkLandingRoad(page, pathToFileURL(resolve('dist/app/index.html')).href, FIRST_ROW);
+  const hostPage = resolve('dist/app/index.html');
+  const road = await walkLandingRoad(page, pathToFileURL(hostPage).href, FIRST_ROW);
   const report = describeAssets(road.assets);
   expect([...new Set(road.assets.map((asset) => asset.kind))].sort(), report).toEqual(['css', 'font', 'js']);
+  const named = new Set(
+    [...readFileSync(hostPage, 'utf8').matchAll(/(?:href|src)="([^"]+)"/g)].map(
+      ([, address]) => new URL(address, pathToFileURL(hostPage)).href,
+    ),
+  );
   expect(
-    road.assets.filter((asset) => asset.round !== 1).map((asset) => asset.url),
+    road.assets.map((asset) => asset.url).filter((url) => !named.has(url)),
     report,
   ).toEqual([]);
 
