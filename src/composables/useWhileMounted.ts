@@ -82,4 +82,3 @@ function lifetime(): Lifetime & { end: () => void } {
 
   return { whileMounted, later, alive: () => !gone, end };
 }
-
