@@ -2,6 +2,7 @@ import type { ObjectDirective } from 'vue';
 import { useRouter, type Router } from 'vue-router';
 import { contentRoute } from '@/router/contentRoute';
 import { isInAppTarget } from '@/utils/inAppAddress';
+import { isPlainTap } from '@/utils/plainTap';
 import { safeHtml } from '@/utils/safeHtml';
 
 // Server HTML is shown only through safeHtml(), and a tap on an in-app link inside it becomes a
@@ -10,14 +11,6 @@ import { safeHtml } from '@/utils/safeHtml';
 //
 //   const vSafeHtml = useSafeHtml();
 //   <div v-safe-html="post.content"></div>
-
-function isPlainTap(event: MouseEvent): boolean {
-  return (
-    !event.defaultPrevented &&
-    event.button === 0 &&
-    !(event.metaKey || event.ctrlKey || event.shiftKey || event.altKey)
-  );
-}
 
 function followLink(event: MouseEvent, root: HTMLElement, router: Router): void {
   const anchor = (event.target as Element | null)?.closest?.('a');
@@ -36,24 +29,35 @@ function followLink(event: MouseEvent, root: HTMLElement, router: Router): void 
   void router.push(path);
 }
 
-/** The `v-safe-html` directive of one component, navigating with that component's router. */
-export function useSafeHtml(): ObjectDirective<HTMLElement, string | null | undefined> {
-  const router = useRouter();
-  const listeners = new WeakMap<HTMLElement, (event: MouseEvent) => void>();
+type SafeHtmlDirective = ObjectDirective<HTMLElement, string | null | undefined>;
+
+// One directive and one listener per router, whatever the number of elements: a long list has
+// thousands of cells with server text.
+const directives = new WeakMap<Router, SafeHtmlDirective>();
+
+function safeHtmlDirective(router: Router): SafeHtmlDirective {
+  const follow = (event: MouseEvent) => followLink(event, event.currentTarget as HTMLElement, router);
   return {
     mounted(element, binding) {
       element.innerHTML = safeHtml(binding.value);
-      const listener = (event: MouseEvent) => followLink(event, element, router);
-      listeners.set(element, listener);
-      element.addEventListener('click', listener);
+      element.addEventListener('click', follow);
     },
     updated(element, binding) {
       if (binding.value !== binding.oldValue) element.innerHTML = safeHtml(binding.value);
     },
     beforeUnmount(element) {
-      const listener = listeners.get(element);
-      if (listener) element.removeEventListener('click', listener);
-      listeners.delete(element);
+      element.removeEventListener('click', follow);
     },
   };
+}
+
+/** The `v-safe-html` directive, navigating with the calling component's router. */
+export function useSafeHtml(): SafeHtmlDirective {
+  const router = useRouter();
+  let directive = directives.get(router);
+  if (!directive) {
+    directive = safeHtmlDirective(router);
+    directives.set(router, directive);
+  }
+  return directive;
 }

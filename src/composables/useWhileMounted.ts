@@ -1,4 +1,4 @@
-import { getCurrentScope, onScopeDispose } from 'vue';
+import { getCurrentScope, onScopeDispose, type EffectScope } from 'vue';
 
 /**
  * The lifetime of the component (or effect scope) that calls it: a reply or a timer that comes
@@ -17,15 +17,37 @@ import { getCurrentScope, onScopeDispose } from 'vue';
  *
  * Called outside any scope it never ends: callers there keep their own lifetime.
  */
-export function useWhileMounted() {
+export function useWhileMounted(): Lifetime {
+  const scope = getCurrentScope();
+  if (!scope) return lifetime();
+  // one lifetime per scope, however many of its composables ask: a cell of a long list asks
+  // several times, and each would be kept for as long as its row
+  let shared = lifetimes.get(scope);
+  if (!shared) {
+    shared = lifetime();
+    lifetimes.set(scope, shared);
+    onScopeDispose(shared.end);
+  }
+  return shared;
+}
+
+/** The lifetime that row actions and reply handlers run in: the screen's own. */
+export interface Lifetime {
+  whileMounted: <T>(request: Promise<T>) => Promise<T>;
+  later: (ms: number, run: () => void) => () => void;
+  alive: () => boolean;
+}
+
+const lifetimes = new WeakMap<EffectScope, Lifetime & { end: () => void }>();
+
+function lifetime(): Lifetime & { end: () => void } {
   let gone = false;
   const timeouts = new Set<ReturnType<typeof setTimeout>>();
-  if (getCurrentScope()) {
-    onScopeDispose(() => {
-      gone = true;
-      for (const timer of timeouts) clearTimeout(timer);
-      timeouts.clear();
-    });
+
+  function end(): void {
+    gone = true;
+    for (const timer of timeouts) clearTimeout(timer);
+    timeouts.clear();
   }
 
   /**
@@ -58,8 +80,5 @@ export function useWhileMounted() {
     });
   }
 
-  return { whileMounted, later, alive: () => !gone };
+  return { whileMounted, later, alive: () => !gone, end };
 }
-
-/** The lifetime that row actions and reply handlers run in: the screen's own. */
-export type Lifetime = ReturnType<typeof useWhileMounted>;

@@ -6,7 +6,14 @@ import type { Directive } from 'vue';
 
 type TapRole = 'button' | 'link';
 
-const keyHandlers = new WeakMap<HTMLElement, (event: KeyboardEvent) => void>();
+// One listener for every tap area: a long list holds thousands of them.
+function onKey(this: HTMLElement, event: KeyboardEvent): void {
+  if (event.target !== this || !this.hasAttribute('role')) return;
+  if (event.key === 'Enter' || (event.key === ' ' && this.getAttribute('role') === 'button')) {
+    event.preventDefault();
+    this.click();
+  }
+}
 
 function applyRole(element: HTMLElement, role: TapRole | null): void {
   if (role === null) {
@@ -21,22 +28,12 @@ function applyRole(element: HTMLElement, role: TapRole | null): void {
 export const vTap: Directive<HTMLElement, TapRole | null> = {
   mounted(element, { value }) {
     applyRole(element, value);
-    const onKey = (event: KeyboardEvent) => {
-      if (event.target !== element || !element.hasAttribute('role')) return;
-      if (event.key === 'Enter' || (event.key === ' ' && element.getAttribute('role') === 'button')) {
-        event.preventDefault();
-        element.click();
-      }
-    };
-    keyHandlers.set(element, onKey);
     element.addEventListener('keydown', onKey);
   },
   updated(element, { value, oldValue }) {
     if (value !== oldValue) applyRole(element, value);
   },
   beforeUnmount(element) {
-    const onKey = keyHandlers.get(element);
-    if (onKey) element.removeEventListener('keydown', onKey);
-    keyHandlers.delete(element);
+    element.removeEventListener('keydown', onKey);
   },
 };

@@ -33,6 +33,20 @@ describe('hv-avatar', () => {
     expect(router.currentRoute.value.params.id).toBe('42');
   });
 
+  it('says it is the page shown on that home page, and leaves taps with a key held to the browser', async () => {
+    const { wrapper, router } = await mountWithRouter(Avatar, { avatar: '/a.jpg', uid: 42 });
+    expect(wrapper.find('a').attributes('aria-current')).toBeUndefined();
+    await wrapper.find('img').trigger('click', { ctrlKey: true });
+    await flushPromises();
+    expect(router.currentRoute.value.name).not.toBe('center');
+    await router.push('/main/center/42/centerDynamic');
+    await flushPromises();
+    expect(wrapper.find('a').attributes('aria-current')).toBe('page');
+    await router.push('/main/center/43/centerDynamic');
+    await flushPromises();
+    expect(wrapper.find('a').attributes('aria-current')).toBeUndefined();
+  });
+
   it('is named by the person: the link to the home page, never a picture without one', async () => {
     const linked = await mountWithRouter(Avatar, { avatar: '/a.jpg', uid: 42, name: '张明远' });
     expect(linked.wrapper.find('a').attributes('aria-label')).toBe('张明远');
