@@ -10,7 +10,10 @@ import { searchRoutes } from './sections/search';
 import { wxLoginRoutes } from './sections/wxLogin';
 
 export const routes: RouteRecordRaw[] = [
-  { path: '/', redirect: '/main/dynamic' },
+  // By name: the router finds a named record in its index at once, where an address is tried
+  // against the records one by one, each pattern compiled on its first use, on the way to the
+  // first posts. Either way the feed's address is reached, with the query and hash brought along.
+  { path: '/', redirect: { name: 'dynamic' } },
   {
     path: '/main',
     name: 'main',

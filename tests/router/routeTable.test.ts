@@ -501,8 +501,27 @@ describe('route table', () => {
     expect(walked.filter(({ record }) => record.meta?.isNeedLogin === true)).toHaveLength(48);
   });
 
-  it('sends the empty address to the feed', () => {
-    expect(redirect.record).toEqual({ path: '/', redirect: '/main/dynamic' });
+  // What a user lands on from the empty address must be the very route the feed's own address
+  // gives, query and hash included, from any screen: compared field by field, records and all.
+  it.each([
+    ['/', null],
+    ['/?from=share', null],
+    ['/#top', null],
+    ['/?a=1&a=2#x', null],
+    ['/', '/main/center/7/centerLive'],
+    ['/?a=1', '/main/discover/group/articleDetail/3/4/2'],
+  ])('sends the empty address %s to the feed (coming from %s)', async (address, from) => {
+    expect(redirect.record.path).toBe('/');
+    const landed = async (target: string) => {
+      const router = createAppRouter(createMemoryHistory());
+      if (from !== null) await router.push(from);
+      await router.push(target);
+      const { name, path, fullPath, params, query, hash, matched, meta } = router.currentRoute.value;
+      return { name, path, fullPath, params, query, hash, matched, meta };
+    };
+    const feed = await landed(address.replace('/', '/main/dynamic'));
+    expect(feed.name).toBe('dynamic');
+    expect(await landed(address)).toEqual(feed);
   });
 
   it('has every record in order with its address, screen, title and sign-in mark', async () => {
