@@ -1,3 +1,4 @@
+import { getCurrentScope } from 'vue';
 import { useRouter } from 'vue-router';
 import { apiDoSupport, apiUnSupport } from '@/api/catalogue/feed';
 import { apiFollowPeople } from '@/api/catalogue/follow';
@@ -6,6 +7,7 @@ import { isSuccess, replyMessage, settle } from '@/api/reply';
 import type { Id } from '@/api/types';
 import { requireOpenId } from '@/utils/session';
 import { toast } from '@/utils/ui';
+import { useRowWriter } from './useRowWriter';
 import { useToggleMark } from './useToggleMark';
 import { useWhileMounted } from './useWhileMounted';
 
@@ -14,31 +16,50 @@ import { useWhileMounted } from './useWhileMounted';
  * screen's own record, read at each tap; the actions change it in place once the server agrees,
  * so the cell or screen that draws it only binds taps. Each action reads the stored open id when
  * tapped and, signed out, opens the login prompt and sends nothing.
+ *
+ * The like's lock and the replies' lifetime are made at the first tap that needs them, in the
+ * calling component's scope: most cells of a long list are never tapped, and each would keep
+ * them for as long as its row. Once the component has gone, a tap does nothing.
  */
 export function usePostActions(post: () => Dynamic | null | undefined) {
   const router = useRouter();
-  const { whileMounted } = useWhileMounted();
+  const context = { router, write: useRowWriter() };
+  const scope = getCurrentScope();
+
+  function inScope<R>(make: () => R): R | undefined {
+    if (!scope) return make();
+    return scope.active ? scope.run(make) : undefined;
+  }
+
   // One like request at a time, whatever the taps; the control takes taps again however it ends.
-  const likeMark = useToggleMark<Dynamic>({
-    isOn: (record) => record.is_support !== 0,
-    send: (openId, record, on) => (on ? apiDoSupport : apiUnSupport)(openId, 'weibo', record.id),
-    marked: (on) => ({ is_support: on ? 1 : 0 }),
-    count: 'support_count',
-  });
+  let likeMark: ReturnType<typeof useToggleMark<Dynamic>> | undefined;
+  let lifetime: ReturnType<typeof useWhileMounted> | undefined;
 
   /** Likes the post or withdraws the like; resolves to the new state, or null when nothing changed. */
   async function like(): Promise<boolean | null> {
+    likeMark ??= inScope(() =>
+      useToggleMark<Dynamic>(
+        {
+          isOn: (record) => record.is_support !== 0,
+          send: (openId, record, on) => (on ? apiDoSupport : apiUnSupport)(openId, 'weibo', record.id),
+          marked: (on) => ({ is_support: on ? 1 : 0 }),
+          count: 'support_count',
+        },
+        context,
+      ),
+    );
     const record = post();
-    return record ? likeMark.toggle(record) : null;
+    return record && likeMark ? likeMark.toggle(record) : null;
   }
 
   /** Follows the author; resolves to the author's uid once followed, so the screen marks the other rows. */
   async function followAuthor(): Promise<Id | null> {
+    lifetime ??= inScope(useWhileMounted);
     const record = post();
     const openId = requireOpenId(router);
-    if (!openId || !record) return null;
+    if (!openId || !record || !lifetime) return null;
     const author = record.user?.uid ?? record.uid;
-    const result = await whileMounted(settle(apiFollowPeople(openId, author)));
+    const result = await lifetime.whileMounted(settle(apiFollowPeople(openId, author)));
     toast(replyMessage(result));
     return isSuccess(result) ? author : null;
   }
@@ -68,5 +89,5 @@ export function usePostActions(post: () => Dynamic | null | undefined) {
     else void router.push({ name: 'dynamicForward', query: { dynamicId: record.id } });
   }
 
-  return { liking: likeMark.busy, like, followAuthor, openDetail, writeComment, openComments, forward };
+  return { like, followAuthor, openDetail, writeComment, openComments, forward };
 }

@@ -46,7 +46,10 @@ export function provideRows<T>(rows: Rows<T>): void {
  * replaced in its list (the list holds plain rows, which a change in place would not redraw); any
  * other record, a screen's own reactive one, takes the change in place.
  */
-export function useRowWriter(): <T extends object>(record: T, change: RowChange<T>) => void {
+/** Replaces a listed row with its change, or changes a record no list holds in place. */
+export type RowWriter = <T extends object>(record: T, change: RowChange<T>) => void;
+
+export function useRowWriter(): RowWriter {
   const instance = getCurrentInstance();
   const outer = hasInjectionContext() ? inject(rowListsKey, null) : null;
   return (record, change) => {

@@ -5,7 +5,7 @@ import { currentRow, type RowChange } from '@/utils/rows';
 import { requireOpenId } from '@/utils/session';
 import { toast } from '@/utils/ui';
 import { useRequestGuard } from './useRequestGuard';
-import { useRowWriter } from './useRowWriter';
+import { useRowWriter, type RowWriter } from './useRowWriter';
 import { useWhileMounted } from './useWhileMounted';
 
 /** The fields of a record that hold a number (a count shown beside its mark). */
@@ -58,22 +58,34 @@ export interface ToggleMarkOptions<T> {
  * `toggle(record)` resolves to the new state, or null when nothing changed (signed out, a tap
  * while locked, a refusal, no reply).
  */
-export function useToggleMark<T extends object>({
-  isOn,
-  send,
-  marked,
-  count,
-  locked = true,
-  changed = () => true,
-  current = (record) => record,
-  session,
-}: ToggleMarkOptions<T>) {
+/**
+ * What a toggle takes from the component it serves, found in setup unless given: a toggle made
+ * after setup (at a first tap) passes what its component found then. It is made in the
+ * component's scope all the same, which its lifetime is.
+ */
+export interface ToggleContext {
+  router: Router;
+  write: RowWriter;
+}
+
+export function useToggleMark<T extends object>(
+  {
+    isOn,
+    send,
+    marked,
+    count,
+    locked = true,
+    changed = () => true,
+    current = (record) => record,
+    session,
+  }: ToggleMarkOptions<T>,
+  { router, write }: ToggleContext = { router: useRouter(), write: useRowWriter() },
+) {
   const guard = useRequestGuard();
   const { whileMounted } = useWhileMounted();
   // left to the sign-in gate, a signed-out tap prompts and sends nothing
   const gated = session === undefined;
-  const openIdOf = session ?? signedInThrough(useRouter());
-  const write = useRowWriter();
+  const openIdOf = session ?? signedInThrough(router);
 
   async function toggle(record: T): Promise<boolean | null> {
     if (locked && guard.busy.value) return null;

@@ -442,6 +442,24 @@ describe('hv-dynamic-cell: the footer', () => {
     expect(footer(wrapper)[0].text()).toBe('1');
   });
 
+  // the like's lock and the follow's lifetime are made at the first tap, in the cell's own scope
+  it('like and follow: replies that come after the cell has gone change and show nothing', async () => {
+    signInAs(9);
+    const liked = pending<ReturnType<typeof ok>>();
+    const followed = pending<ReturnType<typeof ok>>();
+    vi.mocked(apiDoSupport).mockReturnValue(liked.promise);
+    vi.mocked(apiFollowPeople).mockReturnValue(followed.promise);
+    const { wrapper, record } = await render(post({ user: { ...post().user!, is_follow: 0 } }));
+    await footer(wrapper)[0].trigger('click');
+    await wrapper.get('.hv-dynamic-cell__follow').trigger('click');
+    wrapper.unmount();
+    liked.resolve(ok('点赞成功'));
+    followed.resolve(ok('关注成功'));
+    await flushPromises();
+    expect(shownToasts()).toEqual([]);
+    expect(record).toMatchObject({ is_support: 0, support_count: 0 });
+  });
+
   it('like: a signed-out viewer is asked to sign in and nothing is sent', async () => {
     const { wrapper } = await render(post());
     await footer(wrapper)[0].trigger('click');
