@@ -9,7 +9,7 @@ import { requireOpenId } from '@/utils/session';
 import { toast } from '@/utils/ui';
 import { useRowWriter } from './useRowWriter';
 import { useToggleMark } from './useToggleMark';
-import { useWhileMounted } from './useWhileMounted';
+import { useWhileMounted, type Lifetime } from './useWhileMounted';
 
 /**
  * What a viewer does to one post: like, follow its author, comment, forward. The post is the
@@ -33,7 +33,7 @@ export function usePostActions(post: () => Dynamic | null | undefined) {
 
   // One like request at a time, whatever the taps; the control takes taps again however it ends.
   let likeMark: ReturnType<typeof useToggleMark<Dynamic>> | undefined;
-  let lifetime: ReturnType<typeof useWhileMounted> | undefined;
+  let lifetime: Lifetime | undefined;
 
   /** Likes the post or withdraws the like; resolves to the new state, or null when nothing changed. */
   async function like(): Promise<boolean | null> {

@@ -41,14 +41,14 @@ export function provideRows<T>(rows: Rows<T>): void {
   lists.push(rows as unknown as Rows<object>);
 }
 
+/** Replaces a listed row with its change, or changes a record no list holds in place. */
+export type RowWriter = <T extends object>(record: T, change: RowChange<T>) => void;
+
 /**
  * Writes a change onto a record that a cell or an action was given: a row of a list above it is
  * replaced in its list (the list holds plain rows, which a change in place would not redraw); any
  * other record, a screen's own reactive one, takes the change in place.
  */
-/** Replaces a listed row with its change, or changes a record no list holds in place. */
-export type RowWriter = <T extends object>(record: T, change: RowChange<T>) => void;
-
 export function useRowWriter(): RowWriter {
   const instance = getCurrentInstance();
   const outer = hasInjectionContext() ? inject(rowListsKey, null) : null;

@@ -42,6 +42,16 @@ export interface ToggleMarkOptions<T> {
 }
 
 /**
+ * What a toggle takes from the component it serves, found in setup unless given: a toggle made
+ * after setup (at a first tap) passes what its component found then. It is made in the
+ * component's scope all the same, which its lifetime is.
+ */
+export interface ToggleContext {
+  router: Router;
+  write: RowWriter;
+}
+
+/**
  * One toggle with a count, the same for every like, collect, follow, bookmark and subscribe: reads
  * the mark at the tap, sends the opposite, shows the reply's text, and on success writes the mark
  * and moves the count by one: a row of a list is replaced in its list, a screen's own record
@@ -58,16 +68,6 @@ export interface ToggleMarkOptions<T> {
  * `toggle(record)` resolves to the new state, or null when nothing changed (signed out, a tap
  * while locked, a refusal, no reply).
  */
-/**
- * What a toggle takes from the component it serves, found in setup unless given: a toggle made
- * after setup (at a first tap) passes what its component found then. It is made in the
- * component's scope all the same, which its lifetime is.
- */
-export interface ToggleContext {
-  router: Router;
-  write: RowWriter;
-}
-
 export function useToggleMark<T extends object>(
   {
     isOn,
