@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils';
-import { reactive } from 'vue';
+import { defineComponent, h, reactive } from 'vue';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiDoSupport, apiUnSupport } from '@/api/catalogue/feed';
 import { apiFollowPeople } from '@/api/catalogue/follow';
@@ -308,6 +308,24 @@ describe('hv-dynamic-cell: the forwarded box', () => {
     });
     await wrapper.find('.hv-dynamic-cell__source').trigger('click');
     expect(await currentPath(router)).toBe('/main/dynamic');
+  });
+
+  it('taps in the forwarded box stay in the cell; other taps go on to the row around it', async () => {
+    const sourceWeibo = source({ type: 'feed', value: '', id: 50, uid: 21, content: '原文' });
+    const heard: string[] = [];
+    const row = defineComponent(
+      () => () =>
+        h('section', { onClick: (event: Event) => heard.push((event.target as Element).className) }, [
+          h(DynamicCell, { dynamicCell: post({ sourceWeibo }), isNeedJump: false }),
+        ]),
+    );
+    const wrapper = mountCell(row, {}, await startRouter('/main/dynamic'));
+    for (const inBox of ['__source', '__source-post', '__source-title span']) {
+      await wrapper.find(`.hv-dynamic-cell${inBox}`).trigger('click');
+    }
+    expect(heard).toEqual([]);
+    await wrapper.find('.hv-dynamic-cell__text').trigger('click');
+    expect(heard).toHaveLength(1);
   });
 
   it('a forwarded picture post opens the viewer with the source’s pictures', async () => {
