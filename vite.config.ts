@@ -8,7 +8,8 @@ import { landingStyleFiles } from './scripts/landingStyleFiles.ts';
 import { hostPageRequests } from './scripts/hostPageRequests.ts';
 import { precompress } from './scripts/precompress.ts';
 import { LANDING_SCREENS } from './scripts/landingScreens.js';
-import { LANDING_CHUNK, landingChunk } from './scripts/landingRoad.ts';
+import { FRAMEWORK_CHUNK, LANDING_CHUNK, landingChunk } from './scripts/landingRoad.ts';
+import { compileOnLoad } from './scripts/compileOnLoad.ts';
 
 const LANDING_FONT = /\/iconfont-[\w-]+\.woff2$/;
 
@@ -43,8 +44,13 @@ export default defineConfig(({ mode }) => {
             dropCrossorigin(),
             landingStyleFiles(),
             preloadLanding(LANDING_CHUNK, LANDING_SCREENS, LANDING_FONT, { fromFiles: true }),
+            compileOnLoad(['index', FRAMEWORK_CHUNK, LANDING_CHUNK]),
           ]
-        : [preloadLanding(LANDING_CHUNK, LANDING_SCREENS, LANDING_FONT), precompress()]),
+        : [
+            preloadLanding(LANDING_CHUNK, LANDING_SCREENS, LANDING_FONT),
+            compileOnLoad(['index', FRAMEWORK_CHUNK, LANDING_CHUNK]),
+            precompress(),
+          ]),
     ],
     build: {
       outDir: isApp ? 'dist/app' : 'dist/web',

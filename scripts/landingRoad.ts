@@ -3,7 +3,7 @@ import type { Plugin } from 'vite';
 // The modules the landing screens import, beyond the start-up unit, form one chunk: the browser
 // then fetches the road to the first posts as a few files instead of dozens of small ones.
 export const LANDING_CHUNK = 'landing';
-const FRAMEWORK_CHUNK = 'framework';
+export const FRAMEWORK_CHUNK = 'framework';
 const FRAMEWORK = /\/node_modules\/(@vue\/|vue-router\/|pinia\/)/;
 
 export function landingChunk(screens: string[], entry: string) {
