@@ -12,6 +12,9 @@ import { FRAMEWORK_CHUNK, LANDING_CHUNK, landingChunk } from './scripts/landingR
 import { compileOnLoad } from './scripts/compileOnLoad.ts';
 
 const LANDING_FONT = /\/iconfont-[\w-]+\.woff2$/;
+// The chunks the host page runs before the first posts: the entry, the landing, the framework, the
+// bundler's runtime and, in the app shell, the module loader.
+const LANDING_ROAD_CHUNKS = ['index', LANDING_CHUNK, FRAMEWORK_CHUNK, 'rolldown-runtime', 'polyfills'];
 
 // Two builds from one source. "web" is the mobile web site (plain addresses, module scripts);
 // "app" is what the phone shell opens from local files: relative asset paths and classic
@@ -44,11 +47,11 @@ export default defineConfig(({ mode }) => {
             dropCrossorigin(),
             landingStyleFiles(),
             preloadLanding(LANDING_CHUNK, LANDING_SCREENS, LANDING_FONT, { fromFiles: true }),
-            compileOnLoad(['index', FRAMEWORK_CHUNK, LANDING_CHUNK]),
+            compileOnLoad(LANDING_ROAD_CHUNKS),
           ]
         : [
             preloadLanding(LANDING_CHUNK, LANDING_SCREENS, LANDING_FONT),
-            compileOnLoad(['index', FRAMEWORK_CHUNK, LANDING_CHUNK]),
+            compileOnLoad(LANDING_ROAD_CHUNKS),
             precompress(),
           ]),
     ],

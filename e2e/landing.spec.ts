@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { pathToFileURL } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { expect, test, type Page, type Response } from './support/test';
 import { describeAssets, FIRST_ROW, totalGzip, walkLandingRoad } from './support/landingRoad';
 
@@ -52,6 +52,28 @@ test('the app shell names its whole landing road in its host page and lays its r
   await site.goto('/');
   expect(await rowSize(page)).toEqual(await rowSize(site));
   await site.close();
+});
+
+// A script's functions are compiled at their first call, on the page's thread, unless the file
+// asks for them all while it streams in (scripts/compileOnLoad.ts).
+test('every script before the first row asks to be compiled as it arrives, on both builds', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__reset');
+  const builtFile = (url: string) =>
+    url.startsWith('file:') ? fileURLToPath(url) : resolve('dist/web', `.${new URL(url).pathname}`);
+  for (const address of ['/', pathToFileURL(resolve('dist/app/index.html')).href]) {
+    const road = await walkLandingRoad(await page.context().newPage(), address);
+    const scripts = road.assets.filter((asset) => asset.kind === 'js').map((asset) => asset.url);
+    expect(scripts.length, address).toBeGreaterThan(2);
+    expect(
+      scripts.filter(
+        (url) => !readFileSync(builtFile(url), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'),
+      ),
+      address,
+    ).toEqual([]);
+  }
 });
 
 test('the dev-server sends the landing compressed, and the hashed files to be kept', async ({ page }) => {

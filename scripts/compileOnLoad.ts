@@ -18,7 +18,8 @@ export function compileOnLoad(names: readonly string[]): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && marked.has(chunk.name)) chunk.code = ALL_FUNCTIONS_CALLED_ON_LOAD + chunk.code;
+          if (chunk.type === 'chunk' && marked.has(chunk.name))
+            chunk.code = ALL_FUNCTIONS_CALLED_ON_LOAD + chunk.code;
         }
       },
     },
