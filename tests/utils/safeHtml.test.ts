@@ -142,6 +142,11 @@ describe('safeHtml in the browser engine', () => {
       '<table width="100%"><tbody><tr><td width="120" style="background-color: #ddebf7">格</td>' +
         '<th>题</th></tr></tbody></table><p>段</p><img src="https://cdn.example/a.png" width="50%" alt="">',
     ],
+    [
+      'data, role and aria attributes are dropped: a text cannot name a control of the cell around it',
+      '<span data-tap="forward" role="button" aria-hidden="true">转</span>',
+      '<span>转</span>',
+    ],
   ])('%s', async (_name, html, expected) => {
     expect(await page.evaluate((markup) => window.hvSafeHtml.safeHtml(markup), html)).toBe(expected);
   });
