@@ -66,6 +66,15 @@ describe('hv-dynamic-cell: the author line', () => {
     expect(wrapper.find('.hv-dynamic-cell__follow').exists()).toBe(follow);
   });
 
+  it.each([
+    ['the picture', '.hv-avatar'],
+    ['the name and time', '.hv-dynamic-cell__who'],
+  ])('a tap on %s opens the author’s home page', async (_part, selector) => {
+    const { wrapper, router } = await render(post());
+    await wrapper.get(`.hv-dynamic-cell__author ${selector}`).trigger('click');
+    expect(await currentPath(router)).toBe('/main/center/20/centerDynamic');
+  });
+
   it('follows the author and lets the screen mark the author’s rows', async () => {
     signInAs(9);
     vi.mocked(apiFollowPeople).mockResolvedValue(ok('关注成功'));
