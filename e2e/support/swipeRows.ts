@@ -68,8 +68,14 @@ export async function swipeOpenCleanly(row: Locator): Promise<void> {
   const edge = await drawnColours(page, middle, right - 4, right);
   expect(new Set(edge), "the open row's edge, all action").toEqual(new Set([edge[0]]));
   const seam = (await actions.boundingBox())!.x;
-  const meeting = await drawnWhile(row.locator('xpath=..'), LOUD_GROUND, middle, seam - 3, seam + 3);
-  const [rowColour, actionColour] = [meeting[0], meeting.at(-1)!];
-  const strays = meeting.filter((colour) => offMixes(colour, rowColour, actionColour) > SMOOTHING);
-  expect(strays, `where the row meets its action: ${meeting.join(' | ')}`).toEqual([]);
+  /** The colours across the seam when one of them is neither the row's, the action's nor a blend. */
+  const strayMeeting = async () => {
+    const meeting = await drawnWhile(row.locator('xpath=..'), LOUD_GROUND, middle, seam - 3, seam + 3);
+    const [rowColour, actionColour] = [meeting[0], meeting.at(-1)!];
+    const strays = meeting.filter((colour) => offMixes(colour, rowColour, actionColour) > SMOOTHING);
+    return strays.length ? meeting.join(' | ') : '';
+  };
+  // On a busy machine one screenshot has shown the seam's one device pixel off both colours and
+  // the next one clean. A gap stays, so the seam is looked at again until clean or out of time.
+  await expect.poll(strayMeeting, { message: 'where the row meets its action', timeout: 3000 }).toBe('');
 }
