@@ -1,9 +1,10 @@
 // @vitest-environment node
+import { request } from 'node:http';
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { pickEncoding } from './compression';
 import { testServer } from './testing';
 
@@ -20,6 +21,9 @@ writeFileSync(join(root, 'app/assets/index-legacy-Cx1uE0aQ.js'), script);
 // a file the build compressed ahead of time is sent as the build made it
 writeFileSync(join(root, 'web/assets/ready-Q1w2E3r4.js'), script);
 writeFileSync(join(root, 'web/assets/ready-Q1w2E3r4.js.br'), brotliCompressSync('made by the build'));
+// beside the build, where no address may reach
+mkdirSync(join(root, 'beside/assets'), { recursive: true });
+writeFileSync(join(root, 'beside/assets/secret-S3cr3tAB.js'), 'the secret');
 const { app } = testServer({ webRoot: join(root, 'web'), appRoot: join(root, 'app') });
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 
@@ -91,4 +95,35 @@ describe('cache lifetimes', () => {
     for (const url of ['/', '/main/dynamic'])
       expect((await get(url)).headers['cache-control']).toBe('no-cache');
   });
+});
+
+describe('build files', () => {
+  // a browser resolves dots before it sends; a hand-made request need not
+  const listening = testServer({ webRoot: join(root, 'web'), appRoot: join(root, 'app') }).app;
+  let origin: URL;
+  beforeAll(async () => {
+    origin = new URL(await listening.listen({ port: 0, host: '127.0.0.1' }));
+  });
+  afterAll(() => listening.close());
+  const sentAsItStands = (path: string) =>
+    new Promise<{ status: number; body: string }>((resolve, reject) => {
+      request({ host: origin.hostname, port: origin.port, path }, (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () =>
+          resolve({ status: response.statusCode!, body: Buffer.concat(chunks).toString() }),
+        );
+      })
+        .on('error', reject)
+        .end();
+    });
+
+  it.each(['/../beside/assets/secret-S3cr3tAB.js', '/%2e%2e/beside/assets/secret-S3cr3tAB.js'])(
+    'sends nothing from beside the build for %s, sent as it stands',
+    async (path) => {
+      const reply = await sentAsItStands(path);
+      expect(reply.status).toBeGreaterThanOrEqual(400);
+      expect(reply.body).not.toContain('the secret');
+    },
+  );
 });
