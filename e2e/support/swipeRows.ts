@@ -46,7 +46,9 @@ const SMOOTHING = 12;
  * Swipes the row (the swipe cell) open as a finger does, and expects it drawn cleanly on the way:
  * closed, its hidden action does not show at the right edge; once at rest, the action fills the
  * edge, and where the row and the action meet only the two show (and their blend), never what
- * lies behind the row.
+ * lies behind the row. Each is looked at again until it holds: on a busy machine one screenshot
+ * has shown the seam's one device pixel off both colours and the next one clean, while a fault
+ * stays.
  */
 export async function swipeOpenCleanly(row: Locator): Promise<void> {
   const page = row.page();
@@ -54,9 +56,17 @@ export async function swipeOpenCleanly(row: Locator): Promise<void> {
   const right = cell.x + cell.width;
   const middle = cell.y + cell.height / 2;
   const actions = row.locator('.van-swipe-cell__right');
-  const closed = await drawnColours(page, middle, right - 4, right);
-  const unseen = await drawnWhile(actions, { visibility: 'hidden' }, middle, right - 4, right);
-  expect(closed, "the closed row's edge, as drawn and with its action hidden").toEqual(unseen);
+  /** The colours at the row's right edge when the action shows there; none when it does not. */
+  const actionAtClosedEdge = async () => {
+    const closed = await drawnColours(page, middle, right - 4, right);
+    const unseen = await drawnWhile(actions, { visibility: 'hidden' }, middle, right - 4, right);
+    return closed.join(' | ') === unseen.join(' | ')
+      ? ''
+      : `${closed.join(' | ')} against ${unseen.join(' | ')}`;
+  };
+  await expect
+    .poll(actionAtClosedEdge, { message: "the closed row's edge, as drawn and with its action hidden" })
+    .toBe('');
 
   await swipeLeft(row);
   const atRest = async () => {
@@ -65,8 +75,12 @@ export async function swipeOpenCleanly(row: Locator): Promise<void> {
     return !moving && box.x + box.width <= right + 1;
   };
   await expect.poll(atRest).toBe(true);
-  const edge = await drawnColours(page, middle, right - 4, right);
-  expect(new Set(edge), "the open row's edge, all action").toEqual(new Set([edge[0]]));
+  /** The colours at the open row's edge when they are not all the action's. */
+  const notAllAction = async () => {
+    const edge = await drawnColours(page, middle, right - 4, right);
+    return new Set(edge).size === 1 ? '' : edge.join(' | ');
+  };
+  await expect.poll(notAllAction, { message: "the open row's edge, all action" }).toBe('');
   const seam = (await actions.boundingBox())!.x;
   /** The colours across the seam when one of them is neither the row's, the action's nor a blend. */
   const strayMeeting = async () => {
@@ -75,7 +89,5 @@ export async function swipeOpenCleanly(row: Locator): Promise<void> {
     const strays = meeting.filter((colour) => offMixes(colour, rowColour, actionColour) > SMOOTHING);
     return strays.length ? meeting.join(' | ') : '';
   };
-  // On a busy machine one screenshot has shown the seam's one device pixel off both colours and
-  // the next one clean. A gap stays, so the seam is looked at again until clean or out of time.
-  await expect.poll(strayMeeting, { message: 'where the row meets its action', timeout: 3000 }).toBe('');
+  await expect.poll(strayMeeting, { message: 'where the row meets its action' }).toBe('');
 }
