@@ -72,13 +72,14 @@ export function webRoutes(context: ServerContext, webRoot: string, appRoot: stri
     const kept = keptFiles(webRoot);
     app.addHook('onRequest', async (request, reply) => {
       if (request.method !== 'GET' || request.headers.range) return;
-      const file = await kept(request.url.split('?')[0]);
+      const address = request.url.split('?')[0];
+      const file = await kept(address);
       if (!file) return;
       const encoding = pickEncoding(request.headers['accept-encoding']);
       const body = (encoding && file[encoding]) || file.plain;
       if (body !== file.plain) reply.header('Content-Encoding', encoding);
       if (file.br || file.gzip) reply.header('Vary', 'Accept-Encoding');
-      return reply.header('Cache-Control', cacheControlFor(request.url)).type(file.type).send(body);
+      return reply.header('Cache-Control', cacheControlFor(address)).type(file.type).send(body);
     });
     // the web build carries brotli and gzip copies of its files (scripts/precompress.ts)
     await app.register(fastifyStatic, { root: webRoot, setHeaders, preCompressed: true });
